@@ -1,0 +1,18 @@
+import { Hono } from "hono";
+import { localCors } from "./cors";
+import { faultMiddleware } from "./fault_middleware";
+import { registerAgreementPages } from "./routes/agreement_pages";
+import { registerControlRoutes } from "./routes/control";
+import type { ServicesApp } from "./services_env";
+import { ServicesState } from "./services_state";
+
+/** One app for every role of the stand-in; the path prefixes keep the roles apart. */
+export function createServicesApp(state: ServicesState = new ServicesState()): ServicesApp {
+  const app: ServicesApp = new Hono();
+  app.use("*", localCors);
+  app.use("*", faultMiddleware(state));
+  registerControlRoutes(app, state);
+  registerAgreementPages(app);
+  app.get("/__health", (c) => c.json({ ok: true }));
+  return app;
+}

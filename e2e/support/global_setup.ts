@@ -1,0 +1,19 @@
+import { build } from "vite";
+import { startDevServices } from "../../dev-services/dev_services";
+import { servicesHostEnv } from "../../scripts/services_host_env";
+import { serveBuiltApp } from "../../scripts/static_app_server";
+
+const outDir = "dist-e2e";
+
+/** One stand-in and one `test`-flavor build pointed at it, for the whole run. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const services = await startDevServices();
+  Object.assign(process.env, { VITE_FLAVOR: "test" }, servicesHostEnv(services.url));
+  await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const app = await serveBuiltApp(outDir);
+  process.env.APP_URL = app.url;
+  process.env.SERVICES_URL = services.url;
+  return async () => {
+    await Promise.allSettled([app.close(), services.close()]);
+  };
+}

@@ -1,0 +1,17 @@
+const hostSettings = [
+  "VITE_HOST_DEV_API",
+  "VITE_HOST_DEV_WEB",
+  "VITE_HOST_UAT",
+  "VITE_HOST_UAT_DATA_ADMIN",
+  "VITE_HOST_DEV_DATA_ADMIN",
+  "VITE_HOST_PRO_DATA_ADMIN",
+  "VITE_HOST_DEV_GATEWAY",
+  "VITE_HOST_PRO_GATEWAY",
+  "VITE_HOST_COLLECT_DEV",
+  "VITE_HOST_COLLECT_PRO",
+] as const;
+
+/** Build settings that point every server role at the one stand-in origin. */
+export function servicesHostEnv(servicesUrl: string): Record<string, string> {
+  return Object.fromEntries(hostSettings.map((name) => [name, servicesUrl]));
+}

@@ -1,0 +1,66 @@
+/**
+ * Every value the build fixes: flavor, hosts by role and keys. Read once from the Vite env; a blank
+ * setting falls back to its default. Host defaults are our placeholders for the maker's hosts.
+ */
+export interface BuildSettings {
+  readonly flavorText: string;
+  readonly trackChannel: string;
+  readonly hosts: HostSettings;
+  readonly trackKeys: TrackKeySettings;
+  readonly passwordAesKey: string;
+}
+
+export interface HostSettings {
+  readonly devApi: string;
+  readonly devWeb: string;
+  readonly uat: string;
+  readonly uatDataAdmin: string;
+  readonly devDataAdmin: string;
+  readonly proDataAdmin: string;
+  readonly devGateway: string;
+  readonly proGateway: string;
+  readonly collectDev: string;
+  readonly collectPro: string;
+}
+
+export interface TrackKeySettings {
+  readonly androidTest: string;
+  readonly iosTest: string;
+  readonly android: string;
+  readonly ios: string;
+}
+
+type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  return {
+    flavorText: pick(env.VITE_FLAVOR, "pro"),
+    trackChannel: pick(env.VITE_TRACK_CHANNEL, "custom"),
+    hosts: {
+      devApi: pick(env.VITE_HOST_DEV_API, "dev-api.velmora.example"),
+      devWeb: pick(env.VITE_HOST_DEV_WEB, "dev-web.velmora.example"),
+      uat: pick(env.VITE_HOST_UAT, "uat.velmora.example"),
+      uatDataAdmin: pick(env.VITE_HOST_UAT_DATA_ADMIN, "uat-admin.velmora.example"),
+      devDataAdmin: pick(env.VITE_HOST_DEV_DATA_ADMIN, "dev-admin.velmora.example"),
+      proDataAdmin: pick(env.VITE_HOST_PRO_DATA_ADMIN, "admin.velmora.example"),
+      devGateway: pick(env.VITE_HOST_DEV_GATEWAY, "dev-gateway.velmora.example"),
+      proGateway: pick(env.VITE_HOST_PRO_GATEWAY, "gateway.velmora.example"),
+      collectDev: pick(env.VITE_HOST_COLLECT_DEV, "dev-collect.velmora.example"),
+      collectPro: pick(env.VITE_HOST_COLLECT_PRO, "collect.velmora.example"),
+    },
+    trackKeys: {
+      androidTest: pick(env.VITE_TRACK_ANDROID_KEY_TEST, "c2ne7ya4kq9tw1hx6zd3fmr5"),
+      iosTest: pick(env.VITE_TRACK_IOS_KEY_TEST, "g4mz8ke2yb7qa1xv6sot3nwh"),
+      android: pick(env.VITE_TRACK_ANDROID_KEY, "u9ft3pc6lr0xm5jq8nwa2ebk"),
+      ios: pick(env.VITE_TRACK_IOS_KEY, "r6ya1wf9hp3nj8cb5tlm2qe0"),
+    },
+    passwordAesKey: pick(env.VITE_PASSWORD_AES_KEY, "Kq7#vT2!mZ9@pL4%"),
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);

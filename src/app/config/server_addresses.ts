@@ -1,0 +1,46 @@
+import { AppFlavor } from "@/app/config/app_flavor";
+import type { HostSettings } from "@/app/config/build_settings";
+import { hostOrigin } from "@/app/config/host_origin";
+
+/** The base addresses one flavor talks to. */
+export interface ServerAddresses {
+  readonly baseUrl: string;
+  readonly updateBaseUrl: string;
+  readonly dictBaseUrl: string;
+  readonly uploadBaseUrl: string;
+  /** The agreement host setting; its scheme applies to the agreement pages. */
+  readonly agreementHost: string;
+  readonly collectDataBaseUrl: string;
+}
+
+export function serverAddresses(flavor: AppFlavor, hosts: HostSettings): ServerAddresses {
+  switch (flavor) {
+    case AppFlavor.test:
+      return {
+        baseUrl: hostOrigin(hosts.devApi),
+        updateBaseUrl: `${hostOrigin(hosts.devGateway)}/gateway`,
+        dictBaseUrl: hostOrigin(hosts.devWeb),
+        uploadBaseUrl: hostOrigin(hosts.devDataAdmin),
+        agreementHost: hosts.devWeb,
+        collectDataBaseUrl: `${hostOrigin(hosts.collectDev, "http")}/data-moorline-collect-platform`,
+      };
+    case AppFlavor.uat:
+      return {
+        baseUrl: hostOrigin(hosts.uat),
+        updateBaseUrl: `${hostOrigin(hosts.proGateway)}/gateway`,
+        dictBaseUrl: hostOrigin(hosts.uat),
+        uploadBaseUrl: hostOrigin(hosts.uatDataAdmin),
+        agreementHost: hosts.uat,
+        collectDataBaseUrl: `${hostOrigin(hosts.uat)}/data-moorline-collect-platform`,
+      };
+    case AppFlavor.pro:
+      return {
+        baseUrl: hostOrigin(hosts.proDataAdmin),
+        updateBaseUrl: `${hostOrigin(hosts.proGateway)}/gateway`,
+        dictBaseUrl: hostOrigin(hosts.proDataAdmin),
+        uploadBaseUrl: hostOrigin(hosts.proDataAdmin),
+        agreementHost: hosts.uat,
+        collectDataBaseUrl: `${hostOrigin(hosts.collectPro)}/data-moorline-collect-platform`,
+      };
+  }
+}

@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_FLAVOR?: string;
+  readonly VITE_TRACK_CHANNEL?: string;
+  readonly VITE_HOST_DEV_API?: string;
+  readonly VITE_HOST_DEV_WEB?: string;
+  readonly VITE_HOST_UAT?: string;
+  readonly VITE_HOST_UAT_DATA_ADMIN?: string;
+  readonly VITE_HOST_DEV_DATA_ADMIN?: string;
+  readonly VITE_HOST_PRO_DATA_ADMIN?: string;
+  readonly VITE_HOST_DEV_GATEWAY?: string;
+  readonly VITE_HOST_PRO_GATEWAY?: string;
+  readonly VITE_HOST_COLLECT_DEV?: string;
+  readonly VITE_HOST_COLLECT_PRO?: string;
+  readonly VITE_TRACK_ANDROID_KEY_TEST?: string;
+  readonly VITE_TRACK_IOS_KEY_TEST?: string;
+  readonly VITE_TRACK_ANDROID_KEY?: string;
+  readonly VITE_TRACK_IOS_KEY?: string;
+  readonly VITE_PASSWORD_AES_KEY?: string;
+}
+
+/** True only in builds of the `test` flavor; lets the bundler drop developer-only code elsewhere. */
+declare const __TEST_FLAVOR__: boolean;
+/** The app's version name, from package.json at build time. */
+declare const __APP_VERSION__: string;

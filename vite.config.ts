@@ -1,0 +1,31 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv } from "vite";
+import { parseFlavor } from "./src/app/config/app_flavor.ts";
+
+const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
+  const testFlavor = parseFlavor(env.VITE_FLAVOR ?? "pro") === "test";
+  return {
+    plugins: [react()],
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    define: {
+      __TEST_FLAVOR__: JSON.stringify(testFlavor),
+      __APP_VERSION__: JSON.stringify(packageJson.version),
+    },
+    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+    test: {
+      environment: "jsdom",
+      include: ["src/**/*.test.{ts,tsx}", "dev-services/**/*.test.ts", "scripts/**/*.test.ts"],
+      setupFiles: ["./src/test/setup.ts"],
+      server: { deps: { inline: ["@material/material-color-utilities"] } },
+      reporters: ["default", "./scripts/reporters/vitest_summary_reporter.ts"],
+      restoreMocks: true,
+    },
+  };
+});
