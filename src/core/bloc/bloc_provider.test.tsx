@@ -1,0 +1,99 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { BlocProvider } from "@/core/bloc/bloc_provider";
+import { OtherCubit, ProfileCubit } from "@/core/bloc/test_cubits";
+import { useBloc } from "@/core/bloc/use_bloc";
+import { useBlocState } from "@/core/bloc/use_bloc_state";
+
+function ProfileName() {
+  const cubit = useBloc(ProfileCubit);
+  return <p>{useBlocState(cubit).name}</p>;
+}
+
+/** Lets the provider's deferred close run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe("BlocProvider", () => {
+  it("closes the holder it created when it unmounts", async () => {
+    const created: ProfileCubit[] = [];
+    const view = render(
+      <BlocProvider create={() => created[created.push(new ProfileCubit()) - 1]!}>
+        <ProfileName />
+      </BlocProvider>,
+    );
+    expect(screen.getByText("张三")).toBeTruthy();
+    act(() => created[0]?.rename("李四"));
+    expect(screen.getByText("李四")).toBeTruthy();
+    view.rerender(
+      <BlocProvider create={() => new ProfileCubit("不该创建")}>
+        <ProfileName />
+      </BlocProvider>,
+    );
+    expect(screen.getByText("李四")).toBeTruthy();
+    view.unmount();
+    await settle();
+    expect(created).toHaveLength(1);
+    expect(created[0]?.isClosed).toBe(true);
+  });
+
+  it("never closes a holder it was given", async () => {
+    const cubit = new ProfileCubit();
+    const view = render(
+      <BlocProvider value={cubit}>
+        <ProfileName />
+      </BlocProvider>,
+    );
+    view.unmount();
+    await settle();
+    expect(cubit.isClosed).toBe(false);
+  });
+
+  it("under StrictMode creates one holder, keeps it open while mounted and closes it on unmount", async () => {
+    const create = vi.fn(() => new ProfileCubit());
+    const view = render(
+      <StrictMode>
+        <BlocProvider create={create}>
+          <ProfileName />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    const cubit = create.mock.results[0]?.value as ProfileCubit;
+    expect(cubit.isClosed).toBe(false);
+    act(() => cubit.rename("王五"));
+    expect(screen.getByText("王五")).toBeTruthy();
+    view.unmount();
+    await settle();
+    expect(cubit.isClosed).toBe(true);
+  });
+
+  it("finds the nearest holder of the asked class through providers of other classes", () => {
+    render(
+      <BlocProvider value={new ProfileCubit("外层")}>
+        <BlocProvider value={new ProfileCubit("内层")}>
+          <BlocProvider value={new OtherCubit()}>
+            <ProfileName />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(screen.getByText("内层")).toBeTruthy();
+  });
+
+  it("useBloc throws a tagged error when nothing of that class is provided", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() =>
+      render(
+        <BlocProvider value={new OtherCubit()}>
+          <ProfileName />
+        </BlocProvider>,
+      ),
+    ).toThrow("[bloc] no ProfileCubit is provided above this component");
+  });
+});

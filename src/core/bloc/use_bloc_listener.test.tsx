@@ -1,0 +1,70 @@
+import { act, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ProfileCubit, type ProfileState } from "@/core/bloc/test_cubits";
+import { useBlocListener } from "@/core/bloc/use_bloc_listener";
+
+interface ListenerProbeProps {
+  readonly cubit: ProfileCubit;
+  readonly listener: (state: ProfileState) => void;
+  readonly when?: (previous: ProfileState, next: ProfileState) => boolean;
+  readonly onRender?: () => void;
+}
+
+function ListenerProbe({ cubit, listener, when, onRender }: ListenerProbeProps) {
+  onRender?.();
+  useBlocListener(cubit, listener, when);
+  return null;
+}
+
+describe("useBlocListener", () => {
+  it("calls the listener for each new state without re-rendering, and stops on unmount", () => {
+    const cubit = new ProfileCubit();
+    const heard: string[] = [];
+    let renders = 0;
+    const view = render(
+      <ListenerProbe cubit={cubit} listener={(state) => heard.push(state.name)} onRender={() => renders++} />,
+    );
+    act(() => cubit.rename("李四"));
+    act(() => cubit.rename("王五"));
+    view.unmount();
+    cubit.rename("赵六");
+    expect(heard).toEqual(["李四", "王五"]);
+    expect(renders).toBe(1);
+  });
+
+  it("passes only the states that `when` lets through, judged against the state just before", () => {
+    const cubit = new ProfileCubit();
+    const heard: [string, number][] = [];
+    const pairs: [number, number][] = [];
+    render(
+      <ListenerProbe
+        cubit={cubit}
+        listener={(state) => heard.push([state.name, state.visits])}
+        when={(previous, next) => {
+          pairs.push([previous.visits, next.visits]);
+          return previous.name !== next.name;
+        }}
+      />,
+    );
+    act(() => cubit.visit());
+    act(() => cubit.rename("李四"));
+    act(() => cubit.visit());
+    expect(heard).toEqual([["李四", 1]]);
+    expect(pairs).toEqual([
+      [0, 1],
+      [1, 1],
+      [1, 2],
+    ]);
+  });
+
+  it("uses the latest listener after a re-render", () => {
+    const cubit = new ProfileCubit();
+    const heard: string[] = [];
+    const view = render(
+      <ListenerProbe cubit={cubit} listener={(state) => heard.push(`first:${state.name}`)} />,
+    );
+    view.rerender(<ListenerProbe cubit={cubit} listener={(state) => heard.push(`second:${state.name}`)} />);
+    act(() => cubit.rename("李四"));
+    expect(heard).toEqual(["second:李四"]);
+  });
+});
