@@ -10,13 +10,15 @@ function isValueEquatable(value: unknown): value is ValueEquatable {
 }
 
 /**
- * Structural equality: value-equatable objects by their own rule, arrays element-wise, dates by time,
- * plain objects key by key, everything else by `Object.is`.
+ * Structural equality: value-equatable objects by their own rule, errors by identity, arrays element-wise,
+ * dates by time, plain objects key by key, everything else by `Object.is`.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (isValueEquatable(a)) return a.equals(b);
+  // Errors keep their message and stack in non-enumerable fields: compared key by key, any two would match.
+  if (a instanceof Error || b instanceof Error) return false;
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, index) => valueEquals(item, b[index]));
