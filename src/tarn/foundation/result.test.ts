@@ -15,9 +15,9 @@ describe("when", () => {
   });
 
   it("calls only the failure branch with the failure", () => {
-    const success = vi.fn(() => 1);
+    const success = vi.fn((): unknown => 1);
     const result: Result<number> = new Failed(failure);
-    expect(result.when({ success, failure: (error) => error })).toBe(failure);
+    expect(result.when<unknown>({ success, failure: (error) => error })).toBe(failure);
     expect(success).not.toHaveBeenCalled();
   });
 
