@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { Activity, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { OtherCubit, ProfileCubit } from "@/core/bloc/test_cubits";
@@ -71,6 +71,28 @@ describe("BlocProvider", () => {
     view.unmount();
     await settle();
     expect(cubit.isClosed).toBe(true);
+  });
+
+  it("builds a fresh holder when shown again after hiding closed the first", async () => {
+    const create = vi.fn(() => new ProfileCubit());
+    const tree = (mode: "visible" | "hidden") => (
+      <Activity mode={mode}>
+        <BlocProvider create={create}>
+          <ProfileName />
+        </BlocProvider>
+      </Activity>
+    );
+    const view = render(tree("visible"));
+    view.rerender(tree("hidden"));
+    await settle();
+    const first = create.mock.results[0]?.value as ProfileCubit;
+    expect(first.isClosed).toBe(true);
+    view.rerender(tree("visible"));
+    await settle();
+    const second = create.mock.results[1]?.value as ProfileCubit;
+    expect(second.isClosed).toBe(false);
+    act(() => second.rename("赵六"));
+    expect(screen.getByText("赵六")).toBeTruthy();
   });
 
   it("finds the nearest holder of the asked class through providers of other classes", () => {
