@@ -4,8 +4,8 @@ import { IdbKvStorage } from "@/tarn/storage/idb_kv_storage";
 import type { KvStorage } from "@/tarn/storage/kv_storage";
 
 /** The database that holds the app's key-value boxes, and the one box the app uses. */
-export const KV_STORAGE_DATABASE = "kv_storage";
-export const KV_STORAGE_BOX = "@tarn";
+const KV_STORAGE_DATABASE = "kv_storage";
+const KV_STORAGE_BOX = "@tarn";
 
 /**
  * Opens the box "@tarn" of the database "kv_storage" and returns the storage over it; a database that

@@ -3,7 +3,7 @@ import { PasswordVault } from "@/core/util/secure_store/password_vault";
 import { base64ToBytes, bytesToBase64 } from "@/tarn/util/base64";
 import { SharedOpening } from "@/tarn/util/shared_opening";
 
-export const PASSWORD_KEY_DATABASE = "kv_storage_keys";
+const PASSWORD_KEY_DATABASE = "kv_storage_keys";
 const KEY_BOX = "keys";
 const PASSWORD_KEY_ID = "login_password_key";
 const IV_LENGTH = 12;
