@@ -1,0 +1,251 @@
+import { Color } from "@/app/theme/color";
+
+const fieldNames = [
+  "warning",
+  "info",
+  "newsTagBackground",
+  "priceRise",
+  "priceFall",
+  "priceRiseContainer",
+  "priceFallContainer",
+  "upvoteActive",
+  "skeleton",
+  "textSecondary",
+  "textStrong",
+  "overviewDivider",
+  "pageGradientTop",
+  "pageBackground",
+  "textPrimary",
+  "accent",
+  "accentContainer",
+  "accentBorder",
+  "assetCardGradientStart",
+  "assetCardGradientEnd",
+  "onAssetCard",
+  "onAssetCardSecondary",
+  "assetCardDivider",
+  "deadlineBorder",
+  "deadlineText",
+  "mutedBackground",
+  "listDivider",
+  "actionBorder",
+  "progressTrack",
+  "rewardAccent",
+  "detailBackground",
+  "selectedBackground",
+  "recognitionButton",
+  "recognitionModeBorder",
+  "recognitionModeForeground",
+  "recognitionModeDisabledForeground",
+] as const;
+
+type SemanticColorName = (typeof fieldNames)[number];
+type SemanticColorValues = Readonly<Record<SemanticColorName, Color>>;
+
+/** The app's colours that no scheme role covers; the first theme extension. */
+export class AppSemanticColors {
+  /** Warning text of an inline field message. */
+  readonly warning: Color;
+  /** Info text of an inline field message; the news category tag text. */
+  readonly info: Color;
+  /** Background of the news category tag. */
+  readonly newsTagBackground: Color;
+  /** A rising price or positive change (red). */
+  readonly priceRise: Color;
+  /** A falling price or negative change (green). */
+  readonly priceFall: Color;
+  /** Background of a positive change pill. */
+  readonly priceRiseContainer: Color;
+  /** Background of a negative change pill. */
+  readonly priceFallContainer: Color;
+  /** The upvote icon of a liked news item. */
+  readonly upvoteActive: Color;
+  /** Shimmer base colour, skeleton blocks, network-image placeholder and error boxes. */
+  readonly skeleton: Color;
+  /** Secondary text in task cards, the task-list header and record cards. */
+  readonly textSecondary: Color;
+  /** Overview figures in the task-list header. */
+  readonly textStrong: Color;
+  /** Divider between task-list overview items. */
+  readonly overviewDivider: Color;
+  /** Top colour of the task-list and rewards page gradients. */
+  readonly pageGradientTop: Color;
+  /** Page background of the task list, task records, home and rewards pages; unselected filter chips. */
+  readonly pageBackground: Color;
+  /** Main text of task and record cards. */
+  readonly textPrimary: Color;
+  /** Task category tag text, progress fill, the primary record action. */
+  readonly accent: Color;
+  /** Task category tag background. */
+  readonly accentContainer: Color;
+  /** Task category tag border. */
+  readonly accentBorder: Color;
+  /** Top of the rewards asset card gradient. */
+  readonly assetCardGradientStart: Color;
+  /** Bottom of the rewards asset card gradient. */
+  readonly assetCardGradientEnd: Color;
+  /** Figures on the rewards asset card. */
+  readonly onAssetCard: Color;
+  /** Labels on the rewards asset card. */
+  readonly onAssetCardSecondary: Color;
+  /** Divider on the rewards asset card. */
+  readonly assetCardDivider: Color;
+  /** Border of the task deadline tag. */
+  readonly deadlineBorder: Color;
+  /** Text of the task deadline tag. */
+  readonly deadlineText: Color;
+  /** Task specification box and the long-task action row. */
+  readonly mutedBackground: Color;
+  /** Thin dividers in long-task status lists. */
+  readonly listDivider: Color;
+  /** Border of a non-primary record action. */
+  readonly actionBorder: Color;
+  /** Task progress bar track. */
+  readonly progressTrack: Color;
+  /** A positive income amount and the claimed-task action. */
+  readonly rewardAccent: Color;
+  /** Market-conditions detail page background. */
+  readonly detailBackground: Color;
+  /** Selected filter chip and the filter sheet buttons. */
+  readonly selectedBackground: Color;
+  /** The recognition (voice or image) button. */
+  readonly recognitionButton: Color;
+  /** Border and divider of the recognition mode switch. */
+  readonly recognitionModeBorder: Color;
+  /** Icon and label of an enabled recognition mode item. */
+  readonly recognitionModeForeground: Color;
+  /** Icon and label of a disabled recognition mode item. */
+  readonly recognitionModeDisabledForeground: Color;
+
+  constructor(values: SemanticColorValues) {
+    this.warning = values.warning;
+    this.info = values.info;
+    this.newsTagBackground = values.newsTagBackground;
+    this.priceRise = values.priceRise;
+    this.priceFall = values.priceFall;
+    this.priceRiseContainer = values.priceRiseContainer;
+    this.priceFallContainer = values.priceFallContainer;
+    this.upvoteActive = values.upvoteActive;
+    this.skeleton = values.skeleton;
+    this.textSecondary = values.textSecondary;
+    this.textStrong = values.textStrong;
+    this.overviewDivider = values.overviewDivider;
+    this.pageGradientTop = values.pageGradientTop;
+    this.pageBackground = values.pageBackground;
+    this.textPrimary = values.textPrimary;
+    this.accent = values.accent;
+    this.accentContainer = values.accentContainer;
+    this.accentBorder = values.accentBorder;
+    this.assetCardGradientStart = values.assetCardGradientStart;
+    this.assetCardGradientEnd = values.assetCardGradientEnd;
+    this.onAssetCard = values.onAssetCard;
+    this.onAssetCardSecondary = values.onAssetCardSecondary;
+    this.assetCardDivider = values.assetCardDivider;
+    this.deadlineBorder = values.deadlineBorder;
+    this.deadlineText = values.deadlineText;
+    this.mutedBackground = values.mutedBackground;
+    this.listDivider = values.listDivider;
+    this.actionBorder = values.actionBorder;
+    this.progressTrack = values.progressTrack;
+    this.rewardAccent = values.rewardAccent;
+    this.detailBackground = values.detailBackground;
+    this.selectedBackground = values.selectedBackground;
+    this.recognitionButton = values.recognitionButton;
+    this.recognitionModeBorder = values.recognitionModeBorder;
+    this.recognitionModeForeground = values.recognitionModeForeground;
+    this.recognitionModeDisabledForeground = values.recognitionModeDisabledForeground;
+  }
+
+  static readonly fieldNames: readonly SemanticColorName[] = fieldNames;
+
+  /** Every field as a name and colour, in declaration order. */
+  entries(): [SemanticColorName, Color][] {
+    return fieldNames.map((name) => [name, this[name]]);
+  }
+
+  lerp(other: unknown, t: number): AppSemanticColors {
+    if (!(other instanceof AppSemanticColors)) return this;
+    const values = Object.fromEntries(
+      fieldNames.map((name) => [name, Color.lerp(this[name], other[name], t)]),
+    );
+    return new AppSemanticColors(values as SemanticColorValues);
+  }
+
+  static readonly light = new AppSemanticColors({
+    warning: new Color(0xfff5a524),
+    info: new Color(0xff165dff),
+    newsTagBackground: new Color(0xffeef3ff),
+    priceRise: new Color(0xffe5484d),
+    priceFall: new Color(0xff19a56a),
+    priceRiseContainer: new Color(0xfffff4f1),
+    priceFallContainer: new Color(0xffe8ffea),
+    upvoteActive: new Color(0xfff5a524),
+    skeleton: new Color(0xffeceff3),
+    textSecondary: new Color(0x8c000000),
+    textStrong: new Color(0xff1d2129),
+    overviewDivider: new Color(0xffeef6ff),
+    pageGradientTop: new Color(0xffedf4fb),
+    pageBackground: new Color(0xfff7f8fa),
+    textPrimary: new Color(0xe6000000),
+    accent: new Color(0xff165dff),
+    accentContainer: new Color(0xffeef6ff),
+    accentBorder: new Color(0xff94bfff),
+    assetCardGradientStart: new Color(0xff165dff),
+    assetCardGradientEnd: new Color(0xff1ebfff),
+    onAssetCard: new Color(0xffffffff),
+    onAssetCardSecondary: new Color(0xa6ffffff),
+    assetCardDivider: new Color(0x26ffffff),
+    deadlineBorder: new Color(0xfffbaca3),
+    deadlineText: new Color(0xfff53f3f),
+    mutedBackground: new Color(0xfff7f8fa),
+    listDivider: new Color(0xffecedf0),
+    actionBorder: new Color(0xffc9cdd4),
+    progressTrack: new Color(0xffeff0f3),
+    rewardAccent: new Color(0xffff7d00),
+    detailBackground: new Color(0xffffffff),
+    selectedBackground: new Color(0xffedf6ff),
+    recognitionButton: new Color(0xff94bfff),
+    recognitionModeBorder: new Color(0xffecedf0),
+    recognitionModeForeground: new Color(0xe6000000),
+    recognitionModeDisabledForeground: new Color(0x4d000000),
+  });
+
+  static readonly dark = new AppSemanticColors({
+    warning: new Color(0xfffbbf24),
+    info: new Color(0xff8eadff),
+    newsTagBackground: new Color(0xff173a7a),
+    priceRise: new Color(0xfff87171),
+    priceFall: new Color(0xff4ade80),
+    priceRiseContainer: new Color(0x0dfa0100),
+    priceFallContainer: new Color(0x0d01a47b),
+    upvoteActive: new Color(0xfffbbf24),
+    skeleton: new Color(0xff26313d),
+    textSecondary: new Color(0xff9aa6b5),
+    textStrong: new Color(0xffe8edf5),
+    overviewDivider: new Color(0xff2b3440),
+    pageGradientTop: new Color(0xff171d24),
+    pageBackground: new Color(0xff101418),
+    textPrimary: new Color(0xffe8edf5),
+    accent: new Color(0xff8eadff),
+    accentContainer: new Color(0xff173a7a),
+    accentBorder: new Color(0xff8eadff),
+    assetCardGradientStart: new Color(0xff165dff),
+    assetCardGradientEnd: new Color(0xff1ebfff),
+    onAssetCard: new Color(0xffffffff),
+    onAssetCardSecondary: new Color(0xa6ffffff),
+    assetCardDivider: new Color(0x26ffffff),
+    deadlineBorder: new Color(0xfff87171),
+    deadlineText: new Color(0xfff87171),
+    mutedBackground: new Color(0xff171d24),
+    listDivider: new Color(0xff2b3440),
+    actionBorder: new Color(0xff2b3440),
+    progressTrack: new Color(0xff2b3440),
+    rewardAccent: new Color(0xfffbbf24),
+    detailBackground: new Color(0xff101418),
+    selectedBackground: new Color(0xff173a7a),
+    recognitionButton: new Color(0xff94bfff),
+    recognitionModeBorder: new Color(0xff2b3440),
+    recognitionModeForeground: new Color(0xe6ffffff),
+    recognitionModeDisabledForeground: new Color(0x4dffffff),
+  });
+}
