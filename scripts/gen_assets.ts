@@ -15,6 +15,8 @@ export const assetKinds = [
 
 export const catalogueFile = "src/gen/assets/asset_catalogue.ts";
 
+const formatterLineWidth = 110;
+
 /** A PNG's size in CSS pixels: its pixel size divided by the density written in its pHYs chunk. */
 export interface PngDrawingSize {
   readonly width: number;
@@ -92,9 +94,11 @@ export function renderAssetCatalogue(files: readonly AssetFile[]): string {
   lines.push("");
   for (const { kind, typeName } of assetKinds) {
     const paths = files.filter((file) => file.kind === kind).map((file) => `"${file.path}"`);
-    if (paths.length < 2) lines.push(`export type ${typeName} = ${paths[0] ?? "never"};`, "");
+    // Laid out as the formatter would, so that a format run leaves the generated file as it is.
+    const oneLine = `export type ${typeName} = ${paths.length > 0 ? paths.join(" | ") : "never"};`;
+    if (oneLine.length <= formatterLineWidth) lines.push(oneLine, "");
     else lines.push(`export type ${typeName} =`, ...paths.map((path) => `  | ${path}`), "");
-    lines[lines.length - 2] += paths.length < 2 ? "" : ";";
+    if (oneLine.length > formatterLineWidth) lines[lines.length - 2] += ";";
   }
   lines.push(
     `export type AssetPath = ${assetKinds.map((entry) => entry.typeName).join(" | ")};`,

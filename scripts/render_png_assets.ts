@@ -17,7 +17,22 @@ interface PngJob {
   readonly scale: number;
 }
 
-const jobs: readonly PngJob[] = [{ name: "splash", kind: "png_image", scale: 3 }];
+const jobs: readonly PngJob[] = [
+  { name: "coin", kind: "png_icon", scale: 3 },
+  { name: "default_avator", kind: "png_icon", scale: 3 },
+  { name: "bg_header", kind: "png_image", scale: 3 },
+  { name: "empty_content", kind: "png_image", scale: 3 },
+  { name: "login_background", kind: "png_image", scale: 3 },
+  { name: "logo_mini", kind: "png_image", scale: 3 },
+  { name: "one_key_login_bg", kind: "png_image", scale: 3 },
+  { name: "one_key_login_btn", kind: "png_image", scale: 3 },
+  { name: "roll_market_bg", kind: "png_image", scale: 3 },
+  { name: "roll_market_title", kind: "png_image", scale: 3 },
+  { name: "setting_header_bg", kind: "png_image", scale: 3 },
+  { name: "splash", kind: "png_image", scale: 3 },
+  { name: "update_dialog_header", kind: "png_image", scale: 3 },
+  { name: "update_dialog_header_dark", kind: "png_image", scale: 3 },
+];
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 

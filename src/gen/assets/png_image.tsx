@@ -70,6 +70,7 @@ export function PngImage({ path, width, height, fit, alt, className }: PngImageP
       height={ownSize ? drawing.height : undefined}
       className={clipped ? undefined : className}
       style={style}
+      data-asset={path}
     />
   );
   if (!clipped) return image;
