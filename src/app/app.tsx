@@ -1,0 +1,17 @@
+import { useEffect } from "react";
+import { appRouter } from "@/app/router/app_router";
+import { AppShell } from "@/app/router/app_shell";
+
+const appTitle = "Velmora商业版";
+
+/**
+ * The app root. Providers that must wrap every screen (theme, text scale) go around the shell here; the
+ * navigator is one object for the whole run, so re-rendering them keeps the stack.
+ */
+export function MyApp() {
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = "zh-CN";
+  }, []);
+  return <AppShell navigator={appRouter()} />;
+}

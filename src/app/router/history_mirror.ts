@@ -1,0 +1,140 @@
+import type { HistoryPort } from "@/app/router/history_port";
+
+/** What each browser history entry of ours remembers: which stack entry it stands for, and where. */
+export interface MirrorEntryState {
+  readonly key: string;
+  readonly index: number;
+  readonly modal: boolean;
+}
+
+const stateTag = "velmoraStack";
+
+/** A traversal that never reports back (one past the ends of the history) is given up after this. */
+const traversalTimeoutMs = 800;
+
+export function readMirrorState(state: unknown): MirrorEntryState | null {
+  if (typeof state !== "object" || state === null) return null;
+  const value = (state as Record<string, unknown>)[stateTag];
+  if (typeof value !== "object" || value === null) return null;
+  const { key, index, modal } = value as Record<string, unknown>;
+  if (typeof key !== "string" || typeof index !== "number" || !Number.isInteger(index)) return null;
+  return { key, index, modal: modal === true };
+}
+
+type MirrorOp =
+  | { readonly kind: "push"; readonly state: MirrorEntryState; readonly url: string }
+  | { readonly kind: "replace"; readonly state: MirrorEntryState; readonly url: string }
+  | { kind: "traverse"; index: number };
+
+/**
+ * Writes the stack's changes into the browser history one at a time. Traversals are asynchronous (the
+ * browser answers with popstate), so writes that follow one wait for it; otherwise a push issued right after
+ * a back would land on the entry that is being left.
+ */
+export class HistoryMirror {
+  readonly #port: HistoryPort;
+  readonly #onExternal: (target: MirrorEntryState | null, location: string) => void;
+  readonly #unsubscribe: () => void;
+  readonly #queue: MirrorOp[] = [];
+  #browserIndex: number;
+  #desiredIndex: number;
+  #waiting: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(port: HistoryPort, onExternal: (target: MirrorEntryState | null, location: string) => void) {
+    this.#port = port;
+    this.#onExternal = onExternal;
+    this.#browserIndex = readMirrorState(port.state)?.index ?? 0;
+    this.#desiredIndex = this.#browserIndex;
+    this.#unsubscribe = port.onPopState((state) => this.#handlePopState(state));
+  }
+
+  /** The index of the entry the document was opened on (kept across reloads). */
+  get currentIndex(): number {
+    return this.#browserIndex;
+  }
+
+  /** The address the browser shows now. */
+  get location(): string {
+    return this.#port.location;
+  }
+
+  push(state: MirrorEntryState, url: string): void {
+    this.#enqueue({ kind: "push", state, url });
+  }
+
+  replace(state: MirrorEntryState, url: string): void {
+    this.#enqueue({ kind: "replace", state, url });
+  }
+
+  traverseTo(index: number): void {
+    const last = this.#queue.at(-1);
+    if (last?.kind === "traverse") {
+      last.index = index;
+      this.#desiredIndex = index;
+      return;
+    }
+    this.#enqueue({ kind: "traverse", index });
+  }
+
+  dispose(): void {
+    this.#unsubscribe();
+    if (this.#waiting !== null) clearTimeout(this.#waiting);
+    this.#waiting = null;
+    this.#queue.length = 0;
+  }
+
+  #enqueue(op: MirrorOp): void {
+    this.#queue.push(op);
+    this.#desiredIndex = op.kind === "traverse" ? op.index : op.state.index;
+    this.#drain();
+  }
+
+  #drain(): void {
+    while (this.#waiting === null) {
+      const op = this.#queue.shift();
+      if (!op) break;
+      switch (op.kind) {
+        case "push":
+          this.#port.pushState({ [stateTag]: op.state }, op.url);
+          this.#browserIndex = op.state.index;
+          break;
+        case "replace":
+          this.#port.replaceState({ [stateTag]: op.state }, op.url);
+          this.#browserIndex = op.state.index;
+          break;
+        case "traverse":
+          this.#startTraversal(op.index);
+          break;
+      }
+    }
+    if (this.#waiting === null && this.#browserIndex !== this.#desiredIndex) {
+      // A traversal ended somewhere else (the user pressed back meanwhile): bring the browser to the stack.
+      this.#startTraversal(this.#desiredIndex);
+    }
+  }
+
+  #startTraversal(index: number): void {
+    if (index === this.#browserIndex) return;
+    this.#waiting = setTimeout(() => {
+      this.#waiting = null;
+      this.#browserIndex = readMirrorState(this.#port.state)?.index ?? this.#browserIndex;
+      this.#desiredIndex = this.#browserIndex;
+      this.#drain();
+    }, traversalTimeoutMs);
+    this.#port.go(index - this.#browserIndex);
+  }
+
+  #handlePopState(rawState: unknown): void {
+    const target = readMirrorState(rawState);
+    if (this.#waiting !== null) {
+      clearTimeout(this.#waiting);
+      this.#waiting = null;
+      if (target) this.#browserIndex = target.index;
+      this.#drain();
+      return;
+    }
+    if (target) this.#browserIndex = target.index;
+    this.#desiredIndex = this.#browserIndex;
+    this.#onExternal(target, this.#port.location);
+  }
+}

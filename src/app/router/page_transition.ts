@@ -1,0 +1,27 @@
+import type { StackEntry } from "@/app/router/stack_entry";
+import type { TransitionDirection } from "@/app/router/stack_presenter";
+
+/** "slide": in from the right and out the same way; "fade": the home page's cross-fade. */
+export type PageTransition = "slide" | "fade";
+
+export const slideMs = 300;
+export const fadeInMs = 200;
+export const fadeOutMs = 300;
+export const modalMs = 150;
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
+  );
+}
+
+export function transitionMs(
+  entry: StackEntry,
+  direction: TransitionDirection,
+  transitionOf: (entry: StackEntry) => PageTransition,
+): number {
+  if (prefersReducedMotion()) return 0;
+  if (entry.kind === "modal") return modalMs;
+  if (transitionOf(entry) === "fade") return direction === "enter" ? fadeInMs : fadeOutMs;
+  return slideMs;
+}

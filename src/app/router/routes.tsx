@@ -1,0 +1,280 @@
+import type { ReactNode } from "react";
+import { BootPage } from "@/app/boot/presentation/boot_page";
+import { devRoutes } from "@/app/dev/dev_routes";
+import { type AppRoute, withOptionalArgs, withoutArgs, withRequiredArgs } from "@/app/router/app_route";
+import { lazyPage } from "@/app/router/lazy_page";
+import { locationPath } from "@/app/router/location";
+import { NotFoundScreen } from "@/app/router/not_found_screen";
+import type { PageTransition } from "@/app/router/page_transition";
+import type { PageEntry } from "@/app/router/stack_entry";
+import { RewardRecordDetailRouteArgs } from "@/feature/collect_data/mine/presentation/page/reward_record_detail_route_args";
+import { TaskDetailRouteArgs } from "@/feature/collect_data/task_list/presentation/page/task_detail_route_args";
+import { TaskAppealRouteArgs } from "@/feature/collect_data/task_record/presentation/page/task_appeal_route_args";
+import { TaskUploadRouteArgs } from "@/feature/collect_data/upload_data/presentation/page/task_upload_route_args";
+import { GroupNewsDetailRouteArgs } from "@/feature/home/presentation/page/group_news_detail_route_args";
+import { MarketConditionsDetailRouteArgs } from "@/feature/home/presentation/page/market_conditions_detail_route_args";
+import { MarketConditionsListRouteArgs } from "@/feature/home/presentation/page/market_conditions_list_route_args";
+import { NewsDetailRouteArgs } from "@/feature/home/presentation/page/news_detail_route_args";
+import { NewsListRouteArgs } from "@/feature/home/presentation/page/news_list_route_args";
+import { EditUserInfoRouteArgs } from "@/feature/setting/presentation/page/edit_user_info_route_args";
+import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
+
+const HomePage = lazyPage(() => import("@/feature/home/presentation/page/home_page").then((m) => m.HomePage));
+const CollectDataPage = lazyPage(() =>
+  import("@/feature/collect_data/home/presentation/page/collect_data_page").then((m) => m.CollectDataPage),
+);
+const TaskUploadPage = lazyPage(() =>
+  import("@/feature/collect_data/upload_data/presentation/page/task_upload_page").then(
+    (m) => m.TaskUploadPage,
+  ),
+);
+const ShortTaskDetailPage = lazyPage(() =>
+  import("@/feature/collect_data/task_list/presentation/page/short_task_detail_page").then(
+    (m) => m.ShortTaskDetailPage,
+  ),
+);
+const LongTaskDetailPage = lazyPage(() =>
+  import("@/feature/collect_data/task_list/presentation/page/long_task_detail_page").then(
+    (m) => m.LongTaskDetailPage,
+  ),
+);
+const TaskAppealPage = lazyPage(() =>
+  import("@/feature/collect_data/task_record/presentation/page/task_appeal_page").then(
+    (m) => m.TaskAppealPage,
+  ),
+);
+const RewardRecordDetailPage = lazyPage(() =>
+  import("@/feature/collect_data/mine/presentation/page/reward_record_detail_page").then(
+    (m) => m.RewardRecordDetailPage,
+  ),
+);
+const MarketConditionsListPage = lazyPage(() =>
+  import("@/feature/home/presentation/page/market_conditions_list_page").then(
+    (m) => m.MarketConditionsListPage,
+  ),
+);
+const MarketConditionsDetailPage = lazyPage(() =>
+  import("@/feature/home/presentation/page/market_conditions_detail_page").then(
+    (m) => m.MarketConditionsDetailPage,
+  ),
+);
+const NewsListPage = lazyPage(() =>
+  import("@/feature/home/presentation/page/news_list_page").then((m) => m.NewsListPage),
+);
+const NewsDetailPage = lazyPage(() =>
+  import("@/feature/home/presentation/page/news_detail_page").then((m) => m.NewsDetailPage),
+);
+const GroupNewsDetailPage = lazyPage(() =>
+  import("@/feature/home/presentation/page/group_news_detail_page").then((m) => m.GroupNewsDetailPage),
+);
+const SearchPage = lazyPage(() =>
+  import("@/feature/home/presentation/page/search_page").then((m) => m.SearchPage),
+);
+const WebViewPage = lazyPage(() =>
+  import("@/feature/webview/presentation/page/web_view_page").then((m) => m.WebViewPage),
+);
+const LoginPage = lazyPage(() =>
+  import("@/feature/login/presentation/page/login_page").then((m) => m.LoginPage),
+);
+const ResetPasswordPage = lazyPage(() =>
+  import("@/feature/login/presentation/page/reset_password_page").then((m) => m.ResetPasswordPage),
+);
+const SettingPage = lazyPage(() =>
+  import("@/feature/setting/presentation/page/setting_page").then((m) => m.SettingPage),
+);
+const EditProfilePage = lazyPage(() =>
+  import("@/feature/setting/presentation/page/edit_profile_page").then((m) => m.EditProfilePage),
+);
+const EditUserInfoPage = lazyPage(() =>
+  import("@/feature/setting/presentation/page/edit_user_info_page").then((m) => m.EditUserInfoPage),
+);
+const FontSizePage = lazyPage(() =>
+  import("@/feature/setting/presentation/page/font_size_page").then((m) => m.FontSizePage),
+);
+const AboutUsPage = lazyPage(() =>
+  import("@/feature/setting/presentation/page/about_us_page").then((m) => m.AboutUsPage),
+);
+
+function parsedAddress(text: string): URL | null {
+  return URL.canParse(text) ? new URL(text) : null;
+}
+
+/** The app's 23 locations, all flat, in the order the app lists them. */
+export const appRoutes: readonly AppRoute[] = [
+  { path: "/", name: null, transition: "slide", redirectTo: "/boot", build: () => null },
+  { path: "/boot", name: "boot", transition: "slide", ...withoutArgs(() => <BootPage />) },
+  // The home page fades in and out instead of sliding.
+  { path: "/home", name: "home", transition: "fade", ...withoutArgs(() => <HomePage />) },
+  {
+    path: "/collect-data",
+    name: "collect-data",
+    transition: "slide",
+    ...withoutArgs(() => <CollectDataPage />),
+  },
+  {
+    path: "/collect-data/task-upload",
+    name: "task-upload",
+    transition: "slide",
+    // The route, not the page, provides the upload state holder, started with the argument's sub-task id or
+    // else the task's own; the page itself gets the argument's values as they are.
+    ...withRequiredArgs(TaskUploadRouteArgs, (args) => (
+      <TaskUploadPage
+        task={args.task}
+        subTaskId={args.subTaskId}
+        collectDataId={args.collectDataId}
+        edit={args.edit}
+      />
+    )),
+  },
+  {
+    path: "/collect-data/task-detail/short",
+    name: "short-task-detail",
+    transition: "slide",
+    ...withRequiredArgs(TaskDetailRouteArgs, (args) => (
+      <ShortTaskDetailPage task={args.task} hideBottomAction={args.hideBottomAction} />
+    )),
+  },
+  {
+    path: "/collect-data/task-detail/long",
+    name: "long-task-detail",
+    transition: "slide",
+    ...withRequiredArgs(TaskDetailRouteArgs, (args) => (
+      <LongTaskDetailPage
+        task={args.task}
+        initialTab={args.initialTab}
+        hideBottomAction={args.hideBottomAction}
+      />
+    )),
+  },
+  {
+    path: "/collect-data/task-appeal",
+    name: "task-appeal",
+    transition: "slide",
+    ...withRequiredArgs(TaskAppealRouteArgs, (args) => <TaskAppealPage args={args} />),
+  },
+  {
+    path: "/collect-data/reward-record/detail",
+    name: "reward-record-detail",
+    transition: "slide",
+    ...withRequiredArgs(RewardRecordDetailRouteArgs, (args) => (
+      <RewardRecordDetailPage record={args.record} />
+    )),
+  },
+  {
+    path: "/market-conditions-list",
+    name: "market-conditions-list",
+    transition: "slide",
+    ...withOptionalArgs(MarketConditionsListRouteArgs, (args) => (
+      <MarketConditionsListPage
+        selectedCategory={args?.selectedCategory ?? "全部"}
+        categoryList={args?.categoryList ?? []}
+        rollMarketConditionsList={args?.rollMarketConditionsList ?? []}
+      />
+    )),
+  },
+  {
+    path: "/market-conditions-detail",
+    name: "market-conditions-detail",
+    transition: "slide",
+    ...withRequiredArgs(MarketConditionsDetailRouteArgs, (args) => (
+      <MarketConditionsDetailPage model={args.model} />
+    )),
+  },
+  {
+    path: "/news-list",
+    name: "news-list",
+    transition: "slide",
+    ...withOptionalArgs(NewsListRouteArgs, (args) => (
+      <NewsListPage
+        selectedCategory={args?.selectedCategory ?? "最新"}
+        categoryList={args?.categoryList ?? []}
+      />
+    )),
+  },
+  {
+    path: "/news-detail",
+    name: "news-detail",
+    transition: "slide",
+    ...withRequiredArgs(NewsDetailRouteArgs, (args) => <NewsDetailPage contentId={args.contentId} />),
+  },
+  {
+    path: "/group-news-detail",
+    name: "group-news-detail",
+    transition: "slide",
+    ...withRequiredArgs(GroupNewsDetailRouteArgs, (args) => <GroupNewsDetailPage id={args.id} />),
+  },
+  { path: "/search", name: "search", transition: "slide", ...withoutArgs(() => <SearchPage />) },
+  {
+    path: "/webview",
+    name: "webview",
+    transition: "slide",
+    ...withRequiredArgs(WebViewRouteArgs, (args) => {
+      // An address that does not parse leaves the page empty rather than failing the app.
+      const uri = parsedAddress(args.uri);
+      return uri ? <WebViewPage uri={uri} title={args.title} /> : null;
+    }),
+  },
+  {
+    path: "/login",
+    name: "login",
+    transition: "slide",
+    ...withoutArgs((query) => <LoginPage redirect={query.get("redirect") ?? undefined} />),
+  },
+  {
+    path: "/login/reset-password",
+    name: "reset-password",
+    transition: "slide",
+    ...withoutArgs(() => <ResetPasswordPage />),
+  },
+  { path: "/setting", name: "setting", transition: "slide", ...withoutArgs(() => <SettingPage />) },
+  {
+    path: "/setting/edit-profile",
+    name: "edit-profile",
+    transition: "slide",
+    ...withoutArgs(() => <EditProfilePage />),
+  },
+  {
+    path: "/setting/edit-user-info",
+    name: "edit-user-info",
+    transition: "slide",
+    // The page's title is fixed; the opener's title is not shown.
+    ...withRequiredArgs(EditUserInfoRouteArgs, (args) => (
+      <EditUserInfoPage title="编辑账号" name={args.name} id={args.id} />
+    )),
+  },
+  {
+    path: "/setting/font-size",
+    name: "font-size",
+    transition: "slide",
+    ...withoutArgs(() => <FontSizePage />),
+  },
+  { path: "/setting/about-us", name: "about-us", transition: "slide", ...withoutArgs(() => <AboutUsPage />) },
+];
+
+const routeTable: readonly AppRoute[] = __TEST_FLAVOR__ ? [...appRoutes, ...devRoutes()] : appRoutes;
+const routesByPath = new Map(routeTable.map((route) => [route.path, route]));
+
+export function findRoute(path: string): AppRoute | undefined {
+  return routesByPath.get(path);
+}
+
+/**
+ * Where a location goes before it is shown: "/" to the boot screen, and a page that needs an argument
+ * object but has none (a location opened from outside the app) to the home page.
+ */
+export function routeRedirect(location: string, args: unknown): string | null {
+  const route = findRoute(locationPath(location));
+  if (!route) return null;
+  if (route.redirectTo !== undefined) return route.redirectTo;
+  if (route.requiredArgs && !(args instanceof route.requiredArgs)) return "/home";
+  return null;
+}
+
+export function renderRoutePage(entry: PageEntry): ReactNode {
+  const route = findRoute(entry.path);
+  return route ? route.build(entry.args, entry.query) : <NotFoundScreen location={entry.location} />;
+}
+
+export function routeTransition(entry: PageEntry): PageTransition {
+  return findRoute(entry.path)?.transition ?? "slide";
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from "react";
+
+/** A page of the stack: one location with the argument object it was opened with. */
+export interface PageEntry {
+  readonly kind: "page";
+  readonly key: string;
+  /** Path and query, e.g. "/search?q=1". */
+  readonly location: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly args: unknown;
+}
+
+/** A dialog or bottom sheet: drawn over the entry below it, with no location of its own. */
+export interface ModalEntry {
+  readonly kind: "modal";
+  readonly key: string;
+  readonly build: (close: (result?: unknown) => void) => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly close: (result?: unknown) => void;
+}
+
+export type StackEntry = PageEntry | ModalEntry;

@@ -1,0 +1,229 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { readMirrorState } from "@/app/router/history_mirror";
+import { windowHistoryPort } from "@/app/router/history_port";
+import { StackNavigator } from "@/app/router/stack_navigator";
+
+function locations(navigator: StackNavigator): string[] {
+  return navigator.entries.map((entry) => (entry.kind === "page" ? entry.location : "(modal)"));
+}
+
+describe("StackNavigator stack", () => {
+  it("opens with one page at the start location, normalised", () => {
+    const navigator = new StackNavigator({ initialLocation: "search?q=1#top" });
+    expect(locations(navigator)).toEqual(["/search?q=1"]);
+    expect(navigator.currentLocation).toBe("/search?q=1");
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it("hands the popped value to the opener, and nothing when the page is left by go", async () => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    const first = navigator.push<string>("/a", { id: 1 });
+    expect(navigator.canPop()).toBe(true);
+    expect(navigator.currentLocation).toBe("/a");
+    navigator.pop("done");
+    await expect(first).resolves.toBe("done");
+
+    const second = navigator.push("/b");
+    const third = navigator.push("/c");
+    navigator.go("/login");
+    await expect(second).resolves.toBeUndefined();
+    await expect(third).resolves.toBeUndefined();
+    expect(locations(navigator)).toEqual(["/login"]);
+  });
+
+  it("never pops the last page", () => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    navigator.pop("ignored");
+    expect(locations(navigator)).toEqual(["/home"]);
+  });
+
+  it("keeps the argument object on the entry and publishes a new snapshot per change", () => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    const args = { contentId: "7" };
+    const seen: number[] = [];
+    navigator.subscribe(() => seen.push(navigator.entries.length));
+    const before = navigator.entries;
+    void navigator.push("/news-detail", args);
+    expect(navigator.entries).not.toBe(before);
+    const top = navigator.entries.at(-1);
+    expect(top?.kind === "page" && top.args).toBe(args);
+    navigator.pop();
+    expect(seen).toEqual([2, 1]);
+  });
+
+  it("counts only pages for canPop and keeps the page location for the address", () => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    void navigator.showModal(() => null);
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.currentLocation).toBe("/home");
+  });
+
+  it("keeps a modal under a page pushed later, and it is there again when that page pops", async () => {
+    const navigator = new StackNavigator({ initialLocation: "/boot" });
+    const consent = navigator.showModal<boolean>(() => null);
+    const page = navigator.push("/webview");
+    expect(locations(navigator)).toEqual(["/boot", "(modal)", "/webview"]);
+    navigator.pop();
+    await expect(page).resolves.toBeUndefined();
+    expect(locations(navigator)).toEqual(["/boot", "(modal)"]);
+    const modal = navigator.entries[1];
+    if (modal?.kind !== "modal") throw new Error("modal expected");
+    modal.close(true);
+    await expect(consent).resolves.toBe(true);
+    expect(locations(navigator)).toEqual(["/boot"]);
+  });
+
+  it("closes a covered modal without touching the page above it", async () => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    const result = navigator.showModal<string>(() => null);
+    void navigator.push("/search");
+    const modal = navigator.entries[1];
+    if (modal?.kind !== "modal") throw new Error("modal expected");
+    modal.close("late");
+    modal.close("twice");
+    await expect(result).resolves.toBe("late");
+    expect(locations(navigator)).toEqual(["/home", "/search"]);
+  });
+
+  it("applies the redirect to every location it opens, and stops at a fixed point", () => {
+    const navigator = new StackNavigator({
+      initialLocation: "/",
+      redirect: (location, args) => {
+        if (location === "/") return "/boot";
+        if (location === "/detail" && args === undefined) return "/home";
+        return null;
+      },
+    });
+    expect(navigator.currentLocation).toBe("/boot");
+    void navigator.push("/detail");
+    expect(navigator.currentLocation).toBe("/home");
+    void navigator.push("/detail", { id: 1 });
+    expect(navigator.currentLocation).toBe("/detail");
+  });
+});
+
+describe("StackNavigator with the browser history", () => {
+  let navigator: StackNavigator | null = null;
+
+  afterEach(() => {
+    navigator?.dispose();
+    navigator = null;
+    window.history.replaceState(null, "", "/");
+  });
+
+  async function settled(): Promise<void> {
+    // Traversals answer with popstate from a queued task.
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  function open(location: string): StackNavigator {
+    window.history.replaceState(null, "", location);
+    navigator = new StackNavigator({ history: windowHistoryPort(window) });
+    return navigator;
+  }
+
+  it("adds a history entry per push and removes it on pop", async () => {
+    const nav = open("/home");
+    const start = window.history.length;
+    void nav.push("/search?q=1");
+    expect(window.location.pathname + window.location.search).toBe("/search?q=1");
+    expect(window.history.length).toBe(start + 1);
+    nav.pop();
+    await settled();
+    expect(window.location.pathname).toBe("/home");
+    expect(readMirrorState(window.history.state)?.key).toBe(nav.entries[0]?.key);
+  });
+
+  it("pops the top entry, a modal first, on the browser's back", async () => {
+    const nav = open("/home");
+    const page = nav.push("/search");
+    const modal = nav.showModal(() => null);
+    expect(window.location.pathname).toBe("/search");
+    window.history.back();
+    await settled();
+    await expect(modal).resolves.toBeUndefined();
+    expect(locations(nav)).toEqual(["/home", "/search"]);
+    window.history.back();
+    await settled();
+    await expect(page).resolves.toBeUndefined();
+    expect(locations(nav)).toEqual(["/home"]);
+  });
+
+  it("writes the next push after a pop's traversal, so back never lands on a page already gone", async () => {
+    const nav = open("/home");
+    void nav.push("/a");
+    nav.pop();
+    void nav.push("/b");
+    await settled();
+    expect(window.location.pathname).toBe("/b");
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+    expect(window.location.pathname).toBe("/home");
+  });
+
+  it("goes back to the base entry and replaces it on go", async () => {
+    const nav = open("/boot");
+    const baseIndex = readMirrorState(window.history.state)?.index;
+    void nav.push("/a");
+    void nav.push("/b");
+    nav.go("/home");
+    await settled();
+    expect(window.location.pathname).toBe("/home");
+    expect(readMirrorState(window.history.state)?.key).toBe(nav.entries[0]?.key);
+    expect(readMirrorState(window.history.state)?.index).toBe(baseIndex);
+    void nav.push("/c");
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+    expect(window.location.pathname).toBe("/home");
+  });
+
+  it("steps over the entry of a modal closed under a later page", async () => {
+    const nav = open("/home");
+    void nav.showModal(() => null);
+    void nav.push("/webview");
+    const modal = nav.entries[1];
+    if (modal?.kind !== "modal") throw new Error("modal expected");
+    modal.close();
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+    expect(window.location.pathname).toBe("/home");
+    expect(readMirrorState(window.history.state)?.key).toBe(nav.entries[0]?.key);
+  });
+
+  it("opens an entry the stack does not hold as a start location", async () => {
+    window.history.replaceState(null, "", "/search");
+    window.history.pushState(null, "", "/news-detail");
+    const nav = new StackNavigator({
+      history: windowHistoryPort(window),
+      startLocation: (location) => (location === "/search" ? "/home" : location),
+    });
+    navigator = nav;
+    expect(locations(nav)).toEqual(["/news-detail"]);
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+    expect(window.location.pathname).toBe("/home");
+  });
+
+  it("reopens a forward page entry on top, but not a closed modal", async () => {
+    const nav = open("/home");
+    void nav.push("/search");
+    nav.pop();
+    await settled();
+    window.history.forward();
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "/search"]);
+    nav.pop();
+    await settled();
+    void nav.showModal(() => null);
+    nav.pop();
+    await settled();
+    window.history.forward();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+    expect(window.location.pathname).toBe("/home");
+  });
+});

@@ -1,0 +1,273 @@
+import type { ReactNode } from "react";
+import { HistoryMirror, type MirrorEntryState } from "@/app/router/history_mirror";
+import type { HistoryPort } from "@/app/router/history_port";
+import { locationPath, locationQuery, normalizeLocation } from "@/app/router/location";
+import type { ModalEntry, PageEntry, StackEntry } from "@/app/router/stack_entry";
+
+export interface StackNavigatorOptions {
+  /** The browser history the stack is mirrored into; without one the stack lives in memory only. */
+  readonly history?: HistoryPort | null;
+  /** Where the app was opened; the history's address by default, else "/". */
+  readonly initialLocation?: string;
+  /** Sends a location elsewhere before it is shown; null shows it as it is. */
+  readonly redirect?: (location: string, args: unknown) => string | null;
+  /** What a location opened from outside shows: the start, or a history entry the stack no longer holds. */
+  readonly startLocation?: (location: string) => string;
+}
+
+export interface ShowModalOptions {
+  /** Whether a tap on the scrim closes the modal (with no result). */
+  readonly barrierDismissible?: boolean;
+}
+
+interface StackRecord {
+  readonly entry: StackEntry;
+  /** The index of the browser history entry that stands for this entry. */
+  readonly historyIndex: number;
+  readonly settle: (result: unknown) => void;
+}
+
+const maxRedirects = 8;
+
+function settleNothing(): void {}
+
+/**
+ * The app's navigation stack. Covered entries stay in the stack (and mounted), each entry's opener awaits
+ * the value it is popped with, and the browser history mirrors the stack entry for entry.
+ */
+export class StackNavigator {
+  readonly #listeners = new Set<() => void>();
+  readonly #redirect: (location: string, args: unknown) => string | null;
+  readonly #startLocation: (location: string) => string;
+  readonly #mirror: HistoryMirror | null;
+  readonly #keyPrefix = Math.random().toString(36).slice(2, 8);
+  #keySequence = 0;
+  #records: StackRecord[];
+  #entries: readonly StackEntry[] = [];
+
+  constructor(options: StackNavigatorOptions = {}) {
+    this.#redirect = options.redirect ?? (() => null);
+    this.#startLocation = options.startLocation ?? ((location) => location);
+    const history = options.history ?? null;
+    this.#mirror = history
+      ? new HistoryMirror(history, (target, location) => this.#onHistoryTraversed(target, location))
+      : null;
+    const opened = options.initialLocation ?? history?.location ?? "/";
+    const entry = this.#pageEntry(this.#startLocation(opened), undefined);
+    const historyIndex = this.#mirror?.currentIndex ?? 0;
+    this.#records = [{ entry, historyIndex, settle: settleNothing }];
+    this.#mirror?.replace(this.#mirrorState(entry, historyIndex), entry.location);
+    this.#publish();
+  }
+
+  /** Path and query of the top page entry, e.g. "/search?q=1". */
+  get currentLocation(): string {
+    return this.#topPage().location;
+  }
+
+  /** The stack from the bottom up; a new array after every change. */
+  get entries(): readonly StackEntry[] {
+    return this.#entries;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** Whether more than one page is on the stack. */
+  canPop(): boolean {
+    return this.#records.filter((record) => record.entry.kind === "page").length > 1;
+  }
+
+  /** Replaces the whole stack by one entry for `location`; the openers of the entries that leave get nothing. */
+  go(location: string): void {
+    const removed = this.#records;
+    const baseIndex = removed[0]?.historyIndex ?? 0;
+    const entry = this.#pageEntry(location, undefined);
+    this.#records = [{ entry, historyIndex: baseIndex, settle: settleNothing }];
+    this.#mirror?.traverseTo(baseIndex);
+    this.#mirror?.replace(this.#mirrorState(entry, baseIndex), entry.location);
+    this.#publish();
+    this.#settleAll(removed, undefined);
+  }
+
+  /** Puts a page on top; resolves with what it is popped with, or with nothing when it is left otherwise. */
+  push<T = unknown>(location: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.#pageEntry(location, args);
+    return new Promise<T | undefined>((resolve) => {
+      const historyIndex = this.#top().historyIndex + 1;
+      this.#records = [
+        ...this.#records,
+        { entry, historyIndex, settle: (result) => resolve(result as T | undefined) },
+      ];
+      this.#mirror?.push(this.#mirrorState(entry, historyIndex), entry.location);
+      this.#publish();
+    });
+  }
+
+  /** Removes the top entry (a modal or a page) and hands `result` to its opener. The last page stays. */
+  pop(result?: unknown): void {
+    if (this.#records.length <= 1) return;
+    this.#removeTop(result);
+  }
+
+  /** Opens a modal entry over the current top; resolves with the value it is closed with. */
+  showModal<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: ShowModalOptions = {},
+  ): Promise<T | undefined> {
+    const key = this.#nextKey();
+    const close = (result?: unknown) => this.#closeModal(key, result);
+    const entry: ModalEntry = {
+      kind: "modal",
+      key,
+      build,
+      barrierDismissible: options.barrierDismissible ?? true,
+      close,
+    };
+    return new Promise<T | undefined>((resolve) => {
+      const historyIndex = this.#top().historyIndex + 1;
+      this.#records = [
+        ...this.#records,
+        { entry, historyIndex, settle: (result) => resolve(result as T | undefined) },
+      ];
+      this.#mirror?.push(this.#mirrorState(entry, historyIndex), this.currentLocation);
+      this.#publish();
+    });
+  }
+
+  /** Stops listening to the browser history. */
+  dispose(): void {
+    this.#mirror?.dispose();
+  }
+
+  #closeModal(key: string, result: unknown): void {
+    const position = this.#records.findIndex((record) => record.entry.key === key);
+    if (position < 0) return;
+    if (position === this.#records.length - 1) {
+      this.#removeTop(result);
+      return;
+    }
+    // Its history entry stays behind; traversals step over it because no entry of the stack claims it.
+    const [record] = this.#records.splice(position, 1);
+    this.#records = [...this.#records];
+    this.#publish();
+    record?.settle(result);
+  }
+
+  #removeTop(result: unknown): void {
+    const removed = this.#records.at(-1);
+    this.#records = this.#records.slice(0, -1);
+    this.#mirror?.traverseTo(this.#top().historyIndex);
+    this.#publish();
+    removed?.settle(result);
+  }
+
+  /** The browser moved to another history entry by itself (back, forward): make the stack match it. */
+  #onHistoryTraversed(target: MirrorEntryState | null, location: string): void {
+    const mirror = this.#mirror;
+    if (!mirror) return;
+    if (!target) {
+      this.#resetTo(location, mirror.currentIndex);
+      return;
+    }
+    const held = this.#records.findIndex(
+      (record) => record.entry.key === target.key && record.historyIndex === target.index,
+    );
+    if (held >= 0) {
+      this.#truncateAbove(held);
+      return;
+    }
+    const top = this.#top();
+    if (target.index > top.historyIndex) {
+      if (target.modal) {
+        // A closed dialog does not come back.
+        mirror.traverseTo(top.historyIndex);
+        return;
+      }
+      const entry = this.#pageEntry(this.#startLocation(location), undefined);
+      this.#records = [...this.#records, { entry, historyIndex: target.index, settle: settleNothing }];
+      mirror.replace(this.#mirrorState(entry, target.index), entry.location);
+      this.#publish();
+      return;
+    }
+    const below = this.#records.filter((record) => record.historyIndex < target.index).length;
+    if (below > 0) {
+      this.#truncateAbove(below - 1);
+      mirror.traverseTo(this.#top().historyIndex);
+      return;
+    }
+    this.#resetTo(location, target.index);
+  }
+
+  #resetTo(location: string, historyIndex: number): void {
+    const removed = this.#records;
+    const entry = this.#pageEntry(this.#startLocation(location), undefined);
+    this.#records = [{ entry, historyIndex, settle: settleNothing }];
+    this.#mirror?.replace(this.#mirrorState(entry, historyIndex), entry.location);
+    this.#publish();
+    this.#settleAll(removed, undefined);
+  }
+
+  #truncateAbove(position: number): void {
+    const removed = this.#records.slice(position + 1);
+    if (removed.length === 0) return;
+    this.#records = this.#records.slice(0, position + 1);
+    this.#publish();
+    this.#settleAll(removed, undefined);
+  }
+
+  #settleAll(records: readonly StackRecord[], result: unknown): void {
+    for (const record of [...records].reverse()) record.settle(result);
+  }
+
+  #pageEntry(location: string, args: unknown): PageEntry {
+    let resolved = normalizeLocation(location);
+    for (let hop = 0; hop < maxRedirects; hop += 1) {
+      const next = this.#redirect(resolved, args);
+      if (next === null) break;
+      const normalized = normalizeLocation(next);
+      if (normalized === resolved) break;
+      resolved = normalized;
+    }
+    return {
+      kind: "page",
+      key: this.#nextKey(),
+      location: resolved,
+      path: locationPath(resolved),
+      query: locationQuery(resolved),
+      args,
+    };
+  }
+
+  #nextKey(): string {
+    this.#keySequence += 1;
+    return `${this.#keyPrefix}-${this.#keySequence}`;
+  }
+
+  #mirrorState(entry: StackEntry, index: number): MirrorEntryState {
+    return { key: entry.key, index, modal: entry.kind === "modal" };
+  }
+
+  #top(): StackRecord {
+    const top = this.#records.at(-1);
+    if (!top) throw new Error("The navigation stack is empty");
+    return top;
+  }
+
+  #topPage(): PageEntry {
+    for (let position = this.#records.length - 1; position >= 0; position -= 1) {
+      const entry = this.#records[position]?.entry;
+      if (entry?.kind === "page") return entry;
+    }
+    throw new Error("The navigation stack holds no page");
+  }
+
+  #publish(): void {
+    this.#entries = this.#records.map((record) => record.entry);
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

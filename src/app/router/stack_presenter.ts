@@ -1,0 +1,182 @@
+import type { StackEntry } from "@/app/router/stack_entry";
+import type { StackNavigator } from "@/app/router/stack_navigator";
+
+/**
+ * - entering: its enter transition runs;
+ * - idle: on the stack, drawn as it is;
+ * - exiting: popped, its exit transition runs;
+ * - departing: gone from the stack, still drawn under the entry that replaced it until that one has entered.
+ */
+export type LayerPhase = "entering" | "idle" | "exiting" | "departing";
+
+export interface StackLayer {
+  readonly entry: StackEntry;
+  readonly phase: LayerPhase;
+  /** The user drags the page back with a swipe from the left edge. */
+  readonly dragging: boolean;
+}
+
+export type TransitionDirection = "enter" | "exit";
+
+/** How long an entry's transition takes, in milliseconds. */
+export type TransitionDuration = (entry: StackEntry, direction: TransitionDirection) => number;
+
+/**
+ * What is drawn of the stack: the navigator's entries plus the ones that are still animating away, with the
+ * phase of each. Entries are only ever added on top, so drawing in this order never reorders the DOM.
+ */
+export class StackPresenter {
+  readonly #navigator: StackNavigator;
+  readonly #duration: TransitionDuration;
+  readonly #listeners = new Set<() => void>();
+  readonly #timers = new Map<string, ReturnType<typeof setTimeout>>();
+  readonly #swipedAway = new Set<string>();
+  #layers: readonly StackLayer[] = [];
+
+  constructor(navigator: StackNavigator, duration: TransitionDuration) {
+    this.#navigator = navigator;
+    this.#duration = duration;
+    this.#layers = navigator.entries.map((entry) => ({ entry, phase: "idle", dragging: false }));
+  }
+
+  /** Follows the navigator until the returned function is called; catches up with changes made meanwhile. */
+  connect(): () => void {
+    const unsubscribe = this.#navigator.subscribe(() => this.#sync());
+    this.#sync();
+    return unsubscribe;
+  }
+
+  get layers(): readonly StackLayer[] {
+    return this.#layers;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** The top page follows the finger: the entry below it must be drawn. */
+  beginDrag(key: string): void {
+    this.#update(key, (layer) => ({ ...layer, dragging: true }));
+  }
+
+  /** The finger let go short of the threshold; the page went back into place. */
+  cancelDrag(key: string): void {
+    this.#update(key, (layer) => ({ ...layer, dragging: false }));
+  }
+
+  /** The swipe already moved the page off screen: when it leaves the stack it needs no exit transition. */
+  markSwipedAway(key: string): void {
+    this.#swipedAway.add(key);
+  }
+
+  /** Stops every pending transition timer. */
+  dispose(): void {
+    for (const timer of this.#timers.values()) clearTimeout(timer);
+    this.#timers.clear();
+  }
+
+  #sync(): void {
+    const entries = this.#navigator.entries;
+    const onStack = new Set(entries.map((entry) => entry.key));
+    const drawn = new Set(this.#layers.map((layer) => layer.entry.key));
+    const added = entries.filter((entry) => !drawn.has(entry.key));
+    let lastKept = -1;
+    this.#layers.forEach((layer, position) => {
+      if (onStack.has(layer.entry.key)) lastKept = position;
+    });
+
+    const next: StackLayer[] = [];
+    this.#layers.forEach((layer, position) => {
+      const key = layer.entry.key;
+      if (onStack.has(key) || layer.phase === "exiting" || layer.phase === "departing") {
+        next.push(layer);
+        return;
+      }
+      if (this.#swipedAway.delete(key)) return;
+      const popped = added.length === 0 && position > lastKept;
+      next.push({ ...layer, phase: popped ? "exiting" : "departing", dragging: false });
+      if (popped) this.#after(key, this.#duration(layer.entry, "exit"), () => this.#drop(key));
+    });
+    for (const entry of added) {
+      next.push({ entry, phase: "entering", dragging: false });
+      this.#after(entry.key, this.#duration(entry, "enter"), () =>
+        this.#update(entry.key, (layer) =>
+          layer.phase === "entering" ? { ...layer, phase: "idle" } : layer,
+        ),
+      );
+    }
+    const unchanged =
+      next.length === this.#layers.length && next.every((layer, i) => layer === this.#layers[i]);
+    if (unchanged) return;
+    this.#layers = next;
+    this.#pruneDeparting();
+    this.#publish();
+  }
+
+  #after(key: string, ms: number, run: () => void): void {
+    const previous = this.#timers.get(key);
+    if (previous !== undefined) clearTimeout(previous);
+    this.#timers.set(
+      key,
+      setTimeout(() => {
+        this.#timers.delete(key);
+        run();
+      }, ms),
+    );
+  }
+
+  #drop(key: string): void {
+    this.#layers = this.#layers.filter((layer) => layer.entry.key !== key);
+    this.#pruneDeparting();
+    this.#publish();
+  }
+
+  #update(key: string, change: (layer: StackLayer) => StackLayer): void {
+    if (!this.#layers.some((layer) => layer.entry.key === key)) return;
+    this.#layers = this.#layers.map((layer) => (layer.entry.key === key ? change(layer) : layer));
+    this.#pruneDeparting();
+    this.#publish();
+  }
+
+  /** A departing layer goes once nothing above it is still entering. */
+  #pruneDeparting(): void {
+    let enteringAbove = false;
+    const kept: StackLayer[] = [];
+    for (let position = this.#layers.length - 1; position >= 0; position -= 1) {
+      const layer = this.#layers[position];
+      if (!layer) continue;
+      if (layer.phase === "departing" && !enteringAbove) {
+        const timer = this.#timers.get(layer.entry.key);
+        if (timer !== undefined) clearTimeout(timer);
+        this.#timers.delete(layer.entry.key);
+        continue;
+      }
+      if (layer.phase === "entering") enteringAbove = true;
+      kept.unshift(layer);
+    }
+    this.#layers = kept;
+  }
+
+  #publish(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** Which layers are drawn (an idle, undragged page hides everything below it) and which one takes input. */
+export function layerVisibility(layers: readonly StackLayer[]): { visible: boolean[]; interactive: number } {
+  const visible = new Array<boolean>(layers.length).fill(false);
+  let covered = false;
+  let interactive = -1;
+  for (let position = layers.length - 1; position >= 0; position -= 1) {
+    const layer = layers[position];
+    if (!layer) continue;
+    visible[position] = !covered;
+    const onStack = layer.phase === "entering" || layer.phase === "idle";
+    if (onStack && interactive < 0) interactive = position;
+    if (layer.entry.kind === "page" && layer.phase === "idle" && !layer.dragging) covered = true;
+  }
+  return { visible, interactive };
+}

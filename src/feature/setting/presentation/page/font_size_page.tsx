@@ -1,0 +1,6 @@
+import { PlaceholderPage } from "@/app/router/placeholder_page";
+
+/** The font-size setting. */
+export function FontSizePage() {
+  return <PlaceholderPage title={"字体大小"} />;
+}
