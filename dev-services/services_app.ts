@@ -3,6 +3,7 @@ import { localCors } from "./cors";
 import { faultMiddleware } from "./fault_middleware";
 import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerControlRoutes } from "./routes/control";
+import { registerSharedServiceRoutes } from "./routes/shared_services";
 import type { ServicesApp } from "./services_env";
 import { ServicesState } from "./services_state";
 
@@ -13,6 +14,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   app.use("*", faultMiddleware(state));
   registerControlRoutes(app, state);
   registerAgreementPages(app);
+  registerSharedServiceRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }
