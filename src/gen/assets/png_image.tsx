@@ -60,8 +60,11 @@ export function PngImage({ path, width, height, fit, alt, className }: PngImageP
   const image = (
     <img
       src={url}
-      // The density descriptor makes the browser take the drawing's CSS-pixel size as the natural size.
-      srcSet={`${url} ${drawing.density}x`}
+      // A width candidate with `sizes` set to the drawing's width makes the browser take the drawing's
+      // CSS-pixel size as the natural size at every screen density (a bare `3x` candidate would not: the
+      // browser adds `src` as a 1x candidate beside it and picks that on a 1x screen).
+      srcSet={`${url} ${drawing.width * drawing.density}w`}
+      sizes={`${drawing.width}px`}
       alt={alt ?? ""}
       aria-hidden={alt === undefined ? true : undefined}
       draggable={false}
