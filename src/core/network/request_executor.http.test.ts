@@ -2,11 +2,11 @@
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RootOverlay } from "@/app/overlay/root_overlay";
 import { NetworkClient } from "@/core/network/network_client";
 import { NetworkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { RequestExecutor } from "@/core/network/request_executor";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
-import type { ToastOverlay } from "@/core/util/toast/toast_overlay_host";
 import { ToastServiceImpl } from "@/core/util/toast/toast_service_impl";
 import { NetworkFailure, ServerFailure } from "@/tarn/foundation/failure";
 import type { Result } from "@/tarn/foundation/result";
@@ -52,7 +52,7 @@ beforeEach(async () => {
   token = "vm-seed-token-3f9c2a7e5b1d4c80";
   onUnauthorized.mockReset();
   drawnToasts = 0;
-  const overlay: ToastOverlay = {
+  const overlay: RootOverlay = {
     insert: () => {
       drawnToasts += 1;
       return { update() {}, remove() {} };

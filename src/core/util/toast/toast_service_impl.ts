@@ -1,15 +1,11 @@
 import { createElement } from "react";
+import type { OverlayEntry, RootOverlay } from "@/app/overlay/root_overlay";
 import { resolveTypedOptions } from "@/core/util/toast/resolve_typed_options";
 import { ToastAnimation } from "@/core/util/toast/toast_animation";
 import { ToastController } from "@/core/util/toast/toast_controller";
 import { ToastDispatchDecision } from "@/core/util/toast/toast_dispatch_decision";
 import { ToastHandle } from "@/core/util/toast/toast_handle";
 import type { ToastOptions } from "@/core/util/toast/toast_options";
-import type {
-  ToastNavigatorKey,
-  ToastOverlay,
-  ToastOverlayEntry,
-} from "@/core/util/toast/toast_overlay_host";
 import { ToastRequest } from "@/core/util/toast/toast_request";
 import { ToastService } from "@/core/util/toast/toast_service";
 import { ToastType } from "@/core/util/toast/toast_type";
@@ -17,11 +13,17 @@ import { ToastView } from "@/core/util/toast/toast_view";
 
 const READY_WAIT_MS = 5000;
 
+/** What the service reads of the root navigator's handle (`rootNavigatorKey`). */
+export interface ToastNavigatorKey {
+  readonly navigator: unknown;
+  readonly overlay: RootOverlay | null;
+}
+
 /** Draws the toasts of the app, one at a time, as an entry of the root overlay. */
 export class ToastServiceImpl extends ToastService {
   readonly #navigatorKey: ToastNavigatorKey;
   readonly #controller = new ToastController();
-  #entry: ToastOverlayEntry | undefined;
+  #entry: OverlayEntry | undefined;
   /** The request that the overlay entry draws. */
   #entryRequest: ToastRequest | undefined;
   #animation: ToastAnimation | undefined;
@@ -185,7 +187,7 @@ export class ToastServiceImpl extends ToastService {
       entry.update(() => createElement(ToastView, { request: drawn, direction: animation.direction }));
   }
 
-  #overlay(): ToastOverlay | null {
+  #overlay(): RootOverlay | null {
     try {
       return this.#navigatorKey.overlay;
     } catch {

@@ -26,7 +26,7 @@ export function ToastView({ request, direction }: ToastViewProps) {
   const icon = icons[request.type];
   const motion = direction === "forward" ? styles.forward : styles.reverse;
   return (
-    <div className={styles.layer}>
+    <div className={styles.layer} style={{ pointerEvents: "none" }}>
       <div
         className={[styles.panel, motion, icon ? styles.withIcon : ""].join(" ")}
         style={ToastTheme.toastDecoration()}
