@@ -62,6 +62,10 @@ function harness({ ready = true } = {}) {
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
+function OverlayItems({ store }: { readonly store: OverlayStore }) {
+  return store.items.map((item) => <div key={item.id}>{item.build()}</div>);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -280,10 +284,6 @@ describe("ToastImpl", () => {
 });
 
 describe("the drawn toast", () => {
-  function OverlayItems({ store }: { readonly store: OverlayStore }) {
-    return store.items.map((item) => <div key={item.id}>{item.build()}</div>);
-  }
-
   it.each([
     ["info", "已复制", false],
     ["success", "保存成功", true],
