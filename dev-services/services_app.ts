@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { localCors } from "./cors";
 import { faultMiddleware } from "./fault_middleware";
 import { registerAgreementPages } from "./routes/agreement_pages";
+import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerControlRoutes } from "./routes/control";
 import { registerSharedServiceRoutes } from "./routes/shared_services";
 import type { ServicesApp } from "./services_env";
@@ -14,6 +15,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   app.use("*", faultMiddleware(state));
   registerControlRoutes(app, state);
   registerAgreementPages(app);
+  registerAnalyticsRoutes(app, state);
   registerSharedServiceRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;

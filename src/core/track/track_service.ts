@@ -1,0 +1,87 @@
+import { trackCollectionEndpoint } from "@/core/track/track_collection_endpoint";
+import { trackDebugLog } from "@/core/track/track_debug_log";
+import type { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
+import type { TrackProperties } from "@/platform/qt_track/adapter/track_properties";
+import type { Result } from "@/tarn/foundation/result";
+
+export interface TrackServiceOptions {
+  readonly collectionEndpoint?: () => string;
+  readonly debugLog?: (line: string) => void;
+}
+
+/** The text form of a property map, as the debug lines show it: `{page_name: home, user_type: normal}`. */
+export function propertiesText(properties: TrackProperties): string {
+  return `{${[...properties].map(([key, value]) => `${key}: ${value}`).join(", ")}}`;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends events, the user id, the app version and the global properties. Tracking never blocks or
+ * fails a user action: every failure ends here in a debug line, and only `initialize` is awaited.
+ */
+export class TrackService {
+  readonly #adapter: TrackAdapter;
+  readonly #collectionEndpoint: () => string;
+  readonly #debug: (line: string) => void;
+
+  constructor(adapter: TrackAdapter, options: TrackServiceOptions = {}) {
+    this.#adapter = adapter;
+    this.#collectionEndpoint = options.collectionEndpoint ?? trackCollectionEndpoint;
+    this.#debug = options.debugLog ?? trackDebugLog;
+  }
+
+  async initialize(androidAppKey: string, channel: string, iosAppKey: string): Promise<void> {
+    try {
+      const result = await this.#adapter.initialize(
+        androidAppKey,
+        channel,
+        false,
+        iosAppKey,
+        this.#collectionEndpoint(),
+      );
+      const failure = result.errorOrNull;
+      if (failure) this.#debug(`Track SDK init failed: ${failure.message}`);
+    } catch (error) {
+      this.#debug(`Track SDK init failed: ${errorText(error)}`);
+    }
+  }
+
+  setAppVersion(version: string, buildNumber: number): void {
+    this.#handOver(
+      () => this.#adapter.setAppVersion(version, buildNumber),
+      `Set app version failed: ${version} (${buildNumber})`,
+    );
+  }
+
+  setGlobalProperties(properties: TrackProperties): void {
+    this.#debug(`【setGlobalProperties】properties: ${propertiesText(properties)}`);
+    this.#handOver(() => this.#adapter.registerGlobalProperties(properties));
+  }
+
+  signIn(userId: string): void {
+    this.#debug(`【signIn】signIn userId:${userId}`);
+    this.#handOver(() => this.#adapter.setUserId(userId));
+  }
+
+  track(eventName: string, properties: TrackProperties): void {
+    this.#debug(`【track】eventName: ${eventName} properties:${propertiesText(properties)}`);
+    this.#handOver(() => this.#adapter.trackEvent(eventName, properties), `Track event failed: ${eventName}`);
+  }
+
+  /** Starts the call without waiting; a failure composes `failureLine` when given, else is dropped. */
+  #handOver(call: () => Promise<Result<void>>, failureLine?: string): void {
+    const report = () => {
+      if (failureLine) this.#debug(failureLine);
+    };
+    try {
+      call().then((result) => {
+        if (!result.isSuccess) report();
+      }, report);
+    } catch {
+      report();
+    }
+  }
+}
