@@ -1,0 +1,14 @@
+import { showPrivacyConsentDialog } from "@/shared/widget/dialog/privacy_consent_dialog";
+
+/**
+ * The boot screen's consent prompt: asks until the user agrees. A second question dismissed with the
+ * system back action asks again with the first dialog, so the boot never waits with no prompt in view.
+ * True once the user agreed while the screen is still there; false when the screen went away.
+ * The caller keeps its "asking" flag set while this runs and sends the consent on true.
+ */
+export async function promptPrivacyConsent(isMounted: () => boolean): Promise<boolean> {
+  while (isMounted()) {
+    if (await showPrivacyConsentDialog(isMounted)) return isMounted();
+  }
+  return false;
+}
