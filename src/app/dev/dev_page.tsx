@@ -2,6 +2,7 @@ import { useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import { DevPageFrame } from "@/app/dev/dev_page_frame";
 import { devRouteSamples } from "@/app/dev/dev_route_samples";
+import { DevSectionBox } from "@/app/dev/dev_section_box";
 import { DevSections } from "@/app/dev/dev_sections";
 import { DevTestModal } from "@/app/dev/dev_test_modal";
 import { useNavigator } from "@/app/router/use_navigator";
@@ -25,8 +26,7 @@ export function DevPage() {
 
   return (
     <DevPageFrame title="开发者页面">
-      <section className={styles.section}>
-        <h2 className={styles.sectionTitle}>导航</h2>
+      <DevSectionBox title="导航">
         <div className={styles.actions}>
           <button
             type="button"
@@ -44,9 +44,8 @@ export function DevPage() {
         </div>
         {pageResult !== null && <p className={styles.note}>页面结果：{pageResult}</p>}
         {modalResult !== null && <p className={styles.note}>弹窗结果：{modalResult}</p>}
-      </section>
-      <section className={styles.section}>
-        <h2 className={styles.sectionTitle}>全部路由</h2>
+      </DevSectionBox>
+      <DevSectionBox title="全部路由">
         <div className={styles.actions}>
           {devRouteSamples.map(({ location, args }) => (
             <button
@@ -59,7 +58,7 @@ export function DevPage() {
             </button>
           ))}
         </div>
-      </section>
+      </DevSectionBox>
       <DevSections />
     </DevPageFrame>
   );

@@ -1,6 +1,7 @@
 import { Component, type ReactNode, useEffect, useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import type { DevSection } from "@/app/dev/dev_section";
+import { DevSectionBox } from "@/app/dev/dev_section_box";
 
 const sectionModules = import.meta.glob<{ default: DevSection }>("./sections/*.tsx");
 
@@ -30,11 +31,10 @@ export function DevSections() {
     };
   }, []);
   return sections.map(({ title, Section }) => (
-    <section key={title} className={styles.section}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
+    <DevSectionBox key={title} title={title}>
       <SectionBoundary>
         <Section />
       </SectionBoundary>
-    </section>
+    </DevSectionBox>
   ));
 }

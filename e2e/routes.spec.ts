@@ -1,0 +1,58 @@
+import { expect, test } from "./support/fixtures";
+import { addressOf, appUrl, topPage } from "./support/stack";
+
+// Each route opened from the developer page with an argument object of its kind: [button, address, title].
+const routes: ReadonlyArray<readonly [string, string, string]> = [
+  ["/", "/boot", "Velmora商业版"],
+  ["/boot", "/boot", "Velmora商业版"],
+  ["/home", "/home", "首页"],
+  ["/collect-data", "/collect-data", "数据采集"],
+  ["/collect-data/task-upload", "/collect-data/task-upload", "上传数据"],
+  ["/collect-data/task-detail/short", "/collect-data/task-detail/short", "任务详情"],
+  ["/collect-data/task-detail/long", "/collect-data/task-detail/long", "任务详情"],
+  ["/collect-data/task-appeal", "/collect-data/task-appeal", "申诉"],
+  ["/collect-data/reward-record/detail", "/collect-data/reward-record/detail", "明细详情"],
+  ["/market-conditions-list", "/market-conditions-list", "行情在线"],
+  ["/market-conditions-detail", "/market-conditions-detail", "螺纹钢"],
+  ["/news-list", "/news-list", "资讯"],
+  ["/news-detail", "/news-detail", "资讯详情"],
+  ["/group-news-detail", "/group-news-detail", "集团内讯详情"],
+  ["/search", "/search", "搜索"],
+  ["/webview", "/webview", "隐私政策"],
+  ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "登录"],
+  ["/login/reset-password", "/login/reset-password", "重置密码"],
+  ["/setting", "/setting", "设置"],
+  ["/setting/edit-profile", "/setting/edit-profile", "编辑资料"],
+  ["/setting/edit-user-info", "/setting/edit-user-info", "编辑账号"],
+  ["/setting/font-size", "/setting/font-size", "字体大小"],
+  ["/setting/about-us", "/setting/about-us", "关于我们"],
+];
+
+test("every route of the table can be reached and left again", async ({ page, services }) => {
+  expect(services.url).toBeTruthy();
+  await page.goto(appUrl("/__dev"));
+  const routeButtons = page.getByRole("region", { name: "全部路由" });
+  for (const [button, address, title] of routes) {
+    await routeButtons.getByRole("button", { name: button, exact: true }).click();
+    await expect(topPage(page).getByText(title, { exact: true }).first()).toBeAttached();
+    await expect(topPage(page)).toHaveAttribute("data-location", address);
+    expect(addressOf(page)).toBe(address);
+    await page.screenshot({
+      path: `e2e/screenshots/routes${address.split("?")[0]?.replaceAll("/", "_")}.png`,
+    });
+    await page.goBack();
+    await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
+    expect(addressOf(page)).toBe("/__dev");
+  }
+});
+
+test("the page of each argument object shows what it was opened with", async ({ page }) => {
+  await page.goto(appUrl("/__dev"));
+  await page.getByRole("button", { name: "/collect-data/task-detail/long", exact: true }).click();
+  const details = topPage(page).getByRole("definition");
+  await expect(details).toHaveText(["华东螺纹钢现货价格采集", "任务状态", "隐藏"]);
+  await page.screenshot({ path: "e2e/screenshots/routes_long_task_detail.png" });
+  await page.goBack();
+  await page.getByRole("button", { name: "/collect-data/task-upload", exact: true }).click();
+  await expect(topPage(page).getByRole("definition")).toHaveText(["华东螺纹钢现货价格采集", "2049", "无"]);
+});
