@@ -1,0 +1,37 @@
+import { AppFailure } from "@/tarn/foundation/failure";
+
+export const LocationFailureCode = {
+  serviceDisabled: "LOCATION_SERVICE_DISABLED",
+  permissionDenied: "LOCATION_PERMISSION_DENIED",
+  permissionDeniedForever: "LOCATION_PERMISSION_DENIED_FOREVER",
+  timeout: "LOCATION_TIMEOUT",
+  failed: "LOCATION_FAILED",
+} as const;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The failures of one position request, with the texts the user reads. */
+export const LocationFailure = {
+  serviceDisabled(): AppFailure {
+    return new AppFailure(LocationFailureCode.serviceDisabled, "定位服务未开启，请开启后重试");
+  },
+  permissionDenied(): AppFailure {
+    return new AppFailure(LocationFailureCode.permissionDenied, "定位权限被拒绝");
+  },
+  permissionDeniedForever(): AppFailure {
+    return new AppFailure(
+      LocationFailureCode.permissionDeniedForever,
+      "定位权限已被永久拒绝，请前往系统设置开启",
+    );
+  },
+  timeout(error: unknown): AppFailure {
+    return new AppFailure(LocationFailureCode.timeout, "获取GPS位置超时", { stackTrace: stackOf(error) });
+  },
+  failed(error: unknown): AppFailure {
+    return new AppFailure(LocationFailureCode.failed, `获取当前位置失败：${String(error)}`, {
+      stackTrace: stackOf(error),
+    });
+  },
+};
