@@ -155,7 +155,8 @@ export function AppRefreshable({
     if (controller === undefined) return;
     controller.attach({
       refresh: async () => {
-        scrollerRef.current?.scrollTo({ top: 0 });
+        const scroller = scrollerRef.current;
+        if (scroller !== null) scroller.scrollTop = 0;
         await runRefresh();
       },
     });

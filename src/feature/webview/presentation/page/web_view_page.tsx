@@ -1,20 +1,30 @@
 import { useState } from "react";
+import styles from "@/feature/webview/presentation/page/web_view_page.module.css";
+import { BaseAppBar } from "@/shared/widget/base_app_bar";
 
 export interface WebViewPageProps {
-  uri: URL;
-  title: string;
+  readonly uri: URL;
+  readonly title: string;
 }
 
-/** One web address inside the app under a title. */
+/** Only web addresses are loaded: a javascript: or data: address would run inside the app's page. */
+export function frameSource(uri: URL): string {
+  return uri.protocol === "http:" || uri.protocol === "https:" ? uri.href : "about:blank";
+}
+
+/** One web address inside the app under a title; links inside the page stay inside the frame. */
 export function WebViewPage({ uri, title }: WebViewPageProps) {
-  // The address is fixed at first render, so a rebuild (a font-scale change) never reloads the page.
-  const [src] = useState(() => uri.href);
+  // Taken once, at the first render: a rebuild (a text-scale change) never reloads the page.
+  const [source] = useState(() => frameSource(uri));
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <header style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {title}
-      </header>
-      <iframe title={title} src={src} style={{ flex: 1, border: 0, width: "100%" }} />
+    <div className={styles.page} data-testid="web-view-page">
+      <BaseAppBar title={title} showBack height={44} />
+      <iframe
+        className={styles.frame}
+        title={title}
+        src={source}
+        referrerPolicy="strict-origin-when-cross-origin"
+      />
     </div>
   );
 }

@@ -1,0 +1,44 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { FontScaleController } from "@/app/theme/font_scale_controller";
+import { useFontScale } from "@/app/theme/use_font_scale";
+import { frameSource, WebViewPage } from "@/feature/webview/presentation/page/web_view_page";
+import { createNavigatorHarness } from "@/shared/widget/test/navigator_harness";
+
+let detach: (() => void) | undefined;
+
+afterEach(() => {
+  cleanup();
+  detach?.();
+  FontScaleController.restoreFromStorage(undefined);
+});
+
+function ScaledPage({ uri }: { uri: URL }) {
+  // Re-renders the page on every scale change.
+  useFontScale();
+  return <WebViewPage uri={uri} title="隐私政策" />;
+}
+
+describe("WebViewPage", () => {
+  it("shows its title and loads the address once, also when rebuilt", () => {
+    const uri = new URL("http://127.0.0.1:4000/sorvane/privacy-policy.html");
+    const harness = createNavigatorHarness(() => <ScaledPage uri={uri} />);
+    detach = harness.detach;
+    render(<harness.Stack />);
+    expect(screen.getByRole("heading", { name: "隐私政策" })).toBeTruthy();
+    const frame = screen.getByTitle("隐私政策") as HTMLIFrameElement;
+    expect(frame.src).toBe(uri.href);
+    act(() => FontScaleController.restoreFromStorage(1.2));
+    expect(screen.getByTitle("隐私政策")).toBe(frame);
+    expect(frame.src).toBe(uri.href);
+  });
+
+  it.each([
+    ["https://example.com/a?b=1", "https://example.com/a?b=1"],
+    ["http://127.0.0.1:4000/x.html", "http://127.0.0.1:4000/x.html"],
+    ["javascript:alert(1)", "about:blank"],
+    ["data:text/html,<script>1</script>", "about:blank"],
+  ])("loads %s as %s", (address, source) => {
+    expect(frameSource(new URL(address))).toBe(source);
+  });
+});

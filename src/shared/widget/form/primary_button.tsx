@@ -1,0 +1,47 @@
+import styles from "@/shared/widget/form/form.module.css";
+
+export interface PrimaryButtonProps {
+  readonly text: string;
+  readonly loading?: boolean;
+  readonly enabled?: boolean;
+  readonly onPressed?: () => void;
+  readonly testId?: string;
+}
+
+/** The full-width submit button of a form, with a busy spinner while it works. */
+export function PrimaryButton({
+  text,
+  loading = false,
+  enabled = true,
+  onPressed,
+  testId,
+}: PrimaryButtonProps) {
+  const disabled = loading || !enabled;
+  return (
+    <button
+      type="button"
+      className={styles.primaryButton}
+      disabled={disabled}
+      aria-busy={loading || undefined}
+      onClick={disabled ? undefined : onPressed}
+      data-testid={testId}
+    >
+      {loading && (
+        <span className={styles.buttonSpinner}>
+          <span
+            className={styles.spinner}
+            style={{
+              width: 12,
+              height: 12,
+              borderWidth: 2,
+              borderColor: "var(--color-on-primary)",
+              borderRightColor: "transparent",
+            }}
+            data-testid="primary-button-spinner"
+          />
+        </span>
+      )}
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,189 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
+import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
+import { indicatorMessage, pullOffset } from "@/shared/widget/refresh/indicator_mode";
+import { RefreshController } from "@/shared/widget/refresh/refresh_controller";
+import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
+
+type ObserverCallback = (records: Array<{ isIntersecting: boolean }>) => void;
+let observers: ObserverCallback[] = [];
+
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(callback: ObserverCallback) {
+        observers.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const headerText = () => screen.getByTestId("refresh-header-text").textContent;
+const footerText = () => screen.getByTestId("refresh-footer-text").textContent;
+const scroller = () => screen.getByTestId("list");
+
+function pull(from: number, to: number, release = true) {
+  fireEvent.touchStart(scroller(), { touches: [{ clientY: from }] });
+  fireEvent.touchMove(scroller(), { touches: [{ clientY: from + 1 }] });
+  fireEvent.touchMove(scroller(), { touches: [{ clientY: to }] });
+  if (release) fireEvent.touchEnd(scroller(), { touches: [] });
+}
+
+function deferred() {
+  let resolve!: (value?: unknown) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("pull to refresh", () => {
+  it("shows the header's texts in order and the finished state for one second", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 7));
+    const run = deferred();
+    const onRefresh = vi.fn(() => run.promise);
+    render(
+      <AppRefreshable onRefresh={onRefresh} testId="list">
+        <p>行</p>
+      </AppRefreshable>,
+    );
+    expect(headerText()).toBe("下拉刷新");
+    pull(100, 160, false);
+    expect(headerText()).toBe("下拉刷新");
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 260 }] });
+    expect(headerText()).toBe("释放刷新");
+    vi.setSystemTime(new Date(2026, 0, 5, 14, 3));
+    fireEvent.touchEnd(scroller(), { touches: [] });
+    expect(headerText()).toBe("正在刷新...");
+    expect(onRefresh).toHaveBeenCalledOnce();
+    await act(async () => run.resolve());
+    expect(headerText()).toBe("刷新成功");
+    expect(screen.getByTestId("refresh-header").textContent).toContain("最后更新于 14:03");
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(headerText()).toBe("刷新成功");
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(headerText()).toBe("下拉刷新");
+    expect(screen.getByTestId("refresh-header").style.height).toBe("0px");
+  });
+
+  it("a release before the trigger distance does not refresh", () => {
+    const onRefresh = vi.fn(async () => {});
+    render(<AppRefreshable onRefresh={onRefresh} testId="list" />);
+    pull(100, 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(headerText()).toBe("下拉刷新");
+  });
+
+  it.each([
+    ["throws", () => Promise.reject(new Error("500"))],
+    ["reports fail", () => Promise.resolve("fail")],
+  ])("a refresh that %s shows 刷新失败", async (_name, onRefresh) => {
+    render(<AppRefreshable onRefresh={onRefresh} testId="list" />);
+    pull(0, 200);
+    await act(async () => {});
+    expect(headerText()).toBe("刷新失败");
+  });
+
+  it("the controller starts a refresh from code", async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn(async () => {});
+    render(<AppRefreshable onRefresh={onRefresh} controller={controller} testId="list" />);
+    await act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(headerText()).toBe("刷新成功");
+  });
+
+  it("without onLoad offers pull-to-refresh only; a locator header is drawn where the list puts it", () => {
+    render(
+      <AppRefreshable
+        onRefresh={async () => {}}
+        header={AppRefreshStyles.buildHeader({ position: "locator" })}
+        testId="list"
+      >
+        <h2>标题</h2>
+        <RefreshHeaderLocator />
+      </AppRefreshable>,
+    );
+    expect(screen.queryByTestId("refresh-footer")).toBeNull();
+    expect(screen.getByRole("heading").nextElementSibling).toBe(screen.getByTestId("refresh-header"));
+  });
+});
+
+describe("load more", () => {
+  const see = (visible: boolean) => act(async () => observers.at(-1)?.([{ isIntersecting: visible }]));
+
+  it("fires once per page and shows the footer's texts", async () => {
+    const run = deferred();
+    const onLoad = vi.fn(() => run.promise);
+    render(<AppRefreshable onLoad={onLoad} testId="list" />);
+    expect(footerText()).toBe("上拉加载");
+    await see(true);
+    expect(footerText()).toBe("正在加载...");
+    await see(true);
+    expect(onLoad).toHaveBeenCalledOnce();
+    await act(async () => run.resolve());
+    expect(footerText()).toBe("上拉加载");
+    // Still in view with no new page: no second call.
+    await see(true);
+    expect(onLoad).toHaveBeenCalledOnce();
+    await see(false);
+    await see(true);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows 没有更多了 and loads no more after noMore", async () => {
+    const onLoad = vi.fn(async () => "noMore");
+    render(<AppRefreshable onLoad={onLoad} testId="list" />);
+    await see(true);
+    expect(footerText()).toBe("没有更多了");
+    await see(false);
+    await see(true);
+    expect(onLoad).toHaveBeenCalledOnce();
+  });
+
+  it("shows 加载失败 when loading fails, and a pull up at the end tries again", async () => {
+    const onLoad = vi.fn().mockRejectedValueOnce(new Error("timeout")).mockResolvedValue(undefined);
+    render(<AppRefreshable onLoad={onLoad} testId="list" />);
+    await see(true);
+    expect(footerText()).toBe("加载失败");
+    pull(400, 300, false);
+    expect(footerText()).toBe("上拉加载");
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 200 }] });
+    expect(footerText()).toBe("释放加载");
+    fireEvent.touchEnd(scroller(), { touches: [] });
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(footerText()).toBe("上拉加载");
+  });
+});
+
+describe("indicator rules", () => {
+  it.each([
+    [0, 0],
+    [100, 50],
+    [140, 70],
+    [180, 80],
+    [10_000, 154],
+  ])("a finger travel of %s pulls %s", (travel, offset) => {
+    expect(pullOffset(travel, 70)).toBe(offset);
+  });
+
+  it("writes the update time as two-digit hour and minute", () => {
+    const texts = AppRefreshStyles.buildFooter().texts;
+    expect(indicatorMessage(texts, new Date(2026, 0, 1, 7, 5))).toBe("最后更新于 07:05");
+  });
+});
