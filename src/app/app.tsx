@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { appRouter } from "@/app/router/app_router";
 import { AppShell } from "@/app/router/app_shell";
+import { AppThemeRoot } from "@/app/theme/app_theme_root";
 
 const appTitle = "Velmora商业版";
 
@@ -13,5 +14,9 @@ export function MyApp() {
     document.title = appTitle;
     document.documentElement.lang = "zh-CN";
   }, []);
-  return <AppShell navigator={appRouter()} />;
+  return (
+    <AppThemeRoot>
+      <AppShell navigator={appRouter()} />
+    </AppThemeRoot>
+  );
 }
