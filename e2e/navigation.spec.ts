@@ -77,6 +77,8 @@ test.describe("navigation", () => {
 
   test("a pushed page's result reaches its opener; leaving it by back gives none", async ({ page }) => {
     await page.goto(appUrl("/__dev"));
+    // A section that the developer page found in its sections folder.
+    await expect(page.getByRole("list", { name: "导航栈" }).getByRole("listitem")).toHaveText(["/__dev"]);
     await page.getByRole("button", { name: "打开结果页" }).click();
     await topPage(page).getByRole("button", { name: "返回 42" }).click();
     await expect(page.getByText("页面结果：42")).toBeVisible();
@@ -148,5 +150,17 @@ test.describe("navigation", () => {
     await page.screenshot({ path: "e2e/screenshots/navigation_swipe_midway.png" });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await cdp.detach();
+  });
+});
+
+test.describe("layout", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("a landscape screen keeps the portrait phone column, centred", async ({ page }) => {
+    await page.goto(appUrl("/__dev"));
+    await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
+    const column = await topPage(page).boundingBox();
+    expect(column).toMatchObject({ width: 480, height: 390, x: (844 - 480) / 2, y: 0 });
+    await page.screenshot({ path: "e2e/screenshots/navigation_landscape.png" });
   });
 });

@@ -1,0 +1,32 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { MyApp } from "@/app/app";
+import { rootNavigatorKey } from "@/app/router/root_navigator_key";
+
+describe("MyApp", () => {
+  afterEach(cleanup);
+
+  it("starts on the boot screen for the root location and keeps the stack across re-renders", async () => {
+    const view = render(<MyApp />);
+    expect(window.location.pathname).toBe("/boot");
+    expect(document.title).toBe("Velmora商业版");
+    expect(document.documentElement.lang).toBe("zh-CN");
+    expect(screen.getByTestId("boot-page")).toBeTruthy();
+
+    const navigator = rootNavigatorKey.navigator;
+    if (!navigator) throw new Error("navigator not published");
+    expect(rootNavigatorKey.overlay).not.toBeNull();
+    act(() => void navigator.push("/search"));
+    expect(await screen.findByRole("heading", { name: "搜索" })).toBeTruthy();
+
+    view.rerender(<MyApp />);
+    expect(rootNavigatorKey.navigator).toBe(navigator);
+    expect(navigator.currentLocation).toBe("/search");
+    expect(screen.getByRole("heading", { name: "搜索" })).toBeTruthy();
+    expect(screen.getByTestId("boot-page")).toBeTruthy();
+
+    view.unmount();
+    expect(rootNavigatorKey.navigator).toBeNull();
+    expect(rootNavigatorKey.overlay).toBeNull();
+  });
+});
