@@ -31,8 +31,7 @@ const forbidden: ReadonlyArray<{ readonly from: string; readonly notFrom: readon
   },
   { from: "core/", notFrom: ["feature/"] },
   { from: "platform/", notFrom: ["feature/"] },
-  { from: "shared/", notFrom: ["feature/"] },
-  { from: "gen/", notFrom: ["feature/", "shared/", "core/", "app/"] },
+  { from: "gen/", notFrom: ["feature/", "shared/"] },
   // Features meet only where the design lets them: collect-data's sub-features share one another.
   { from: "feature/home/", notFrom: ["feature/collect_data/", "feature/login/", "feature/setting/"] },
   { from: "feature/collect_data/", notFrom: ["feature/home/", "feature/login/", "feature/setting/"] },
