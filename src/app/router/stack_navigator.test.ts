@@ -208,6 +208,25 @@ describe("StackNavigator with the browser history", () => {
     expect(window.location.pathname).toBe("/home");
   });
 
+  it("leaves the stack alone for a fragment entry of the page shown, and opens any other untagged entry", async () => {
+    const nav = open("/home");
+    void nav.push("/search");
+    window.history.pushState(null, "", "/search#part");
+    window.history.back();
+    await settled();
+    window.history.forward();
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "/search"]);
+
+    window.history.pushState(null, "", "/setting");
+    window.history.back();
+    await settled();
+    window.history.forward();
+    await settled();
+    expect(locations(nav)).toEqual(["/setting"]);
+    expect(readMirrorState(window.history.state)?.key).toBe(nav.entries[0]?.key);
+  });
+
   it("reopens a forward page entry on top, but not a closed modal", async () => {
     const nav = open("/home");
     void nav.push("/search");

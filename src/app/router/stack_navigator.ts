@@ -171,6 +171,8 @@ export class StackNavigator {
     const mirror = this.#mirror;
     if (!mirror) return;
     if (!target) {
+      // An in-page fragment link adds an untagged entry for the page already shown: nothing to open.
+      if (normalizeLocation(location) === this.currentLocation) return;
       this.#resetTo(location, mirror.currentIndex);
       return;
     }

@@ -126,7 +126,8 @@ function PageLayer({
     }),
     [presenter, navigator, entry.key],
   );
-  useEdgeSwipe(ref, swipeable && transition === "slide", handlers);
+  // Not while the page slides in: the running animation would override where the finger puts it.
+  useEdgeSwipe(ref, swipeable && transition === "slide" && layer.phase === "idle", handlers);
   const className = [
     styles.layer,
     animationClass(layer, transition),
