@@ -28,7 +28,7 @@ function entryElement(entry: NetworkLogEntry): HTMLElement {
   const item = document.createElement("div");
   item.setAttribute("data-network-log-entry", String(entry.id));
   item.setAttribute("style", "padding:6px 8px;border-bottom:1px solid #ddd;font-size:12px");
-  const outcome = entry.error ?? String(entry.status ?? "");
+  const outcome = [entry.status, entry.error].filter((part) => part !== undefined).join(" ");
   const failed = entry.error !== undefined;
   item.append(
     line(
