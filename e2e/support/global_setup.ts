@@ -1,12 +1,15 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { build } from "vite";
 import { startDevServices } from "../../dev-services/dev_services";
 import { servicesHostEnv } from "../../scripts/services_host_env";
 import { serveBuiltApp } from "../../scripts/static_app_server";
 
-const outDir = "dist-e2e";
-
 /** One stand-in and one `test`-flavor build pointed at it, for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // A folder of its own per run, so that two runs at once never serve each other's half-built app.
+  const outDir = await mkdtemp(join(tmpdir(), "velmora-e2e-"));
   const services = await startDevServices();
   Object.assign(process.env, { VITE_FLAVOR: "test" }, servicesHostEnv(services.url));
   await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
@@ -15,5 +18,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.SERVICES_URL = services.url;
   return async () => {
     await Promise.allSettled([app.close(), services.close()]);
+    await rm(outDir, { recursive: true, force: true });
   };
 }
