@@ -16,7 +16,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),
-      __APP_VERSION__: JSON.stringify(packageJson.version),
+      // Version name and build number, as a package manager shows them: "1.0.0+1".
+      __APP_VERSION__: JSON.stringify(`${packageJson.version}+${env.VITE_BUILD_NUMBER?.trim() || "1"}`),
     },
     build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
     test: {

@@ -18,9 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_TRACK_ANDROID_KEY?: string;
   readonly VITE_TRACK_IOS_KEY?: string;
   readonly VITE_PASSWORD_AES_KEY?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 /** True only in builds of the `test` flavor; lets the bundler drop developer-only code elsewhere. */
 declare const __TEST_FLAVOR__: boolean;
-/** The app's version name, from package.json at build time. */
+/** The app's version name and build number, "1.0.0+1": package.json's version and VITE_BUILD_NUMBER. */
 declare const __APP_VERSION__: string;
