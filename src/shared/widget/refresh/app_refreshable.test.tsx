@@ -145,6 +145,18 @@ describe("load more", () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it("an end that comes into view during a refresh loads once the refresh is done", async () => {
+    const run = deferred();
+    const onLoad = vi.fn(async () => {});
+    render(<AppRefreshable onRefresh={() => run.promise} onLoad={onLoad} testId="list" />);
+    pull(0, 200);
+    await see(true);
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => run.resolve());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(onLoad).toHaveBeenCalledOnce();
+  });
+
   it("shows 没有更多了 and loads no more after noMore", async () => {
     const onLoad = vi.fn(async () => "noMore");
     render(<AppRefreshable onLoad={onLoad} testId="list" />);
@@ -168,6 +180,49 @@ describe("load more", () => {
     await act(async () => {});
     expect(onLoad).toHaveBeenCalledTimes(2);
     expect(footerText()).toBe("上拉加载");
+  });
+});
+
+describe("load more after new content", () => {
+  let resized: (() => void) | undefined;
+
+  beforeEach(() => {
+    resized = undefined;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+
+  function grow(sentinelTop: number) {
+    const content = screen.getByText("行").parentElement!;
+    Object.defineProperty(content, "offsetHeight", { configurable: true, value: 2000 });
+    const sentinel = content.nextElementSibling as HTMLElement;
+    sentinel.getBoundingClientRect = () => ({ top: sentinelTop }) as DOMRect;
+    scroller().getBoundingClientRect = () => ({ bottom: 800 }) as DOMRect;
+    return act(async () => resized?.());
+  }
+
+  it.each([
+    ["the end moved out of view: no second call until it comes back", 2000, 1],
+    ["a short page left the end in view: the next page loads", 820, 2],
+  ])("%s", async (_name, sentinelTop, calls) => {
+    const onLoad = vi.fn(async () => {});
+    render(
+      <AppRefreshable onLoad={onLoad} testId="list">
+        <p>行</p>
+      </AppRefreshable>,
+    );
+    await act(async () => observers.at(-1)?.([{ isIntersecting: true }]));
+    expect(onLoad).toHaveBeenCalledOnce();
+    await grow(sentinelTop);
+    expect(onLoad).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -81,7 +81,6 @@ export function AppRefreshable({
   callbacks.current = { onRefresh, onLoad };
   // Load-more fires once per page: it re-arms when the end leaves the view or new content arrives.
   const loadArmed = useRef(true);
-  const sentinelVisible = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -116,8 +115,11 @@ export function AppRefreshable({
       setUpdatedAt(new Date());
       // A fresh first page: the list may load more again.
       loadArmed.current = true;
+      bottomRef.current = idle;
       setBottom(idle);
     }
+    // An end that came into view while the refresh ran loads once the new content is laid out.
+    if (callbacks.current.onLoad !== undefined) later(0, () => loadIfNearEndRef.current());
     const finished: Indicator = {
       mode: result === "fail" ? "failed" : "processed",
       offset: trigger,
@@ -131,7 +133,13 @@ export function AppRefreshable({
   const runLoad = useCallback(async (): Promise<void> => {
     const load = callbacks.current.onLoad;
     const mode = bottomRef.current.mode;
-    if (load === undefined || mode === "processing" || mode === "noMore" || isBusy(topRef.current.mode))
+    // A load waits while a refresh runs; it may start while the refresh's finished state is shown.
+    if (
+      load === undefined ||
+      mode === "processing" ||
+      mode === "noMore" ||
+      topRef.current.mode === "processing"
+    )
       return;
     loadArmed.current = false;
     const processing: Indicator = { mode: "processing", offset: 0, settling: true };
@@ -151,6 +159,18 @@ export function AppRefreshable({
     setBottom(next);
   }, []);
 
+  // Whether the end of the list is within the trigger distance of the view, read from the layout now.
+  const loadIfNearEnd = useCallback(() => {
+    const scroller = scrollerRef.current;
+    const sentinel = sentinelRef.current;
+    if (scroller === null || sentinel === null || bottomRef.current.mode !== "inactive") return;
+    const nearEnd =
+      sentinel.getBoundingClientRect().top <= scroller.getBoundingClientRect().bottom + footer.triggerOffset;
+    if (nearEnd) void runLoad();
+  }, [footer.triggerOffset, runLoad]);
+  const loadIfNearEndRef = useRef(loadIfNearEnd);
+  loadIfNearEndRef.current = loadIfNearEnd;
+
   useEffect(() => {
     if (controller === undefined) return;
     controller.attach({
@@ -163,8 +183,9 @@ export function AppRefreshable({
     return () => controller.attach(null);
   }, [controller, runRefresh]);
 
-  // Load-more: the sentinel at the end of the content coming into view (70 px early).
   const loads = onLoad !== undefined;
+
+  // Load-more: the sentinel at the end of the content coming into view (70 px early).
   useEffect(() => {
     const scroller = scrollerRef.current;
     const sentinel = sentinelRef.current;
@@ -173,7 +194,6 @@ export function AppRefreshable({
     const observer = new IntersectionObserver(
       (records) => {
         const visible = records.some((record) => record.isIntersecting);
-        sentinelVisible.current = visible;
         if (!visible) {
           loadArmed.current = true;
           return;
@@ -186,21 +206,28 @@ export function AppRefreshable({
     return () => observer.disconnect();
   }, [loads, footer.triggerOffset, runLoad]);
 
-  // New content that leaves the end still in view is a new page: it may load the next one.
+  // New content that leaves the end still in view is a new page: it may load the next one. The
+  // geometry is read now, since the observer above reports the end leaving the view only later.
   useEffect(() => {
     const content = contentRef.current;
-    if (content === null || typeof ResizeObserver === "undefined") return;
+    if (!loads || content === null || typeof ResizeObserver === "undefined") return;
     let lastHeight = content.offsetHeight;
     const observer = new ResizeObserver(() => {
       const height = content.offsetHeight;
       if (height === lastHeight) return;
       lastHeight = height;
       loadArmed.current = true;
-      if (sentinelVisible.current && bottomRef.current.mode === "inactive") void runLoad();
+      const scroller = scrollerRef.current;
+      const sentinel = sentinelRef.current;
+      if (scroller === null || sentinel === null || bottomRef.current.mode !== "inactive") return;
+      const nearEnd =
+        sentinel.getBoundingClientRect().top <=
+        scroller.getBoundingClientRect().bottom + footer.triggerOffset;
+      if (nearEnd) void runLoad();
     });
     observer.observe(content);
     return () => observer.disconnect();
-  }, [runLoad]);
+  }, [loads, footer.triggerOffset, runLoad]);
 
   // Pull gestures: touch as a finger sends it, and a mouse drag.
   useLayoutEffect(() => {

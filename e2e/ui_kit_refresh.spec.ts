@@ -1,0 +1,198 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { appUrl } from "./support/stack";
+
+async function openDemo(page: Page, button = "刷新列表"): Promise<void> {
+  await page.goto(appUrl("/__dev"));
+  await page.getByRole("button", { name: button, exact: true }).click();
+  await expect(page.getByTestId("refresh-demo")).toBeVisible();
+}
+
+async function waitForRows(page: Page, count: number): Promise<void> {
+  await expect(page.getByTestId("demo-row")).toHaveCount(count);
+}
+
+/** Records every text a state line shows, in order, from now on. */
+async function recordTexts(page: Page, testId: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((id) => {
+    const target = document.querySelector(`[data-testid="${id}"]`)!;
+    const seen: string[] = [target.textContent ?? ""];
+    (window as unknown as Record<string, string[]>)[`texts_${id}`] = seen;
+    new MutationObserver(() => {
+      const text = target.textContent ?? "";
+      if (seen.at(-1) !== text) seen.push(text);
+    }).observe(target, { childList: true, characterData: true, subtree: true });
+  }, testId);
+  return () => page.evaluate((id) => (window as unknown as Record<string, string[]>)[`texts_${id}`]!, testId);
+}
+
+/** A finger on the list, as the browser's touch input pipeline sends it. */
+class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page), page);
+  }
+
+  private point(y: number) {
+    return [{ x: 195, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  }
+
+  async down(y: number): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: this.point(y) });
+  }
+
+  async moveTo(fromY: number, toY: number, steps = 20): Promise<void> {
+    for (let step = 1; step <= steps; step += 1) {
+      const y = fromY + ((toY - fromY) * step) / steps;
+      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: this.point(y) });
+      await this.page.waitForTimeout(16);
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+const headerText = (page: Page) => page.getByTestId("refresh-header-text");
+const footerText = (page: Page) => page.getByTestId("refresh-footer-text");
+const counters = (page: Page) => page.getByTestId("demo-counters");
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId("demo-list").evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+test.describe("refreshable list", () => {
+  test.beforeEach(async ({ services }) => {
+    expect(services.url).toBeTruthy();
+  });
+
+  test("a touch pull refreshes and shows the header's texts in order", async ({ page }) => {
+    await openDemo(page);
+    await waitForRows(page, 15);
+    const texts = await recordTexts(page, "refresh-header-text");
+    const finger = await Finger.on(page);
+    await finger.down(200);
+    await finger.moveTo(200, 250, 5);
+    await expect(headerText(page)).toHaveText("下拉刷新");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_pull.png" });
+    await finger.moveTo(250, 420);
+    await expect(headerText(page)).toHaveText("释放刷新");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_armed.png" });
+    await finger.up();
+    await expect(headerText(page)).toHaveText("正在刷新...");
+    await expect(page.getByTestId("refresh-header")).toContainText(/最后更新于 \d{2}:\d{2}/);
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_running.png" });
+    await expect(headerText(page)).toHaveText("刷新成功");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_done.png" });
+    await expect(headerText(page)).toHaveText("下拉刷新");
+    expect(await texts()).toEqual(["下拉刷新", "释放刷新", "正在刷新...", "刷新成功", "下拉刷新"]);
+    await expect(counters(page)).toHaveText("刷新 1 次 · 加载 0 次");
+    // The page itself was neither reloaded nor left.
+    await expect(page.getByTestId("refresh-demo")).toBeVisible();
+  });
+
+  test("a pull released before the trigger distance does not refresh", async ({ page }) => {
+    await openDemo(page);
+    await waitForRows(page, 15);
+    const finger = await Finger.on(page);
+    await finger.down(200);
+    await finger.moveTo(200, 280);
+    await expect(headerText(page)).toHaveText("下拉刷新");
+    await finger.up();
+    await page.waitForTimeout(800);
+    await expect(counters(page)).toHaveText("刷新 0 次 · 加载 0 次");
+  });
+
+  test("load-more fires once per page, shows the footer's texts and ends with 没有更多了", async ({
+    page,
+  }) => {
+    await openDemo(page);
+    await waitForRows(page, 15);
+    const texts = await recordTexts(page, "refresh-footer-text");
+    await scrollListToEnd(page);
+    await expect(footerText(page)).toHaveText("正在加载...");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_load_running.png" });
+    await waitForRows(page, 30);
+    await page.waitForTimeout(700);
+    await expect(counters(page)).toHaveText("刷新 0 次 · 加载 1 次");
+    await scrollListToEnd(page);
+    await waitForRows(page, 45);
+    await expect(footerText(page)).toHaveText("没有更多了");
+    await scrollListToEnd(page);
+    await page.waitForTimeout(700);
+    await expect(counters(page)).toHaveText("刷新 0 次 · 加载 2 次");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_load_no_more.png" });
+    expect(await texts()).toEqual(["上拉加载", "正在加载...", "上拉加载", "正在加载...", "没有更多了"]);
+  });
+
+  test("a failing refresh shows 刷新失败 and keeps the list", async ({ page }) => {
+    await openDemo(page);
+    await waitForRows(page, 15);
+    await page.getByTestId("refresh-demo").getByRole("button", { name: "刷新失败", exact: true }).click();
+    const finger = await Finger.on(page);
+    await finger.down(200);
+    await finger.moveTo(200, 440);
+    await finger.up();
+    await expect(headerText(page)).toHaveText("刷新失败");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_failed.png" });
+    await waitForRows(page, 15);
+  });
+
+  test("a failing load-more shows 加载失败", async ({ page }) => {
+    await openDemo(page);
+    await waitForRows(page, 15);
+    await page.getByTestId("refresh-demo").getByRole("button", { name: "加载失败", exact: true }).click();
+    await scrollListToEnd(page);
+    await expect(footerText(page)).toHaveText("加载失败");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_load_failed.png" });
+    await waitForRows(page, 15);
+  });
+
+  test("a failing first load shows LoadFailure, and its retry loads the list", async ({ page }) => {
+    await openDemo(page, "刷新列表（首次加载失败）");
+    await expect(page.getByTestId("market_conditions_shimmer_item_0")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_list_shimmer.png" });
+    const failure = page.getByTestId("load-failure");
+    await expect(failure).toContainText("加载失败，请稍后重试");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_list_load_failure.png" });
+    await failure.getByRole("button", { name: "重新加载" }).click();
+    await waitForRows(page, 15);
+  });
+
+  test("the controller refreshes from code", async ({ page }) => {
+    await openDemo(page);
+    await waitForRows(page, 15);
+    await scrollListToEnd(page);
+    await expect(footerText(page)).toHaveText("正在加载...");
+    await waitForRows(page, 30);
+    await page.getByRole("button", { name: "代码刷新" }).click();
+    await expect(headerText(page)).toHaveText("正在刷新...");
+    await expect(headerText(page)).toHaveText("刷新成功");
+    await waitForRows(page, 15);
+    expect(await page.getByTestId("demo-list").evaluate((list) => list.scrollTop)).toBe(0);
+  });
+
+  test("the indicators at text scale 1.2", async ({ page }) => {
+    await page.goto(appUrl("/__dev"));
+    await page.getByTestId("dev-scroll").getByRole("button", { name: "超大" }).click();
+    await page.getByRole("button", { name: "刷新列表", exact: true }).click();
+    await waitForRows(page, 15);
+    const finger = await Finger.on(page);
+    await finger.down(200);
+    await finger.moveTo(200, 440);
+    await finger.up();
+    await expect(headerText(page)).toHaveText("正在刷新...");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_running_1.2.png" });
+    await scrollListToEnd(page);
+    await expect(footerText(page)).toHaveText("正在加载...");
+    await page.screenshot({ path: "e2e/screenshots/ui_kit_load_running_1.2.png" });
+  });
+});
