@@ -1,11 +1,21 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
+import { bootGate } from "@/app/boot/boot_gate";
+import { BootPage } from "@/app/boot/presentation/boot_page";
 import { OverlayHost } from "@/app/overlay/overlay_host";
 import styles from "@/app/router/app_shell.module.css";
 import { NavigatorContext } from "@/app/router/navigator_context";
 import { attachRootNavigator } from "@/app/router/root_navigator_key";
 import { renderRoutePage, routeTransition } from "@/app/router/routes";
+import type { PageEntry } from "@/app/router/stack_entry";
 import type { StackNavigator } from "@/app/router/stack_navigator";
 import { StackView } from "@/app/router/stack_view";
+import { startLocation } from "@/app/router/start_location";
+
+/** The boot screen stands in for the opened location until the boot has succeeded, then goes there. */
+function renderPage(entry: PageEntry): ReactNode {
+  if (bootGate.showsBoot(entry)) return <BootPage nextRoute={startLocation(entry.location)} />;
+  return renderRoutePage(entry);
+}
 
 /** The phone column with the navigation stack and, above it, the root overlay. */
 export function AppShell({ navigator }: { readonly navigator: StackNavigator }) {
@@ -18,7 +28,7 @@ export function AppShell({ navigator }: { readonly navigator: StackNavigator }) 
       <div className={styles.viewport}>
         <div className={styles.column}>
           <div className={styles.content}>
-            <StackView navigator={navigator} renderPage={renderRoutePage} transitionOf={routeTransition} />
+            <StackView navigator={navigator} renderPage={renderPage} transitionOf={routeTransition} />
             <OverlayHost />
           </div>
         </div>

@@ -1,7 +1,17 @@
+import { locationPath, normalizeLocation } from "@/app/router/location";
+import { findRoute } from "@/app/router/routes";
+
 /**
- * The location the app shows first when it is opened at `openedAt`; a history entry the stack no longer
- * holds is reopened the same way. For now the start location itself is the first page.
+ * What the app shows, once the boot is done, for a location it was opened at (a reload, a link from
+ * outside, a history entry the stack no longer holds): the location itself when the table has it and
+ * it needs no argument object, the error screen (the location as it is) when the table lacks it, else
+ * the home page. The root and the boot screen lead to the home page too, so the boot never comes back.
  */
 export function startLocation(openedAt: string): string {
-  return openedAt;
+  const location = normalizeLocation(openedAt);
+  const path = locationPath(location);
+  if (path === "/" || path === "/boot") return "/home";
+  const route = findRoute(path);
+  if (route?.requiredArgs) return "/home";
+  return location;
 }

@@ -1,0 +1,97 @@
+import { type BootInitPipeline, bootInitPipeline } from "@/app/boot/boot_init_pipeline";
+import {
+  BootConsentGranted,
+  type BootEvent,
+  BootRetried,
+  BootStarted,
+} from "@/app/boot/presentation/bloc/boot_event";
+import { BootState } from "@/app/boot/presentation/bloc/boot_state";
+import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
+import { Bloc } from "@/core/bloc/bloc";
+import type { Emitter } from "@/core/bloc/emitter";
+import { StorageImpl } from "@/core/util/storage_impl";
+
+/** Where the boot reads and stores the user's privacy consent. */
+export interface PrivacyConsentStore {
+  hasAcceptedPrivacyConsent(): Promise<boolean>;
+  markPrivacyConsentAccepted(): Promise<void>;
+}
+
+export interface BootBlocOptions {
+  readonly pipeline?: BootInitPipeline;
+  readonly consent?: PrivacyConsentStore;
+  /** Where a successful boot goes. */
+  readonly nextRoute?: string;
+  readonly debugLog?: (line: string) => void;
+}
+
+export const BOOT_FAILURE_MESSAGE = "启动失败，请重试";
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
+/**
+ * The boot: asks for the privacy consent once, then runs the boot pipeline. No step, and so nothing
+ * that collects data, runs before the consent is stored.
+ */
+export class BootBloc extends Bloc<BootEvent, BootState> {
+  readonly #pipeline: BootInitPipeline;
+  readonly #consent: PrivacyConsentStore;
+  readonly #nextRoute: string;
+  readonly #debug: (line: string) => void;
+
+  constructor(options: BootBlocOptions = {}) {
+    super(BootState.initial());
+    this.#pipeline = options.pipeline ?? bootInitPipeline();
+    this.#consent = options.consent ?? StorageImpl;
+    this.#nextRoute = options.nextRoute ?? "/home";
+    this.#debug = options.debugLog ?? ((line) => console.debug(line));
+    this.on(BootStarted, (_event, emit) => this.#onStarted(emit));
+    this.on(BootRetried, (_event, emit) => this.#onStarted(emit));
+    this.on(BootConsentGranted, (_event, emit) => this.#onConsentGranted(emit));
+  }
+
+  async #onStarted(emit: Emitter<BootState>): Promise<void> {
+    let accepted: boolean;
+    try {
+      accepted = await this.#consent.hasAcceptedPrivacyConsent();
+    } catch (error) {
+      // A store error other than the platform's own (which reads as "no consent") ends in a failure the
+      // user can retry, rather than a splash that waits for ever.
+      this.#fail(emit, error);
+      return;
+    }
+    if (accepted) await this.#initialize(emit);
+    else emit(this.state.copyWith(BootStatus.awaitingConsent, "等待隐私授权"));
+  }
+
+  async #onConsentGranted(emit: Emitter<BootState>): Promise<void> {
+    try {
+      await this.#consent.markPrivacyConsentAccepted();
+    } catch (error) {
+      this.#fail(emit, error);
+      return;
+    }
+    await this.#initialize(emit);
+  }
+
+  async #initialize(emit: Emitter<BootState>): Promise<void> {
+    emit(this.state.copyWith(BootStatus.loading, "启动中"));
+    try {
+      await this.#pipeline.run((label) => {
+        this.#debug(`[boot] ${label}`);
+        emit(this.state.copyWith(BootStatus.loading, label));
+      });
+    } catch (error) {
+      this.#fail(emit, error);
+      return;
+    }
+    emit(this.state.copyWith(BootStatus.success, "启动完成", this.#nextRoute));
+  }
+
+  #fail(emit: Emitter<BootState>, error: unknown): void {
+    this.#debug(`[boot] failed: ${describeError(error)}`);
+    emit(new BootState(BootStatus.failure, BOOT_FAILURE_MESSAGE));
+  }
+}

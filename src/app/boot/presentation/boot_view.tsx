@@ -1,0 +1,78 @@
+import { useEffect, useRef } from "react";
+import { bootGate } from "@/app/boot/boot_gate";
+import { BootBloc } from "@/app/boot/presentation/bloc/boot_bloc";
+import { BootConsentGranted, BootRetried, BootStarted } from "@/app/boot/presentation/bloc/boot_event";
+import type { BootState } from "@/app/boot/presentation/bloc/boot_state";
+import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
+import { BootFailurePanel } from "@/app/boot/presentation/boot_failure_panel";
+import styles from "@/app/boot/presentation/boot_page.module.css";
+import { useBoxSize } from "@/app/boot/presentation/use_box_size";
+import { useNavigator } from "@/app/router/use_navigator";
+import { useBloc } from "@/core/bloc/use_bloc";
+import { useBlocListener } from "@/core/bloc/use_bloc_listener";
+import { useBlocState } from "@/core/bloc/use_bloc_state";
+import { PngImage } from "@/gen/assets/png_image";
+import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
+
+/**
+ * The splash over the whole screen. After the first frame it starts the boot; it asks for the consent
+ * when the boot waits for it, offers a retry when the boot failed, and goes on when it succeeded.
+ */
+export function BootView() {
+  const bloc = useBloc(BootBloc);
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(ref);
+  const mounted = useRef(false);
+  // Set while the consent dialog is open or has been answered yes.
+  const asking = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) bloc.add(new BootStarted());
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [bloc]);
+
+  const showConsent = async () => {
+    asking.current = true;
+    const agreed = await promptPrivacyConsent(() => mounted.current);
+    if (agreed && mounted.current) bloc.add(new BootConsentGranted());
+    else asking.current = false;
+  };
+
+  useBlocListener(bloc, (next: BootState) => {
+    switch (next.status) {
+      case BootStatus.awaitingConsent:
+        if (!asking.current) void showConsent();
+        return;
+      case BootStatus.success:
+        bootGate.open();
+        navigator.go(next.nextRoute ?? "/home");
+        return;
+      case BootStatus.failure:
+        // A retry that finds no stored consent asks again.
+        asking.current = false;
+        return;
+      default:
+        return;
+    }
+  });
+
+  return (
+    <div ref={ref} className={styles.page} data-testid="boot-page">
+      <h1 className={styles.visuallyHidden}>Velmora商业版</h1>
+      {size && size.width > 0 && size.height > 0 && (
+        <PngImage path="assets/png_image/splash.png" width={size.width} height={size.height} fit="cover" />
+      )}
+      {state.status === BootStatus.failure && (
+        <BootFailurePanel message={state.message} onRetry={() => bloc.add(new BootRetried())} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppEnv } from "@/app/config/app_env";
+import { DictRequestExecutor } from "@/core/network/dict_request_executor";
+import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
+import { NetworkClient } from "@/core/network/network_client";
+import { RequestExecutor } from "@/core/network/request_executor";
+import { UploadImageV2RequestExecutor } from "@/core/network/upload_image_v2_request_executor";
+import { TrackImpl } from "@/core/track/track_impl";
+import { TrackService } from "@/core/track/track_service";
+import { Storage } from "@/core/util/storage";
+import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { ToastService } from "@/core/util/toast/toast_service";
+import { Container, type Token } from "@/di/container";
+import type { DependencyModule } from "@/di/module/dependency_module";
+import { ModuleRegistry } from "@/di/module_registry";
+import { appModules, DependencySetup } from "@/di/setup_dependencies";
+import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
+import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
+import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
+import { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
+import { CallRequestService } from "@/shared/data/request/call_request_service";
+import { DictImpl } from "@/shared/data/request/dict_impl";
+import { DictRequest } from "@/shared/data/request/dict_request";
+import { SmsCodeRequest } from "@/shared/data/request/sms_code_request";
+import { UploadImageRequest } from "@/shared/data/request/upload_image_request";
+import { UserRequest } from "@/shared/data/request/user_request";
+import { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
+import { AuthStateStore } from "@/shared/state/auth_state_store";
+import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
+
+/** Every type the modules register today, in their order. */
+const registeredTypes: readonly Token<unknown>[] = [
+  RequestExecutor,
+  MobileNetworkGuard,
+  ImagePickerAdapter,
+  LocationAdapter,
+  MicrophonePermissionAdapter,
+  ToastService,
+  TrackAdapter,
+  TrackService,
+  TrackImpl,
+  AuthStateStore,
+  CallRequestService,
+  DictRequestExecutor,
+  DictRequest,
+  DictImpl,
+  SmsCodeRequest,
+  VerificationCodeRequest,
+  UserRequest,
+  UploadImageV2RequestExecutor,
+  UploadImageRequest,
+];
+
+class Broken extends Error {}
+
+/** The app's modules with one that fails its first `failures` runs inserted after the first `after`. */
+function modulesFailingAfter(after: number, failures = 1): () => readonly DependencyModule[] {
+  let failed = 0;
+  const failing: DependencyModule = {
+    async register() {
+      if (failed < failures) {
+        failed += 1;
+        throw new Broken("module broke");
+      }
+    },
+  };
+  return () => {
+    const modules = appModules();
+    return [...modules.slice(0, after), failing, ...modules.slice(after)];
+  };
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  Storage.resetForTests();
+  ToastImpl.resetForTests();
+});
+
+afterEach(() => {
+  ToastImpl.resetForTests();
+});
+
+describe("DependencySetup", () => {
+  it("registers every type, each one object for the run, hands the toast service over and sets the client up", async () => {
+    const container = new Container();
+    const setup = new DependencySetup(container);
+    await setup.run();
+    expect(setup.isDone).toBe(true);
+    for (const type of registeredTypes) {
+      expect(container.isRegistered(type), type.name).toBe(true);
+      expect(container.get(type), type.name).toBe(container.get(type));
+    }
+    expect(container.get(UploadImageRequest)).toBeInstanceOf(UploadImageRequest);
+    expect(container.get(TrackImpl)).toBeInstanceOf(TrackImpl);
+    expect(ToastImpl.hasService).toBe(true);
+    expect(NetworkClient.instance.isInitialized).toBe(true);
+    expect(NetworkClient.instance.client.defaults.baseURL).toBe(AppEnv.baseUrl);
+  });
+
+  it("does nothing on a second run after a complete one", async () => {
+    let runs = 0;
+    const container = new Container();
+    const setup = new DependencySetup(container, () => {
+      runs += 1;
+      return appModules();
+    });
+    await setup.run();
+    const store = container.get(AuthStateStore);
+    await setup.run();
+    expect(runs).toBe(1);
+    expect(container.get(AuthStateStore)).toBe(store);
+  });
+
+  it("after a part-way failure keeps what was registered, stays unfinished, and completes on the rerun", async () => {
+    const container = new Container();
+    const setup = new DependencySetup(container, modulesFailingAfter(2));
+    await expect(setup.run()).rejects.toBeInstanceOf(Broken);
+    expect(setup.isDone).toBe(false);
+    expect(ToastImpl.hasService).toBe(false);
+    expect(container.isRegistered(TrackService)).toBe(true);
+    expect(container.isRegistered(AuthStateStore)).toBe(false);
+    const service = container.get(TrackService);
+
+    await setup.run();
+    expect(setup.isDone).toBe(true);
+    for (const type of registeredTypes) expect(container.isRegistered(type), type.name).toBe(true);
+    expect(container.get(TrackService)).toBe(service);
+    expect(ToastImpl.hasService).toBe(true);
+  });
+
+  it("opens the key-value store again on the rerun after it failed to open", async () => {
+    let openings = 0;
+    const refusal = new DOMException("blocked", "UnknownError");
+    Storage.resetForTests(() => {
+      openings += 1;
+      return openings === 1 ? Promise.reject(refusal) : initIdbKvStorage();
+    });
+    const container = new Container();
+    const setup = new DependencySetup(container);
+    await expect(setup.run()).rejects.toBe(refusal);
+    expect(container.isRegistered(RequestExecutor)).toBe(false);
+    await setup.run();
+    expect(openings).toBe(2);
+    expect(setup.isDone).toBe(true);
+    await Storage.write("probe", "1");
+    expect(await Storage.read("probe")).toBe("1");
+  });
+
+  it("lets callers that arrive during a run wait for it instead of registering twice", async () => {
+    let runs = 0;
+    const setup = new DependencySetup(new Container(), () => {
+      runs += 1;
+      return appModules();
+    });
+    await Promise.all([setup.run(), setup.run()]);
+    expect(runs).toBe(1);
+    expect(setup.isDone).toBe(true);
+  });
+
+  it("refuses a type that two modules of one run register, naming it", async () => {
+    const twice: DependencyModule = {
+      async register(registry) {
+        registry.lazySingleton(AuthStateStore, () => new AuthStateStore());
+      },
+    };
+    const setup = new DependencySetup(new Container(), () => [...appModules(), twice]);
+    await expect(setup.run()).rejects.toThrow("AuthStateStore is already registered in the container");
+    expect(setup.isDone).toBe(false);
+  });
+});
+
+describe("ModuleRegistry lifetimes", () => {
+  it("a factory gives a new object at each request, a lazy singleton one object, both built when asked", () => {
+    const container = new Container();
+    const registry = new ModuleRegistry(container);
+    let built = 0;
+    registry.lazySingleton(AuthStateStore, () => {
+      built += 1;
+      return new AuthStateStore();
+    });
+    registry.factory(RequestExecutor, () => new RequestExecutor());
+    registry.factoryParam(UserRequest, (executor: RequestExecutor, c) => {
+      expect(c).toBe(container);
+      return new UserRequest(executor);
+    });
+    expect(built).toBe(0);
+    expect(container.get(AuthStateStore)).toBe(container.get(AuthStateStore));
+    expect(built).toBe(1);
+    expect(container.get(RequestExecutor)).not.toBe(container.get(RequestExecutor));
+    const executor = new RequestExecutor();
+    expect(container.get(UserRequest, executor)).not.toBe(container.get(UserRequest, executor));
+  });
+});
