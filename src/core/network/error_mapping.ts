@@ -1,8 +1,8 @@
 import type { AxiosError } from "axios";
-import { asJsonObject } from "@/core/network/json_object";
 import { NetworkErrorKind, networkErrorKindOf } from "@/core/network/network_error_kind";
 import { textForm } from "@/core/network/unauthorized_codes";
 import { type Failure, NetworkFailure, ServerFailure } from "@/tarn/foundation/failure";
+import { asJsonObject } from "@/tarn/util/json_object";
 
 const NETWORK_ERROR_TEXT = "网络异常，请检查网络后重试";
 const REQUEST_ERROR_TEXT = "请求异常，请稍后重试";

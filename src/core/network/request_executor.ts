@@ -1,12 +1,12 @@
 import { type AxiosRequestConfig, isAxiosError } from "axios";
 import { mapClientError } from "@/core/network/error_mapping";
-import type { JsonObject } from "@/core/network/json_object";
 import { RawResponse } from "@/core/network/raw_response";
 import type { RequestExtra } from "@/core/network/request_extra";
 import { type ModelParser, RequestImpl } from "@/core/network/request_impl";
 import { resolvePath } from "@/core/network/resolve_path";
 import { UnexpectedFailure } from "@/tarn/foundation/failure";
 import { Failed, type Result, Success } from "@/tarn/foundation/result";
+import type { JsonObject } from "@/tarn/util/json_object";
 
 export interface RequestOptions {
   /** Flags for the client's hooks (`RequestFlag`). */

@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { asJsonObject, type JsonObject } from "@/core/network/json_object";
 import { NetworkClient } from "@/core/network/network_client";
 import { textForm } from "@/core/network/unauthorized_codes";
 import { ServerFailure } from "@/tarn/foundation/failure";
 import { Failed, type Result, Success } from "@/tarn/foundation/result";
+import { asJsonObject, type JsonObject } from "@/tarn/util/json_object";
 
 /** Turns the envelope's `model` into the caller's value; may throw on a model of the wrong shape. */
 export type ModelParser<T> = (model: unknown) => T;

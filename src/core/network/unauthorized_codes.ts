@@ -1,4 +1,4 @@
-import { asJsonObject } from "@/core/network/json_object";
+import { asJsonObject } from "@/tarn/util/json_object";
 
 /** Business codes by which the services say that the login is no longer valid. */
 export const unauthorizedCodes: ReadonlySet<string> = new Set([

@@ -2,8 +2,9 @@ import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { WebCryptoPasswordVault } from "@/core/util/secure_store/web_crypto_password_vault";
 import { Storage } from "@/core/util/storage";
-import { type JsonObject, StorageImpl } from "@/core/util/storage_impl";
+import { StorageImpl } from "@/core/util/storage_impl";
 import { KvStorage } from "@/tarn/storage/kv_storage";
+import type { JsonObject } from "@/tarn/util/json_object";
 
 class FailingReads extends KvStorage {
   constructor(private readonly error: unknown) {

@@ -3,6 +3,7 @@ import type { PasswordVault } from "@/core/util/secure_store/password_vault";
 import { WebCryptoPasswordVault } from "@/core/util/secure_store/web_crypto_password_vault";
 import { Storage } from "@/core/util/storage";
 import { doubleToText } from "@/tarn/util/double_text";
+import { asJsonObject, type JsonObject } from "@/tarn/util/json_object";
 import { JsonParser } from "@/tarn/util/json_parser";
 
 const AUTH_TOKEN = "auth_token";
@@ -19,8 +20,6 @@ const GENERATED_DEVICE_ID = "generated_device_id";
 
 const GENERATED_DEVICE_ID_PREFIX = "generate_deviceId_";
 
-export type JsonObject = Record<string, unknown>;
-
 export interface RememberedCredential {
   readonly account: string;
   readonly password: string;
@@ -32,10 +31,6 @@ let pendingDeviceId: Promise<string> | undefined;
 function vault(): PasswordVault {
   passwordVault ??= new WebCryptoPasswordVault();
   return passwordVault;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 async function saveJsonCache(key: string, object: JsonObject): Promise<void> {
@@ -53,7 +48,7 @@ async function getJsonCache(key: string): Promise<JsonObject | undefined> {
     await Storage.delete(key);
     return undefined;
   }
-  return isJsonObject(decoded) ? decoded : undefined;
+  return asJsonObject(decoded);
 }
 
 async function createGeneratedDeviceId(): Promise<string> {

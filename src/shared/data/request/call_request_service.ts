@@ -1,7 +1,7 @@
-import type { JsonObject } from "@/core/network/json_object";
 import type { RequestExecutor } from "@/core/network/request_executor";
 import type { ModelParser } from "@/core/network/request_impl";
 import type { Result } from "@/tarn/foundation/result";
+import type { JsonObject } from "@/tarn/util/json_object";
 
 /** The business data platform's generic call: one call code with its parameters. */
 export class CallRequestService {

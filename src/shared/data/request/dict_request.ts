@@ -1,7 +1,7 @@
 import type { DictRequestExecutor } from "@/core/network/dict_request_executor";
-import { asJsonObject } from "@/core/network/json_object";
 import { DictItemModel } from "@/shared/data/model/dict_item_model";
 import type { Result } from "@/tarn/foundation/result";
+import { asJsonObject } from "@/tarn/util/json_object";
 
 export const REJECT_REASON_TYPES = "REJECT_REASON_TYPES";
 
