@@ -1,0 +1,308 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { addressOf, appUrl, topPage } from "./support/stack";
+
+const labels = ["初始化依赖", "恢复登录状态", "恢复字体设置", "初始化埋点"];
+
+/** The boot's and this file's own debug lines, in the order the page wrote them. */
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    const text = message.text();
+    if (message.type() === "debug" && /^\[(boot|test)\]/.test(text)) lines.push(text);
+  });
+  return lines;
+}
+
+/** Notes in the console when the consent key has been written, so its order against the steps shows. */
+async function logConsentWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const request = put.call(this, value, key);
+      if (key === "privacy_consent_accepted") {
+        request.addEventListener("success", () => console.debug(`[test] stored ${key}=${String(value)}`));
+      }
+      return request;
+    };
+  });
+}
+
+/** A value of the app's key-value box, read as the app stores it; the app must have created the box. */
+function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open("kv_storage");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const request = db.transaction("@tarn", "readonly").objectStore("@tarn").get(key);
+          request.onsuccess = () => {
+            resolve(request.result ?? null);
+            db.close();
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+function writeStored(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("kv_storage");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction("@tarn", "readwrite");
+          transaction.objectStore("@tarn").put(value, key);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+async function analyticsCalls(request: APIRequestContext, servicesUrl: string): Promise<string[]> {
+  const answer = await request.get(`${servicesUrl}/__control/analytics`);
+  const { calls } = (await answer.json()) as { calls: { call: string }[] };
+  return calls.map((call) => call.call);
+}
+
+const consentDialog = (page: Page) => page.getByTestId("privacy-consent-dialog");
+
+async function agree(page: Page): Promise<void> {
+  await consentDialog(page).getByRole("button", { name: "同意并继续" }).click();
+}
+
+test.describe("boot", () => {
+  test("first start: splash, consent stored before the first step, the four steps in order, then the home page", async ({
+    page,
+    request,
+    services,
+  }) => {
+    const lines = debugLines(page);
+    await logConsentWrites(page);
+    await page.goto(appUrl("/"));
+    const splash = page.getByTestId("boot-page").locator("img");
+    await expect(splash).toBeVisible();
+    expect(await splash.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    await expect(consentDialog(page)).toBeVisible();
+    await expect
+      .poll(() => splash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+    await page.screenshot({ path: "e2e/screenshots/boot_consent.png", animations: "disabled" });
+
+    // Nothing that collects data has started while the question is open.
+    await page.waitForTimeout(500);
+    expect(await analyticsCalls(request, services.url)).toEqual([]);
+    expect(lines).toEqual([]);
+
+    await agree(page);
+    await expect(topPage(page).getByRole("heading", { name: "首页" })).toBeVisible();
+    expect(addressOf(page)).toBe("/home");
+    expect(lines).toEqual([
+      "[test] stored privacy_consent_accepted=1",
+      ...labels.map((label) => `[boot] ${label}`),
+    ]);
+    expect(await readStored(page, "privacy_consent_accepted")).toBe("1");
+    await expect.poll(() => analyticsCalls(request, services.url)).toContain("initialize");
+    await expect(page.getByTestId("boot-page")).toHaveCount(0);
+    await page.screenshot({ path: "e2e/screenshots/boot_home.png" });
+
+    // The boot screen was replaced, not covered: back leaves the app instead of showing it again.
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("a second start asks nothing and goes straight through the steps", async ({ page }) => {
+    await page.goto(appUrl("/"));
+    await agree(page);
+    await expect(topPage(page).getByRole("heading", { name: "首页" })).toBeVisible();
+
+    const lines = debugLines(page);
+    await page.goto(appUrl("/"));
+    await expect(topPage(page).getByRole("heading", { name: "首页" })).toBeVisible();
+    await expect(consentDialog(page)).toHaveCount(0);
+    expect(lines).toEqual(labels.map((label) => `[boot] ${label}`));
+  });
+
+  test("a step that fails shows the failure over the splash; the retry runs the boot again and goes on", async ({
+    page,
+  }) => {
+    // The first read of the stored token fails, as a broken store would.
+    await page.addInitScript(() => {
+      const get = IDBObjectStore.prototype.get;
+      let failed = false;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+        if (query === "auth_token" && !failed) {
+          failed = true;
+          throw new DOMException("the store could not be read", "UnknownError");
+        }
+        return get.call(this, query);
+      };
+    });
+    const lines = debugLines(page);
+    await page.goto(appUrl("/setting"));
+    await agree(page);
+    const failure = page.getByTestId("boot-failure");
+    await expect(failure).toContainText("启动失败，请重试");
+    await expect(page.getByTestId("boot-page").locator("img")).toBeVisible();
+    expect(addressOf(page)).toBe("/setting");
+    expect(lines.filter((line) => line.startsWith("[boot] ") && !line.startsWith("[boot] failed"))).toEqual([
+      "[boot] 初始化依赖",
+      "[boot] 恢复登录状态",
+    ]);
+    await page.screenshot({ path: "e2e/screenshots/boot_failure.png", animations: "disabled" });
+
+    await failure.getByRole("button", { name: "重试" }).click();
+    await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
+    expect(addressOf(page)).toBe("/setting");
+    expect(lines.slice(-4)).toEqual(labels.map((label) => `[boot] ${label}`));
+  });
+});
+
+test.describe("the boot runs before any page, wherever the app is opened", () => {
+  for (const [opened, shown, title] of [
+    ["/setting", "/setting", "设置"],
+    ["/collect-data/task-upload", "/home", "首页"],
+    ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "登录"],
+  ] as const) {
+    test(`opened at ${opened}: the boot keeps the address, then ${shown} shows`, async ({ page }) => {
+      await page.goto(appUrl(opened));
+      await expect(consentDialog(page)).toBeVisible();
+      expect(addressOf(page)).toBe(opened);
+      await expect(page.getByTestId("boot-page")).toBeVisible();
+      await expect(page.getByRole("heading", { name: title, exact: true })).toHaveCount(0);
+      await agree(page);
+      await expect(topPage(page).getByRole("heading", { name: title, exact: true })).toBeVisible();
+      expect(addressOf(page)).toBe(shown);
+    });
+  }
+
+  test("a location outside the table runs the boot, then shows the error screen naming it", async ({
+    page,
+  }) => {
+    await page.goto(appUrl("/no-such-page?from=link"));
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(page.getByRole("heading", { name: "页面不存在" })).toHaveCount(0);
+    await agree(page);
+    await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+    await expect(page.getByText("/no-such-page?from=link")).toBeVisible();
+  });
+
+  for (const [opened, shown, title] of [
+    ["/setting", "/setting", "设置"],
+    ["/collect-data/task-upload", "/home", "首页"],
+    ["/no-such-page", "/no-such-page", "页面不存在"],
+  ] as const) {
+    test(`a reload on ${opened} runs the boot again and ends on ${shown}`, async ({ page }) => {
+      await page.goto(appUrl(opened));
+      await agree(page);
+      await expect(topPage(page).getByRole("heading", { name: title, exact: true })).toBeVisible();
+
+      const lines = debugLines(page);
+      await page.reload();
+      await expect(topPage(page).getByRole("heading", { name: title, exact: true })).toBeVisible();
+      expect(addressOf(page)).toBe(shown);
+      expect(lines).toEqual(labels.map((label) => `[boot] ${label}`));
+    });
+  }
+});
+
+test.describe("an expired login", () => {
+  const profilePath = "/bi-admin-platform/user-v2/query-plf-user-info";
+
+  /**
+   * Stores the consent before the app first reads it, as an earlier start would have, and a real token
+   * as a login would; the start then restores that login.
+   */
+  async function startLoggedIn(page: Page, request: APIRequestContext, servicesUrl: string): Promise<void> {
+    const issued = await request.post(`${servicesUrl}/__control/tokens/issue`, {
+      data: { telephone: "13812345678" },
+    });
+    const { token } = (await issued.json()) as { token: string };
+    await page.addInitScript(() => {
+      // Queued before the app's own opening, so the app's first read already finds the consent.
+      const opening = indexedDB.open("kv_storage");
+      opening.onupgradeneeded = () => opening.result.createObjectStore("@tarn");
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const transaction = db.transaction("@tarn", "readwrite");
+        transaction.objectStore("@tarn").put("1", "privacy_consent_accepted");
+        transaction.oncomplete = () => db.close();
+      };
+    });
+    await page.goto(appUrl("/__dev"));
+    await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
+    await expect(consentDialog(page)).toHaveCount(0);
+    await writeStored(page, "auth_token", token);
+    await page.reload();
+    await expect(topPage(page).getByTestId("login-state")).toHaveText("已登录");
+  }
+
+  /** Sends the profile request from the developer page, answered late with the expiry code. */
+  async function sendExpiringRequest(page: Page, setFault: (path: string, fault: object) => Promise<void>) {
+    await setFault(profilePath, {
+      delayMs: 1500,
+      code: "UC_A1_0015",
+      message: "登录已过期，请重新登录",
+      times: 1,
+    });
+    const answered = page.waitForResponse(
+      (response) => response.url().endsWith(profilePath) && response.request().method() === "POST",
+    );
+    await topPage(page).getByRole("button", { name: "发送请求" }).click();
+    // Wrapped, so that awaiting this function does not wait for the answer too.
+    return { answered };
+  }
+
+  test("while the settings show: the login and the stored token are cleared and the login page comes with the redirect", async ({
+    page,
+    request,
+    services,
+  }) => {
+    await startLoggedIn(page, request, services.url);
+    const { answered } = await sendExpiringRequest(page, services.setFault);
+    await page
+      .getByRole("region", { name: "全部路由" })
+      .getByRole("button", { name: "/setting", exact: true })
+      .click();
+    await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
+    await answered;
+
+    await expect(page).toHaveURL(/\/login\?redirect=%2Fsetting$/);
+    await expect(topPage(page).getByRole("definition")).toHaveText("/setting");
+    await expect.poll(() => readStored(page, "auth_token")).toBeNull();
+    // The stack was replaced by the login page.
+    await expect(page.locator("[data-location]")).toHaveCount(1);
+  });
+
+  test("while the login page shows: the login and the token are cleared, the page stays", async ({
+    page,
+    request,
+    services,
+  }) => {
+    await startLoggedIn(page, request, services.url);
+    const { answered } = await sendExpiringRequest(page, services.setFault);
+    await page
+      .getByRole("region", { name: "全部路由" })
+      .getByRole("button", { name: "/login?redirect=%2Fsearch", exact: true })
+      .click();
+    await expect(topPage(page).getByRole("heading", { name: "登录" })).toBeVisible();
+    await answered;
+
+    await expect.poll(() => readStored(page, "auth_token")).toBeNull();
+    expect(addressOf(page)).toBe("/login?redirect=%2Fsearch");
+    await page.goBack();
+    await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
+    await expect(topPage(page).getByTestId("login-state")).toHaveText("未登录");
+  });
+});
