@@ -31,7 +31,9 @@ export class AuthRouteGuard {
    */
   static redirectToLogin(navigator: StackNavigator | null = rootNavigatorKey.navigator): void {
     if (navigator === null) {
-      console.debug("[auth] no navigator is attached; the login page cannot be opened");
+      if (import.meta.env.DEV || __TEST_FLAVOR__) {
+        console.debug("[auth] no navigator is attached; the login page cannot be opened");
+      }
       return;
     }
     const current = navigator.currentLocation;

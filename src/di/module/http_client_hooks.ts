@@ -15,6 +15,7 @@ export function currentLoginToken(container: Container): string | undefined {
 export function handleExpiredLogin(container: Container): void {
   if (container.isRegistered(AuthStateStore)) container.get(AuthStateStore).clear();
   StorageImpl.clearAuthToken().catch((error: unknown) => {
+    if (!(import.meta.env.DEV || __TEST_FLAVOR__)) return;
     console.debug(
       `[auth] the stored token could not be deleted: ${error instanceof Error ? error.name : typeof error}`,
     );

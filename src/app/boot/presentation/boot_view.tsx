@@ -6,7 +6,6 @@ import type { BootState } from "@/app/boot/presentation/bloc/boot_state";
 import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { BootFailurePanel } from "@/app/boot/presentation/boot_failure_panel";
 import styles from "@/app/boot/presentation/boot_page.module.css";
-import { useBoxSize } from "@/app/boot/presentation/use_box_size";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
@@ -22,8 +21,6 @@ export function BootView() {
   const bloc = useBloc(BootBloc);
   const navigator = useNavigator();
   const state = useBlocState(bloc);
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(ref);
   const mounted = useRef(false);
   // Set while the consent dialog is open or has been answered yes.
   const asking = useRef(false);
@@ -65,11 +62,10 @@ export function BootView() {
   });
 
   return (
-    <div ref={ref} className={styles.page} data-testid="boot-page">
+    <div className={styles.page} data-testid="boot-page">
       <h1 className={styles.visuallyHidden}>Velmora商业版</h1>
-      {size && size.width > 0 && size.height > 0 && (
-        <PngImage path="assets/png_image/splash.png" width={size.width} height={size.height} fit="cover" />
-      )}
+      {/* Sized by its class, so the first frame already shows it with no layout read beforehand. */}
+      <PngImage path="assets/png_image/splash.png" fit="cover" className={styles.splash} />
       {state.status === BootStatus.failure && (
         <BootFailurePanel message={state.message} onRetry={() => bloc.add(new BootRetried())} />
       )}

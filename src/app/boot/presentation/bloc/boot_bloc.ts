@@ -27,6 +27,11 @@ export interface BootBlocOptions {
 
 export const BOOT_FAILURE_MESSAGE = "启动失败，请重试";
 
+/** Debug lines are for development and `test` builds; a release build writes none. */
+function debugLine(line: string): void {
+  if (import.meta.env.DEV || __TEST_FLAVOR__) console.debug(line);
+}
+
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
@@ -46,7 +51,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
     this.#pipeline = options.pipeline ?? bootInitPipeline();
     this.#consent = options.consent ?? StorageImpl;
     this.#nextRoute = options.nextRoute ?? "/home";
-    this.#debug = options.debugLog ?? ((line) => console.debug(line));
+    this.#debug = options.debugLog ?? debugLine;
     this.on(BootStarted, (_event, emit) => this.#onStarted(emit));
     this.on(BootRetried, (_event, emit) => this.#onStarted(emit));
     this.on(BootConsentGranted, (_event, emit) => this.#onConsentGranted(emit));
