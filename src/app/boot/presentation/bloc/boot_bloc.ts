@@ -25,7 +25,7 @@ export interface BootBlocOptions {
   readonly debugLog?: (line: string) => void;
 }
 
-export const BOOT_FAILURE_MESSAGE = "启动失败，请重试";
+const BOOT_FAILURE_MESSAGE = "启动失败，请重试";
 
 /** Debug lines are for development and `test` builds; a release build writes none. */
 function debugLine(line: string): void {
