@@ -12,6 +12,8 @@ export interface AppRoute {
   /** The route's name; "/" has none. */
   readonly name: string | null;
   readonly transition: PageTransition;
+  /** Loads the page's code ahead of its first draw, for a lazily loaded page. */
+  readonly preload?: () => Promise<void>;
   /** A location that only forwards to another. */
   readonly redirectTo?: string;
   /** The class of the argument object the page needs; without one the page cannot be built. */

@@ -5,7 +5,7 @@ import { OverlayHost } from "@/app/overlay/overlay_host";
 import styles from "@/app/router/app_shell.module.css";
 import { NavigatorContext } from "@/app/router/navigator_context";
 import { attachRootNavigator } from "@/app/router/root_navigator_key";
-import { renderRoutePage, routeTransition } from "@/app/router/routes";
+import { preloadRoutePage, renderRoutePage, routeTransition } from "@/app/router/routes";
 import type { PageEntry } from "@/app/router/stack_entry";
 import type { StackNavigator } from "@/app/router/stack_navigator";
 import { StackView } from "@/app/router/stack_view";
@@ -13,7 +13,10 @@ import { startLocation } from "@/app/router/start_location";
 
 /** The boot screen stands in for the opened location until the boot has succeeded, then goes there. */
 function renderPage(entry: PageEntry): ReactNode {
-  if (bootGate.showsBoot(entry)) return <BootPage nextRoute={startLocation(entry.location)} />;
+  if (bootGate.showsBoot(entry)) {
+    const nextRoute = startLocation(entry.location);
+    return <BootPage nextRoute={nextRoute} preloadNextRoute={() => preloadRoutePage(nextRoute)} />;
+  }
   return renderRoutePage(entry);
 }
 

@@ -104,17 +104,25 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/", name: null, transition: "slide", redirectTo: "/boot", build: () => null },
   { path: "/boot", name: "boot", transition: "slide", ...withoutArgs(() => <BootPage />) },
   // The home page fades in and out instead of sliding.
-  { path: "/home", name: "home", transition: "fade", ...withoutArgs(() => <HomePage />) },
+  {
+    path: "/home",
+    name: "home",
+    transition: "fade",
+    preload: HomePage.preload,
+    ...withoutArgs(() => <HomePage />),
+  },
   {
     path: "/collect-data",
     name: "collect-data",
     transition: "slide",
+    preload: CollectDataPage.preload,
     ...withoutArgs(() => <CollectDataPage />),
   },
   {
     path: "/collect-data/task-upload",
     name: "task-upload",
     transition: "slide",
+    preload: TaskUploadPage.preload,
     // The route, not the page, provides the upload state holder, started with the argument's sub-task id or
     // else the task's own; the page itself gets the argument's values as they are.
     ...withRequiredArgs(TaskUploadRouteArgs, (args) => (
@@ -130,6 +138,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/collect-data/task-detail/short",
     name: "short-task-detail",
     transition: "slide",
+    preload: ShortTaskDetailPage.preload,
     ...withRequiredArgs(TaskDetailRouteArgs, (args) => (
       <ShortTaskDetailPage task={args.task} hideBottomAction={args.hideBottomAction} />
     )),
@@ -138,6 +147,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/collect-data/task-detail/long",
     name: "long-task-detail",
     transition: "slide",
+    preload: LongTaskDetailPage.preload,
     ...withRequiredArgs(TaskDetailRouteArgs, (args) => (
       <LongTaskDetailPage
         task={args.task}
@@ -150,12 +160,14 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/collect-data/task-appeal",
     name: "task-appeal",
     transition: "slide",
+    preload: TaskAppealPage.preload,
     ...withRequiredArgs(TaskAppealRouteArgs, (args) => <TaskAppealPage args={args} />),
   },
   {
     path: "/collect-data/reward-record/detail",
     name: "reward-record-detail",
     transition: "slide",
+    preload: RewardRecordDetailPage.preload,
     ...withRequiredArgs(RewardRecordDetailRouteArgs, (args) => (
       <RewardRecordDetailPage record={args.record} />
     )),
@@ -164,6 +176,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/market-conditions-list",
     name: "market-conditions-list",
     transition: "slide",
+    preload: MarketConditionsListPage.preload,
     ...withOptionalArgs(MarketConditionsListRouteArgs, (args) => (
       <MarketConditionsListPage
         selectedCategory={args?.selectedCategory ?? "全部"}
@@ -176,6 +189,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/market-conditions-detail",
     name: "market-conditions-detail",
     transition: "slide",
+    preload: MarketConditionsDetailPage.preload,
     ...withRequiredArgs(MarketConditionsDetailRouteArgs, (args) => (
       <MarketConditionsDetailPage model={args.model} />
     )),
@@ -184,6 +198,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/news-list",
     name: "news-list",
     transition: "slide",
+    preload: NewsListPage.preload,
     ...withOptionalArgs(NewsListRouteArgs, (args) => (
       <NewsListPage
         selectedCategory={args?.selectedCategory ?? "最新"}
@@ -195,19 +210,28 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/news-detail",
     name: "news-detail",
     transition: "slide",
+    preload: NewsDetailPage.preload,
     ...withRequiredArgs(NewsDetailRouteArgs, (args) => <NewsDetailPage contentId={args.contentId} />),
   },
   {
     path: "/group-news-detail",
     name: "group-news-detail",
     transition: "slide",
+    preload: GroupNewsDetailPage.preload,
     ...withRequiredArgs(GroupNewsDetailRouteArgs, (args) => <GroupNewsDetailPage id={args.id} />),
   },
-  { path: "/search", name: "search", transition: "slide", ...withoutArgs(() => <SearchPage />) },
+  {
+    path: "/search",
+    name: "search",
+    transition: "slide",
+    preload: SearchPage.preload,
+    ...withoutArgs(() => <SearchPage />),
+  },
   {
     path: "/webview",
     name: "webview",
     transition: "slide",
+    preload: WebViewPage.preload,
     ...withRequiredArgs(WebViewRouteArgs, (args) => {
       // An address that does not parse leaves the page empty rather than failing the app.
       const uri = parsedAddress(args.uri);
@@ -218,25 +242,35 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/login",
     name: "login",
     transition: "slide",
+    preload: LoginPage.preload,
     ...withoutArgs((query) => <LoginPage redirect={query.get("redirect") ?? undefined} />),
   },
   {
     path: "/login/reset-password",
     name: "reset-password",
     transition: "slide",
+    preload: ResetPasswordPage.preload,
     ...withoutArgs(() => <ResetPasswordPage />),
   },
-  { path: "/setting", name: "setting", transition: "slide", ...withoutArgs(() => <SettingPage />) },
+  {
+    path: "/setting",
+    name: "setting",
+    transition: "slide",
+    preload: SettingPage.preload,
+    ...withoutArgs(() => <SettingPage />),
+  },
   {
     path: "/setting/edit-profile",
     name: "edit-profile",
     transition: "slide",
+    preload: EditProfilePage.preload,
     ...withoutArgs(() => <EditProfilePage />),
   },
   {
     path: "/setting/edit-user-info",
     name: "edit-user-info",
     transition: "slide",
+    preload: EditUserInfoPage.preload,
     // The page's title is fixed; the opener's title is not shown.
     ...withRequiredArgs(EditUserInfoRouteArgs, (args) => (
       <EditUserInfoPage title="编辑账号" name={args.name} id={args.id} />
@@ -246,9 +280,16 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/setting/font-size",
     name: "font-size",
     transition: "slide",
+    preload: FontSizePage.preload,
     ...withoutArgs(() => <FontSizePage />),
   },
-  { path: "/setting/about-us", name: "about-us", transition: "slide", ...withoutArgs(() => <AboutUsPage />) },
+  {
+    path: "/setting/about-us",
+    name: "about-us",
+    transition: "slide",
+    preload: AboutUsPage.preload,
+    ...withoutArgs(() => <AboutUsPage />),
+  },
 ];
 
 const routeTable: readonly AppRoute[] = __TEST_FLAVOR__ ? [...appRoutes, ...devRoutes()] : appRoutes;
@@ -268,6 +309,16 @@ export function routeRedirect(location: string, args: unknown): string | null {
   if (route.redirectTo !== undefined) return route.redirectTo;
   if (route.requiredArgs && !(args instanceof route.requiredArgs)) return "/home";
   return null;
+}
+
+/**
+ * Loads the code of the page shown at `location`, resolving once it is there. It never rejects: a failed
+ * load is tried again, and reported, when the page is first drawn.
+ */
+export async function preloadRoutePage(location: string): Promise<void> {
+  await findRoute(locationPath(location))
+    ?.preload?.()
+    .catch(() => undefined);
 }
 
 export function renderRoutePage(entry: PageEntry): ReactNode {

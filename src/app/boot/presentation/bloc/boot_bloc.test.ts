@@ -147,6 +147,32 @@ describe("BootBloc", () => {
     expect(states).toHaveLength(1);
   });
 
+  it("loads the next page's code beside the steps and goes on only once it is there, not before consent", async () => {
+    const log: string[] = [];
+    let pageLoaded: () => void = () => {};
+    const bloc = new BootBloc({
+      pipeline: recordingPipeline(log),
+      consent: new MemoryConsent(log),
+      preloadNextRoute: () => {
+        log.push("preload");
+        return new Promise<void>((resolve) => {
+          pageLoaded = resolve;
+        });
+      },
+      debugLog: () => {},
+    });
+    bloc.add(new BootStarted());
+    await settle();
+    expect(log).toEqual([]);
+    bloc.add(new BootConsentGranted());
+    await settle();
+    expect(log).toEqual(["consent stored", "preload", ...labels.map((label) => `run ${label}`)]);
+    expect(bloc.state.status).toBe(BootStatus.loading);
+    pageLoaded();
+    await settle();
+    expect(bloc.state.status).toBe(BootStatus.success);
+  });
+
   it("emits nothing after it is closed, though the running step finishes", async () => {
     const log: string[] = [];
     let release: () => void = () => {};

@@ -22,6 +22,8 @@ export interface BootBlocOptions {
   readonly consent?: PrivacyConsentStore;
   /** Where a successful boot goes. */
   readonly nextRoute?: string;
+  /** Loads the code of the page at `nextRoute` while the steps run; it never rejects. */
+  readonly preloadNextRoute?: () => Promise<void>;
   readonly debugLog?: (line: string) => void;
 }
 
@@ -44,6 +46,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
   readonly #pipeline: BootInitPipeline;
   readonly #consent: PrivacyConsentStore;
   readonly #nextRoute: string;
+  readonly #preloadNextRoute: () => Promise<void>;
   readonly #debug: (line: string) => void;
 
   constructor(options: BootBlocOptions = {}) {
@@ -51,6 +54,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
     this.#pipeline = options.pipeline ?? bootInitPipeline();
     this.#consent = options.consent ?? StorageImpl;
     this.#nextRoute = options.nextRoute ?? "/home";
+    this.#preloadNextRoute = options.preloadNextRoute ?? (() => Promise.resolve());
     this.#debug = options.debugLog ?? debugLine;
     this.on(BootStarted, (_event, emit) => this.#onStarted(emit));
     this.on(BootRetried, (_event, emit) => this.#onStarted(emit));
@@ -83,6 +87,9 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
 
   async #initialize(emit: Emitter<BootState>): Promise<void> {
     emit(this.state.copyWith(BootStatus.loading, "启动中"));
+    // The next page's code loads beside the steps, so that the page can be drawn at once when they are
+    // done instead of behind a blank fallback that React then holds on screen for a while.
+    const nextPageLoaded = this.#preloadNextRoute();
     try {
       await this.#pipeline.run((label) => {
         this.#debug(`[boot] ${label}`);
@@ -92,6 +99,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
       this.#fail(emit, error);
       return;
     }
+    await nextPageLoaded;
     emit(this.state.copyWith(BootStatus.success, "启动完成", this.#nextRoute));
   }
 
