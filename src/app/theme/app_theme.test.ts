@@ -3,7 +3,7 @@ import { AppSemanticColors } from "@/app/theme/app_semantic_colors";
 import { AppTheme, roleOverrides } from "@/app/theme/app_theme";
 import { AppThemeSet } from "@/app/theme/app_theme_set";
 import { Color } from "@/app/theme/color";
-import { colorSchemeFromSeed } from "@/app/theme/color_scheme";
+import { colorSchemeFromSeed } from "@/app/theme/color_scheme_from_seed";
 import { LoginTheme } from "@/app/theme/extension/login_theme";
 import { SearchTheme } from "@/app/theme/extension/search_theme";
 import { SettingGroupTheme } from "@/app/theme/extension/setting_group_theme";

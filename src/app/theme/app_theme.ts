@@ -2,17 +2,18 @@ import { AppSemanticColors } from "@/app/theme/app_semantic_colors";
 import type { AppThemeData } from "@/app/theme/app_theme_data";
 import type { Brightness } from "@/app/theme/brightness";
 import { Color } from "@/app/theme/color";
-import { type ColorRole, type ColorScheme, colorSchemeFromSeed } from "@/app/theme/color_scheme";
+import { type ColorRole, type ColorScheme, colorSchemeFromArgb } from "@/app/theme/color_scheme";
 import { LoginTheme } from "@/app/theme/extension/login_theme";
 import { SearchTheme } from "@/app/theme/extension/search_theme";
 import { SettingGroupTheme } from "@/app/theme/extension/setting_group_theme";
 import { TabTheme } from "@/app/theme/extension/tab_theme";
 import { TaskRecordStatusTheme } from "@/app/theme/extension/task_record_status_theme";
+import { seedColorSchemes } from "@/app/theme/seed_color_schemes";
 import { materialTextTheme } from "@/app/theme/text_theme";
 
 type RoleOverrides = Readonly<Partial<Record<ColorRole, Color>>>;
 
-/** The seed colour of each brightness. */
+/** The seed colour of each brightness; scripts/gen_theme.ts turns them into seed_color_schemes.ts. */
 export const seedColors: Readonly<Record<Brightness, Color>> = {
   light: new Color(0xff165dff),
   dark: new Color(0xff8eadff),
@@ -51,7 +52,7 @@ export const roleOverrides: Readonly<Record<Brightness, RoleOverrides>> = {
 const transparent = new Color(0x00000000);
 
 function buildScheme(brightness: Brightness): ColorScheme {
-  return { ...colorSchemeFromSeed(seedColors[brightness], brightness), ...roleOverrides[brightness] };
+  return { ...colorSchemeFromArgb(brightness, seedColorSchemes[brightness]), ...roleOverrides[brightness] };
 }
 
 export const AppTheme = {
