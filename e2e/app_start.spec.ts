@@ -1,6 +1,8 @@
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
+test.use({ consentStored: false });
+
 test("the app opens in Chinese at a phone viewport and the root location ends on the home page", async ({
   page,
   services,

@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { expect, storeConsentBeforeStart, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
+
+// These journeys start as a first start: the consent is asked unless a journey stores it.
+test.use({ consentStored: false });
 
 const labels = ["初始化依赖", "恢复登录状态", "恢复字体设置", "初始化埋点"];
 
@@ -229,17 +232,7 @@ test.describe("an expired login", () => {
       data: { telephone: "13812345678" },
     });
     const { token } = (await issued.json()) as { token: string };
-    await page.addInitScript(() => {
-      // Queued before the app's own opening, so the app's first read already finds the consent.
-      const opening = indexedDB.open("kv_storage");
-      opening.onupgradeneeded = () => opening.result.createObjectStore("@tarn");
-      opening.onsuccess = () => {
-        const db = opening.result;
-        const transaction = db.transaction("@tarn", "readwrite");
-        transaction.objectStore("@tarn").put("1", "privacy_consent_accepted");
-        transaction.oncomplete = () => db.close();
-      };
-    });
+    await storeConsentBeforeStart(page);
     await page.goto(appUrl("/__dev"));
     await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
     await expect(consentDialog(page)).toHaveCount(0);

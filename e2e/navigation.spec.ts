@@ -6,19 +6,6 @@ test.describe("navigation", () => {
     expect(services.url).toBeTruthy();
   });
 
-  test("the root location ends on the boot screen with the splash", async ({ page }) => {
-    await page.goto(appUrl("/"));
-    await expect(page).toHaveURL(/\/boot$/);
-    const splash = page.getByTestId("boot-page").locator("img");
-    await expect(splash).toBeVisible();
-    await expect
-      .poll(() => splash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
-      .toBe(true);
-    const box = await splash.boundingBox();
-    expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
-    await page.screenshot({ path: "e2e/screenshots/navigation_boot.png" });
-  });
-
   test("a location outside the table shows the error screen naming it", async ({ page }) => {
     await page.goto(appUrl("/no-such-page?from=link"));
     await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
@@ -162,5 +149,22 @@ test.describe("layout", () => {
     const column = await topPage(page).boundingBox();
     expect(column).toMatchObject({ width: 480, height: 390, x: (844 - 480) / 2, y: 0 });
     await page.screenshot({ path: "e2e/screenshots/navigation_landscape.png" });
+  });
+});
+
+test.describe("first start at the root location", () => {
+  test.use({ consentStored: false });
+
+  test("shows the full-screen splash under the consent prompt, then the home page", async ({ page }) => {
+    await page.goto(appUrl("/"));
+    const splash = page.getByTestId("boot-page").locator("img");
+    await expect(splash).toBeVisible();
+    await expect
+      .poll(() => splash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+    const box = await splash.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    await page.getByTestId("privacy-consent-dialog").getByRole("button", { name: "同意并继续" }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

@@ -1,7 +1,7 @@
 import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { appUrl, topPage } from "./support/stack";
+import { addressOf, appUrl, topPage } from "./support/stack";
 
 const PROFILE_PATH = "/bi-admin-platform/user-v2/query-plf-user-info";
 
@@ -101,7 +101,10 @@ test.describe("network layer in the browser", () => {
     expect(shownLines).toHaveLength(1);
   });
 
-  test("a 401 ends the login once, a 403 without such a code does not", async ({ page, services }) => {
+  test("a 403 without an expiry code keeps the login; a 401 ends it and opens the login page", async ({
+    page,
+    services,
+  }) => {
     const { section, outcome, choose, chooseFault, send, logIn } = await openNetworkSection(page);
     const count = section.getByTestId("unauthorized-count");
     await logIn();
@@ -115,9 +118,9 @@ test.describe("network layer in the browser", () => {
     await services.setFault(PROFILE_PATH, { status: 401, times: 1 });
     await chooseFault("无故障");
     await send();
-    await expect(outcome).toHaveText("失败｜401｜登录状态已失效，请重新登录｜ServerFailure｜401");
-    await expect(count).toHaveText("未授权处理：1 次");
-    await expect(section.getByTestId("login-state")).toHaveText("未登录");
+    // The expired-login handler replaces the stack by the login page, keeping where the user was.
+    await expect.poll(() => addressOf(page)).toBe("/login?redirect=%2F__dev");
+    await expect(topPage(page).getByRole("heading", { name: "登录" })).toBeVisible();
   });
 
   test("no token, password or SMS code reaches a console line or the network log", async ({ page }) => {

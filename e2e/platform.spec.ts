@@ -114,10 +114,10 @@ test.describe("platform bridges in the browser", () => {
       const answer = await request.get(`${services.url}/__control/analytics`);
       return ((await answer.json()) as { calls: Array<Record<string, unknown>> }).calls;
     };
-    expect(await listed()).toEqual([]);
-
-    await section.getByRole("button", { name: "运行「初始化埋点」" }).click();
-    await expect(section.getByTestId("track-outcome")).toHaveText("已运行「初始化埋点」");
+    // The boot's own analytics step has started the SDK by the time the page shows.
+    await expect
+      .poll(async () => (await listed()).map((call) => call.call))
+      .toEqual(["initialize", "setAppVersion", "registerGlobalProperties"]);
     await section.getByRole("button", { name: "发送首页浏览事件" }).click();
 
     await expect

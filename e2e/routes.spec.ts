@@ -3,8 +3,6 @@ import { addressOf, appUrl, topPage } from "./support/stack";
 
 // Each route opened from the developer page with an argument object of its kind: [button, address, title].
 const routes: ReadonlyArray<readonly [string, string, string]> = [
-  ["/", "/boot", "Velmora商业版"],
-  ["/boot", "/boot", "Velmora商业版"],
   ["/home", "/home", "首页"],
   ["/collect-data", "/collect-data", "数据采集"],
   ["/collect-data/task-upload", "/collect-data/task-upload", "上传数据"],
@@ -43,6 +41,19 @@ test("every route of the table can be reached and left again", async ({ page, se
     await page.goBack();
     await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
     expect(addressOf(page)).toBe("/__dev");
+  }
+});
+
+test("opening the root or the boot location after the boot ends on the home page alone", async ({ page }) => {
+  for (const button of ["/", "/boot"]) {
+    await page.goto(appUrl("/__dev"));
+    await page
+      .getByRole("region", { name: "全部路由" })
+      .getByRole("button", { name: button, exact: true })
+      .click();
+    await expect(topPage(page)).toHaveAttribute("data-location", "/home");
+    expect(addressOf(page)).toBe("/home");
+    await expect(page.locator("[data-location]")).toHaveCount(1);
   }
 });
 

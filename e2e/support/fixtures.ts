@@ -1,4 +1,4 @@
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../dev-services/faults";
 
 export interface ServicesControl {
@@ -6,8 +6,33 @@ export interface ServicesControl {
   setFault(path: string, fault: Fault, method?: string): Promise<void>;
 }
 
-/** Every journey starts from the stand-in's seed data. */
-export const test = base.extend<{ services: ServicesControl }>({
+interface JourneyOptions {
+  /** As after an earlier start: the privacy consent is already stored, so no consent dialog opens. */
+  readonly consentStored: boolean;
+}
+
+/** Writes the consent into the app's store before the app first reads it. */
+async function storeConsentBeforeStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Queued before the app's own opening, so the app's first read already finds the consent.
+    const opening = indexedDB.open("kv_storage");
+    opening.onupgradeneeded = () => opening.result.createObjectStore("@tarn");
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const transaction = db.transaction("@tarn", "readwrite");
+      transaction.objectStore("@tarn").put("1", "privacy_consent_accepted");
+      transaction.oncomplete = () => db.close();
+    };
+  });
+}
+
+/** Every journey starts from the stand-in's seed data; most start as a returning user. */
+export const test = base.extend<JourneyOptions & { services: ServicesControl }>({
+  consentStored: [true, { option: true }],
+  page: async ({ page, consentStored }, use) => {
+    if (consentStored) await storeConsentBeforeStart(page);
+    await use(page);
+  },
   services: async ({ request }, use) => {
     const url = process.env.SERVICES_URL;
     if (!url) throw new Error("SERVICES_URL is not set: run through playwright.config.ts");
@@ -22,4 +47,4 @@ export const test = base.extend<{ services: ServicesControl }>({
   },
 });
 
-export { expect };
+export { expect, storeConsentBeforeStart };
