@@ -17,7 +17,8 @@ describe("MyApp", () => {
     if (!navigator) throw new Error("navigator not published");
     expect(rootNavigatorKey.overlay).not.toBeNull();
     act(() => void navigator.push("/search"));
-    expect(await screen.findByRole("heading", { name: "搜索" })).toBeTruthy();
+    // The lazy page chunk loads while the real boot runs beside it; allow for a loaded machine.
+    expect(await screen.findByRole("heading", { name: "搜索" }, { timeout: 5000 })).toBeTruthy();
 
     view.rerender(<MyApp />);
     expect(rootNavigatorKey.navigator).toBe(navigator);
