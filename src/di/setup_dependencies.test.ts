@@ -27,6 +27,7 @@ import { UploadImageRequest } from "@/shared/data/request/upload_image_request";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
+import { SharedStateStore } from "@/shared/state/shared_state_store";
 import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
 
 /** Every type the modules register today, in their order. */
@@ -41,6 +42,7 @@ const registeredTypes: readonly Token<unknown>[] = [
   TrackService,
   TrackImpl,
   AuthStateStore,
+  SharedStateStore,
   CallRequestService,
   DictRequestExecutor,
   DictRequest,

@@ -11,11 +11,13 @@ import { UploadImageRequest } from "@/shared/data/request/upload_image_request";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
+import { SharedStateStore } from "@/shared/state/shared_state_store";
 
 /** The app-wide login store and the requests that several features share. */
 export class SharedModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
     registry.lazySingleton(AuthStateStore, () => new AuthStateStore());
+    registry.lazySingleton(SharedStateStore, () => new SharedStateStore());
     registry.lazySingleton(CallRequestService, (c) => new CallRequestService(c.get(RequestExecutor)));
     registry.lazySingleton(DictRequestExecutor, () => new DictRequestExecutor());
     registry.lazySingleton(DictRequest, (c) => new DictRequest(c.get(DictRequestExecutor)));
