@@ -299,3 +299,19 @@ test.describe("an expired login", () => {
     await expect(topPage(page).getByTestId("login-state")).toHaveText("未登录");
   });
 });
+
+test.describe("the developer page after a boot", () => {
+  test.use({ consentStored: true });
+
+  test("shows the boot's outcome and what it restored", async ({ page }) => {
+    await page.goto(appUrl("/__dev"));
+    const facts = topPage(page).getByTestId("boot-facts");
+    await expect(facts.getByRole("definition")).toHaveText([
+      "已完成",
+      "已就绪",
+      "已同意",
+      "未设置",
+      "未登录",
+    ]);
+  });
+});
