@@ -39,7 +39,8 @@ describe("AppThemeRoot", () => {
       </AppThemeRoot>,
     );
     expect(screen.getByRole("button").textContent).toBe("light 0");
-    expect(document.documentElement.style.getPropertyValue("--color-primary")).toBe("#165dff");
+    expect(getComputedStyle(document.documentElement).getPropertyValue("--color-primary")).toBe("#165dff");
+    expect(document.querySelectorAll("style[data-theme-variables]")).toHaveLength(1);
     expect(document.documentElement.style.colorScheme).toBe("light");
   });
 

@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useSyncExternalStore } from "react";
 import type { AppThemeData } from "@/app/theme/app_theme_data";
 import { AppThemeSet } from "@/app/theme/app_theme_set";
 import { ThemeScope } from "@/app/theme/theme_context";
-import { themeCssVariables } from "@/app/theme/theme_css_variables";
+import { themeCssText } from "@/app/theme/theme_css_variables";
 import { ThemeCubit, type ThemeMode } from "@/app/theme/theme_cubit";
 import { useFontScale } from "@/app/theme/use_font_scale";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
@@ -22,6 +22,21 @@ function systemIsDark(): boolean {
   return window.matchMedia?.(darkQuery).matches ?? false;
 }
 
+let variablesSheet: HTMLStyleElement | undefined;
+
+/**
+ * The style element that holds the theme's variables. One rule written as text costs a single parse,
+ * where some 300 inline properties set one by one on the root cost a call and an invalidation each.
+ */
+function themeVariablesSheet(): HTMLStyleElement {
+  if (!variablesSheet?.isConnected) {
+    variablesSheet = document.createElement("style");
+    variablesSheet.dataset.themeVariables = "";
+    document.head.append(variablesSheet);
+  }
+  return variablesSheet;
+}
+
 /** The record in force for a mode; "system" follows the device. */
 export function themeForMode(mode: ThemeMode, systemDark: boolean): AppThemeData {
   return mode === "dark" || (mode === "system" && systemDark) ? AppThemeSet.dark : AppThemeSet.light;
@@ -33,10 +48,8 @@ function ThemeModeScope({ children }: { children?: ReactNode }) {
   const theme = themeForMode(mode, systemDark);
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
-    const vars = themeCssVariables(theme);
-    for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
-    root.style.colorScheme = theme.brightness;
+    themeVariablesSheet().textContent = themeCssText(theme);
+    document.documentElement.style.colorScheme = theme.brightness;
   }, [theme]);
 
   return <ThemeScope theme={theme}>{children}</ThemeScope>;

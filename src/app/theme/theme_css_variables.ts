@@ -78,3 +78,16 @@ export function themeCssVariables(theme: AppThemeData): CssVariables {
   }
   return vars;
 }
+
+const textCache = new WeakMap<AppThemeData, string>();
+
+/** The theme's variables as one `:root` rule, made once per theme record. */
+export function themeCssText(theme: AppThemeData): string {
+  let text = textCache.get(theme);
+  if (text === undefined) {
+    const declarations = Object.entries(themeCssVariables(theme)).map(([name, value]) => `${name}:${value};`);
+    text = `:root{${declarations.join("")}}`;
+    textCache.set(theme, text);
+  }
+  return text;
+}
