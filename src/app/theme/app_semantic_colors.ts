@@ -94,7 +94,7 @@ export class AppSemanticColors {
   readonly deadlineBorder: Color;
   /** Text of the task deadline tag. */
   readonly deadlineText: Color;
-  /** Task specification box and the long-task action row. */
+  /** Box of a task's collection requirements and the long-task action row. */
   readonly mutedBackground: Color;
   /** Thin dividers in long-task status lists. */
   readonly listDivider: Color;
