@@ -45,115 +45,80 @@ type SemanticColorValues = Readonly<Record<SemanticColorName, Color>>;
 /** The app's colours that no scheme role covers; the first theme extension. */
 export class AppSemanticColors {
   /** Warning text of an inline field message. */
-  readonly warning: Color;
+  declare readonly warning: Color;
   /** Info text of an inline field message; the news category tag text. */
-  readonly info: Color;
+  declare readonly info: Color;
   /** Background of the news category tag. */
-  readonly newsTagBackground: Color;
+  declare readonly newsTagBackground: Color;
   /** A rising price or positive change (red). */
-  readonly priceRise: Color;
+  declare readonly priceRise: Color;
   /** A falling price or negative change (green). */
-  readonly priceFall: Color;
+  declare readonly priceFall: Color;
   /** Background of a positive change pill. */
-  readonly priceRiseContainer: Color;
+  declare readonly priceRiseContainer: Color;
   /** Background of a negative change pill. */
-  readonly priceFallContainer: Color;
+  declare readonly priceFallContainer: Color;
   /** The upvote icon of a liked news item. */
-  readonly upvoteActive: Color;
+  declare readonly upvoteActive: Color;
   /** Shimmer base colour, skeleton blocks, network-image placeholder and error boxes. */
-  readonly skeleton: Color;
+  declare readonly skeleton: Color;
   /** Secondary text in task cards, the task-list header and record cards. */
-  readonly textSecondary: Color;
+  declare readonly textSecondary: Color;
   /** Overview figures in the task-list header. */
-  readonly textStrong: Color;
+  declare readonly textStrong: Color;
   /** Divider between task-list overview items. */
-  readonly overviewDivider: Color;
+  declare readonly overviewDivider: Color;
   /** Top colour of the task-list and rewards page gradients. */
-  readonly pageGradientTop: Color;
+  declare readonly pageGradientTop: Color;
   /** Page background of the task list, task records, home and rewards pages; unselected filter chips. */
-  readonly pageBackground: Color;
+  declare readonly pageBackground: Color;
   /** Main text of task and record cards. */
-  readonly textPrimary: Color;
+  declare readonly textPrimary: Color;
   /** Task category tag text, progress fill, the primary record action. */
-  readonly accent: Color;
+  declare readonly accent: Color;
   /** Task category tag background. */
-  readonly accentContainer: Color;
+  declare readonly accentContainer: Color;
   /** Task category tag border. */
-  readonly accentBorder: Color;
+  declare readonly accentBorder: Color;
   /** Top of the rewards asset card gradient. */
-  readonly assetCardGradientStart: Color;
+  declare readonly assetCardGradientStart: Color;
   /** Bottom of the rewards asset card gradient. */
-  readonly assetCardGradientEnd: Color;
+  declare readonly assetCardGradientEnd: Color;
   /** Figures on the rewards asset card. */
-  readonly onAssetCard: Color;
+  declare readonly onAssetCard: Color;
   /** Labels on the rewards asset card. */
-  readonly onAssetCardSecondary: Color;
+  declare readonly onAssetCardSecondary: Color;
   /** Divider on the rewards asset card. */
-  readonly assetCardDivider: Color;
+  declare readonly assetCardDivider: Color;
   /** Border of the task deadline tag. */
-  readonly deadlineBorder: Color;
+  declare readonly deadlineBorder: Color;
   /** Text of the task deadline tag. */
-  readonly deadlineText: Color;
+  declare readonly deadlineText: Color;
   /** Box of a task's collection requirements and the long-task action row. */
-  readonly mutedBackground: Color;
+  declare readonly mutedBackground: Color;
   /** Thin dividers in long-task status lists. */
-  readonly listDivider: Color;
+  declare readonly listDivider: Color;
   /** Border of a non-primary record action. */
-  readonly actionBorder: Color;
+  declare readonly actionBorder: Color;
   /** Task progress bar track. */
-  readonly progressTrack: Color;
+  declare readonly progressTrack: Color;
   /** A positive income amount and the claimed-task action. */
-  readonly rewardAccent: Color;
+  declare readonly rewardAccent: Color;
   /** Market-conditions detail page background. */
-  readonly detailBackground: Color;
+  declare readonly detailBackground: Color;
   /** Selected filter chip and the filter sheet buttons. */
-  readonly selectedBackground: Color;
+  declare readonly selectedBackground: Color;
   /** The recognition (voice or image) button. */
-  readonly recognitionButton: Color;
+  declare readonly recognitionButton: Color;
   /** Border and divider of the recognition mode switch. */
-  readonly recognitionModeBorder: Color;
+  declare readonly recognitionModeBorder: Color;
   /** Icon and label of an enabled recognition mode item. */
-  readonly recognitionModeForeground: Color;
+  declare readonly recognitionModeForeground: Color;
   /** Icon and label of a disabled recognition mode item. */
-  readonly recognitionModeDisabledForeground: Color;
+  declare readonly recognitionModeDisabledForeground: Color;
 
   constructor(values: SemanticColorValues) {
-    this.warning = values.warning;
-    this.info = values.info;
-    this.newsTagBackground = values.newsTagBackground;
-    this.priceRise = values.priceRise;
-    this.priceFall = values.priceFall;
-    this.priceRiseContainer = values.priceRiseContainer;
-    this.priceFallContainer = values.priceFallContainer;
-    this.upvoteActive = values.upvoteActive;
-    this.skeleton = values.skeleton;
-    this.textSecondary = values.textSecondary;
-    this.textStrong = values.textStrong;
-    this.overviewDivider = values.overviewDivider;
-    this.pageGradientTop = values.pageGradientTop;
-    this.pageBackground = values.pageBackground;
-    this.textPrimary = values.textPrimary;
-    this.accent = values.accent;
-    this.accentContainer = values.accentContainer;
-    this.accentBorder = values.accentBorder;
-    this.assetCardGradientStart = values.assetCardGradientStart;
-    this.assetCardGradientEnd = values.assetCardGradientEnd;
-    this.onAssetCard = values.onAssetCard;
-    this.onAssetCardSecondary = values.onAssetCardSecondary;
-    this.assetCardDivider = values.assetCardDivider;
-    this.deadlineBorder = values.deadlineBorder;
-    this.deadlineText = values.deadlineText;
-    this.mutedBackground = values.mutedBackground;
-    this.listDivider = values.listDivider;
-    this.actionBorder = values.actionBorder;
-    this.progressTrack = values.progressTrack;
-    this.rewardAccent = values.rewardAccent;
-    this.detailBackground = values.detailBackground;
-    this.selectedBackground = values.selectedBackground;
-    this.recognitionButton = values.recognitionButton;
-    this.recognitionModeBorder = values.recognitionModeBorder;
-    this.recognitionModeForeground = values.recognitionModeForeground;
-    this.recognitionModeDisabledForeground = values.recognitionModeDisabledForeground;
+    Object.assign(this, values);
   }
 
   static readonly fieldNames: readonly SemanticColorName[] = fieldNames;

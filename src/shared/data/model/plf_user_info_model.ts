@@ -1,72 +1,33 @@
+import type { DataFields } from "@/core/data_fields";
 import { JsonParser } from "@/tarn/util/json_parser";
-
-export interface PlfUserInfoFields {
-  readonly id: string;
-  readonly plfUserId: string;
-  readonly loginId: string;
-  readonly loginName: string;
-  readonly userName: string;
-  readonly userCode: string;
-  readonly idCardNo: string;
-  readonly cardType: string;
-  readonly mobile: string;
-  readonly enableFlag: string;
-  readonly disableReason: string;
-  readonly creatorId: string;
-  readonly createdDate: string;
-  readonly updaterId: string;
-  readonly updatedDate: string;
-  readonly versionCode: number;
-  readonly delFlag: string;
-  readonly authMode: number;
-  readonly untilDate: string;
-}
 
 /**
  * The user's platform profile. Deliberately without value equality: every profile object that the
  * cache is given counts as a change.
  */
-export class PlfUserInfoModel implements PlfUserInfoFields {
-  readonly id: string;
-  readonly plfUserId: string;
-  readonly loginId: string;
-  readonly loginName: string;
-  readonly userName: string;
-  readonly userCode: string;
-  readonly idCardNo: string;
-  readonly cardType: string;
-  readonly mobile: string;
-  readonly enableFlag: string;
-  readonly disableReason: string;
-  readonly creatorId: string;
-  readonly createdDate: string;
-  readonly updaterId: string;
-  readonly updatedDate: string;
-  readonly versionCode: number;
-  readonly delFlag: string;
-  readonly authMode: number;
-  readonly untilDate: string;
+export class PlfUserInfoModel {
+  declare readonly id: string;
+  declare readonly plfUserId: string;
+  declare readonly loginId: string;
+  declare readonly loginName: string;
+  declare readonly userName: string;
+  declare readonly userCode: string;
+  declare readonly idCardNo: string;
+  declare readonly cardType: string;
+  declare readonly mobile: string;
+  declare readonly enableFlag: string;
+  declare readonly disableReason: string;
+  declare readonly creatorId: string;
+  declare readonly createdDate: string;
+  declare readonly updaterId: string;
+  declare readonly updatedDate: string;
+  declare readonly versionCode: number;
+  declare readonly delFlag: string;
+  declare readonly authMode: number;
+  declare readonly untilDate: string;
 
   constructor(fields: PlfUserInfoFields) {
-    this.id = fields.id;
-    this.plfUserId = fields.plfUserId;
-    this.loginId = fields.loginId;
-    this.loginName = fields.loginName;
-    this.userName = fields.userName;
-    this.userCode = fields.userCode;
-    this.idCardNo = fields.idCardNo;
-    this.cardType = fields.cardType;
-    this.mobile = fields.mobile;
-    this.enableFlag = fields.enableFlag;
-    this.disableReason = fields.disableReason;
-    this.creatorId = fields.creatorId;
-    this.createdDate = fields.createdDate;
-    this.updaterId = fields.updaterId;
-    this.updatedDate = fields.updatedDate;
-    this.versionCode = fields.versionCode;
-    this.delFlag = fields.delFlag;
-    this.authMode = fields.authMode;
-    this.untilDate = fields.untilDate;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): PlfUserInfoModel {
@@ -119,3 +80,5 @@ export class PlfUserInfoModel implements PlfUserInfoFields {
     };
   }
 }
+
+export type PlfUserInfoFields = DataFields<PlfUserInfoModel>;
