@@ -9,11 +9,18 @@ export interface RunningStaticApp {
   close(): Promise<void>;
 }
 
-/** Serves a built app; every unknown path answers index.html, as the app owns its own routes. */
-export async function serveBuiltApp(root: string, port = 0): Promise<RunningStaticApp> {
+/**
+ * Serves a built app; every unknown path answers index.html, as the app owns its own routes. `extraPages`
+ * adds pages of its own by path (a benchmark's set-up page).
+ */
+export async function serveBuiltApp(
+  root: string,
+  port = 0,
+  extraPages: Readonly<Record<string, string>> = {},
+): Promise<RunningStaticApp> {
   const indexHtml = await readFile(`${root}/index.html`, "utf8");
   const app = new Hono();
-  app.use("/assets/*", serveStatic({ root }));
+  for (const [path, html] of Object.entries(extraPages)) app.get(path, (c) => c.html(html));
   app.use("*", serveStatic({ root }));
   app.get("*", (c) => c.html(indexHtml));
   return new Promise((resolve) => {

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../dev-services/faults";
+import { writeStoredConsent } from "../../scripts/stored_consent";
 
 export interface ServicesControl {
   readonly url: string;
@@ -13,17 +14,8 @@ interface JourneyOptions {
 
 /** Writes the consent into the app's store before the app first reads it. */
 async function storeConsentBeforeStart(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Queued before the app's own opening, so the app's first read already finds the consent.
-    const opening = indexedDB.open("kv_storage");
-    opening.onupgradeneeded = () => opening.result.createObjectStore("@tarn");
-    opening.onsuccess = () => {
-      const db = opening.result;
-      const transaction = db.transaction("@tarn", "readwrite");
-      transaction.objectStore("@tarn").put("1", "privacy_consent_accepted");
-      transaction.oncomplete = () => db.close();
-    };
-  });
+  // Queued before the app's own opening, so the app's first read already finds the consent.
+  await page.addInitScript(writeStoredConsent);
 }
 
 /** Every journey starts from the stand-in's seed data; most start as a returning user. */
