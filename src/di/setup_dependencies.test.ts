@@ -97,7 +97,7 @@ describe("DependencySetup", () => {
     expect(container.get(TrackImpl)).toBeInstanceOf(TrackImpl);
     expect(ToastImpl.hasService).toBe(true);
     expect(NetworkClient.instance.isInitialized).toBe(true);
-    expect(NetworkClient.instance.client.defaults.baseURL).toBe(AppEnv.baseUrl);
+    expect((await NetworkClient.instance.client()).defaults.baseURL).toBe(AppEnv.baseUrl);
   });
 
   it("does nothing on a second run after a complete one", async () => {

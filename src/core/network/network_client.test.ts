@@ -17,10 +17,11 @@ describe("NetworkClient", () => {
 
   it("refuses its client before initialize, with the state error", async () => {
     const { NetworkClient, RequestImpl } = await freshModules();
-    expect(() => NetworkClient.instance.client).toThrow(
+    expect(NetworkClient.instance.isInitialized).toBe(false);
+    await expect(NetworkClient.instance.client()).rejects.toThrow(
       "NetworkClient is not initialized. Call initialize() before use.",
     );
-    expect(() => RequestImpl.createAppRequest()).toThrow("NetworkClient is not initialized");
+    await expect(RequestImpl.createAppRequest()).rejects.toThrow("NetworkClient is not initialized");
   });
 
   it("lets a request made before initialize fail as unexpected, without throwing", async () => {
@@ -35,11 +36,40 @@ describe("NetworkClient", () => {
   it("is one instance whose initialize replaces the client built before", async () => {
     const { NetworkClient } = await freshModules();
     NetworkClient.instance.initialize({ baseUrl: "http://127.0.0.1:1" });
-    const first = NetworkClient.instance.client;
+    const first = await NetworkClient.instance.client();
     NetworkClient.instance.initialize({ baseUrl: "http://127.0.0.1:2" });
-    expect(NetworkClient.instance.client).not.toBe(first);
-    expect(NetworkClient.instance.client.defaults.baseURL).toBe("http://127.0.0.1:2");
-    expect(NetworkClient.instance.client.defaults.timeout).toBe(30_000);
+    const second = await NetworkClient.instance.client();
+    expect(second).not.toBe(first);
+    expect(second.defaults.baseURL).toBe("http://127.0.0.1:2");
+    expect(second.defaults.timeout).toBe(30_000);
+  });
+
+  it("builds one client for callers that arrive while it is being built", async () => {
+    const { NetworkClient } = await freshModules();
+    NetworkClient.instance.initialize({ baseUrl: "http://127.0.0.1:1" });
+    const [first, second] = await Promise.all([
+      NetworkClient.instance.client(),
+      NetworkClient.instance.client(),
+    ]);
+    expect(second).toBe(first);
+    expect(await NetworkClient.instance.client()).toBe(first);
+  });
+
+  it("fails a request as a connection error when the client's code cannot be fetched, and tries again on the next", async () => {
+    vi.resetModules();
+    vi.doMock("@/core/network/axios_client", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const { NetworkClient } = await import("@/core/network/network_client");
+    const { RequestExecutor } = await import("@/core/network/request_executor");
+    NetworkClient.instance.initialize({ baseUrl: "http://127.0.0.1:1" });
+    const offline = await new RequestExecutor().post((model) => model, "/x");
+    expect(offline.errorOrNull?.code).toBe("CONNECTION_ERROR");
+    expect(offline.errorOrNull?.message).toBe("网络异常，请检查网络后重试");
+
+    vi.doUnmock("@/core/network/axios_client");
+    const client = await NetworkClient.instance.client();
+    expect(client.defaults.baseURL).toBe("http://127.0.0.1:1");
   });
 
   it("takes a handler set after initialize", async () => {
@@ -48,7 +78,8 @@ describe("NetworkClient", () => {
     const handler = vi.fn();
     NetworkClient.instance.onUnauthorized = handler;
     const answer = JSON.stringify({ succeed: false, code: "UC_A1_0023" });
-    await NetworkClient.instance.client.get("/x", {
+    const client = await NetworkClient.instance.client();
+    await client.get("/x", {
       adapter: async (config) => ({
         status: 200,
         statusText: "OK",
@@ -70,7 +101,8 @@ describe("NetworkClient", () => {
       },
     });
     const answer = { succeed: false, code: "UC_A1_0015", message: "登录已过期" };
-    NetworkClient.instance.client.defaults.adapter = async (config) => ({
+    const client = await NetworkClient.instance.client();
+    client.defaults.adapter = async (config) => ({
       status: 200,
       statusText: "OK",
       headers: { "content-type": "application/json" },

@@ -1,10 +1,5 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
-} from "axios";
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { ClientUnavailableError } from "@/core/network/client_errors";
 import { networkErrorKindOf } from "@/core/network/network_error_kind";
 import { showNetworkErrorToast } from "@/core/network/network_error_toast";
 import { type NetworkLogRecorder, networkLogRecorder } from "@/core/network/network_log/network_log_recorder";
@@ -28,18 +23,6 @@ export interface NetworkClientSettings {
   readonly networkLog?: NetworkLogRecorder;
 }
 
-/** JSON when the answer says it is JSON (and is well-formed), else the body text. */
-function decodeBody(data: unknown, headers: RawAxiosResponseHeaders | undefined): unknown {
-  if (typeof data !== "string" || data === "") return data;
-  const contentType = String(headers?.["content-type"] ?? "");
-  if (!/[/+]json\b/i.test(contentType)) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
 /**
  * The app's one HTTP client: adds the login token and send time, notices a rejected login, and tells the
  * user about a broken network. Every request of the app goes through it, by the request executors.
@@ -52,7 +35,8 @@ export class NetworkClient {
     return NetworkClient.#instance;
   }
 
-  #client: AxiosInstance | undefined;
+  #settings: NetworkClientSettings | undefined;
+  #client: Promise<AxiosInstance> | undefined;
   /** Runs when a service rejects the login; set by the container, replaceable at any time. */
   onUnauthorized: (() => void) | undefined;
   /** Gives the current login token, or nothing when logged out. */
@@ -60,33 +44,45 @@ export class NetworkClient {
 
   private constructor() {}
 
-  get client(): AxiosInstance {
-    if (!this.#client) throw new Error(NOT_INITIALIZED);
-    return this.#client;
-  }
-
   get isInitialized(): boolean {
-    return this.#client !== undefined;
+    return this.#settings !== undefined;
   }
 
-  /** Builds the client, replacing any built before. */
-  initialize(settings: NetworkClientSettings): void {
-    const timeout = settings.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    const client = axios.create({
-      baseURL: settings.baseUrl,
-      timeout,
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      responseType: "text",
-      transformResponse: [
-        function transform(this: InternalAxiosRequestConfig, data: unknown, headers) {
-          return decodeBody(data, headers as RawAxiosResponseHeaders);
-        },
-      ],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      validateStatus: (status) => status >= 200 && status < 300,
+  /**
+   * The client, built on first use: the HTTP library is fetched then, not at start-up. Rejects before
+   * `initialize`, and with `ClientUnavailableError` when the library cannot be fetched; the next call
+   * tries again.
+   */
+  client(): Promise<AxiosInstance> {
+    const settings = this.#settings;
+    if (!settings) return Promise.reject(new Error(NOT_INITIALIZED));
+    if (this.#client) return this.#client;
+    const building = this.#build(settings);
+    this.#client = building;
+    building.catch(() => {
+      if (this.#client === building) this.#client = undefined;
     });
+    return building;
+  }
+
+  /** Takes the settings of the client, replacing any given before; the client is built on first use. */
+  initialize(settings: NetworkClientSettings): void {
+    this.#settings = settings;
+    this.#client = undefined;
     this.onUnauthorized = settings.onUnauthorized;
     this.tokenProvider = settings.tokenProvider;
+    if (__TEST_FLAVOR__ && !settings.networkLog) {
+      void import("@/core/network/network_log/network_log_overlay").then((overlay) =>
+        overlay.showNetworkLogOverlay(networkLogRecorder),
+      );
+    }
+  }
+
+  async #build(settings: NetworkClientSettings): Promise<AxiosInstance> {
+    const { createAxiosClient } = await import("@/core/network/axios_client").catch((error: unknown) => {
+      throw new ClientUnavailableError(error);
+    });
+    const client = createAxiosClient(settings.baseUrl, settings.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     client.interceptors.request.use((config) => this.#onRequest(config));
     client.interceptors.response.use(
       (response) => this.#onResponse(response),
@@ -94,12 +90,7 @@ export class NetworkClient {
     );
     const networkLog = settings.networkLog ?? (__TEST_FLAVOR__ ? networkLogRecorder : undefined);
     networkLog?.attach(client);
-    if (__TEST_FLAVOR__ && !settings.networkLog) {
-      void import("@/core/network/network_log/network_log_overlay").then((overlay) =>
-        overlay.showNetworkLogOverlay(networkLogRecorder),
-      );
-    }
-    this.#client = client;
+    return client;
   }
 
   #currentToken(): string | undefined {

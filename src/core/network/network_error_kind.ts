@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from "axios";
+import { ClientUnavailableError, isCancelledError, isClientError } from "@/core/network/client_errors";
 
 /** What went wrong on the way, as the client reports it. */
 export const NetworkErrorKind = {
@@ -45,8 +45,9 @@ const certificateErrorCodes = new Set([
  * to the receive time-out), so every time-out reads as a receive time-out.
  */
 export function networkErrorKindOf(error: unknown): NetworkErrorKind {
-  if (isCancel(error)) return NetworkErrorKind.cancelled;
-  if (!isAxiosError(error)) return NetworkErrorKind.unknown;
+  if (isCancelledError(error)) return NetworkErrorKind.cancelled;
+  if (error instanceof ClientUnavailableError) return NetworkErrorKind.connectionError;
+  if (!isClientError(error)) return NetworkErrorKind.unknown;
   if (error.response) return NetworkErrorKind.badResponse;
   const code = error.code ?? "";
   if (code === "ETIMEDOUT") return NetworkErrorKind.receiveTimeout;

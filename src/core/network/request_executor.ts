@@ -1,5 +1,8 @@
-import { type AxiosRequestConfig, isAxiosError } from "axios";
+import type { AxiosInstance, AxiosRequestConfig } from "axios";
+import { ClientUnavailableError, isClientError } from "@/core/network/client_errors";
 import { mapClientError } from "@/core/network/error_mapping";
+import { NetworkErrorKind } from "@/core/network/network_error_kind";
+import { showNetworkErrorToast } from "@/core/network/network_error_toast";
 import { RawResponse } from "@/core/network/raw_response";
 import type { RequestExtra } from "@/core/network/request_extra";
 import { type ModelParser, RequestImpl } from "@/core/network/request_impl";
@@ -43,12 +46,25 @@ function exactBytes(body: RawBody): ArrayBuffer | Blob {
   return body;
 }
 
-function unexpected<T>(error: unknown): Failed<T> {
+function failedWith<T>(error: unknown): Failed<T> {
+  if (isClientError(error) || error instanceof ClientUnavailableError)
+    return new Failed(mapClientError(error));
   return new Failed(
     new UnexpectedFailure("UNEXPECTED_ERROR", String(error), {
       stackTrace: error instanceof Error ? error.stack : undefined,
     }),
   );
+}
+
+/** The app's client; when its code cannot be fetched the user hears of the network, as for any request. */
+async function appClient(config: AxiosRequestConfig): Promise<AxiosInstance> {
+  try {
+    return await RequestImpl.createAppRequest();
+  } catch (error) {
+    if (error instanceof ClientUnavailableError)
+      showNetworkErrorToast(NetworkErrorKind.connectionError, config);
+    throw error;
+  }
 }
 
 /**
@@ -85,29 +101,30 @@ export class RequestExecutor {
 
   /** PUTs the bytes to `url`; any accepted answer is a success, the envelope is not read. */
   async putRaw(bytes: RawBody, options: RequestOptions, url: string): Promise<Result<RawResponse>> {
+    const config: AxiosRequestConfig = {
+      method: "put",
+      url: resolvePath(this.baseUrl, url),
+      data: exactBytes(bytes),
+      headers: options.headers,
+      extra: options.extra,
+      signal: options.signal,
+    };
     try {
-      const client = RequestImpl.createAppRequest();
-      const response = await client.request({
-        method: "put",
-        url: resolvePath(this.baseUrl, url),
-        data: exactBytes(bytes),
-        headers: options.headers,
-        extra: options.extra,
-        signal: options.signal,
-      });
+      const client = await appClient(config);
+      const response = await client.request(config);
       return new Success(new RawResponse(response.status, { ...response.headers }, response.data));
     } catch (error) {
-      return isAxiosError(error) ? new Failed(mapClientError(error)) : unexpected(error);
+      return failedWith(error);
     }
   }
 
   async #send<T>(parser: ModelParser<T>, config: AxiosRequestConfig): Promise<Result<T>> {
     try {
-      const client = RequestImpl.createAppRequest();
+      const client = await appClient(config);
       const response = await client.request({ ...config, url: resolvePath(this.baseUrl, config.url ?? "") });
       return RequestImpl.generalHandler(response, parser);
     } catch (error) {
-      return isAxiosError(error) ? new Failed(mapClientError(error)) : unexpected(error);
+      return failedWith(error);
     }
   }
 }

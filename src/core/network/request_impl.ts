@@ -41,9 +41,9 @@ function extractErrorMessage(object: JsonObject): string | undefined {
 
 /** Reads the services' answer envelope and gives access to the shared client. */
 export const RequestImpl = {
-  /** The app's HTTP client; throws until `NetworkClient` is initialised. */
-  createAppRequest(): AxiosInstance {
-    return NetworkClient.instance.client;
+  /** The app's HTTP client; rejects until `NetworkClient` is initialised. */
+  createAppRequest(): Promise<AxiosInstance> {
+    return NetworkClient.instance.client();
   },
 
   /** The result of an accepted answer (status 200 to 299). */
