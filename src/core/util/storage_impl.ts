@@ -68,6 +68,11 @@ export class StorageImpl {
     passwordVault = replacement;
   }
 
+  /** Starts reading what every start needs (consent, login, text scale) before the first screen asks. */
+  static readAheadStartKeys(): void {
+    Storage.readAhead([PRIVACY_CONSENT_ACCEPTED, AUTH_TOKEN, FONT_SCALE]);
+  }
+
   static getAuthToken(): Promise<string | undefined> {
     return Storage.read(AUTH_TOKEN);
   }

@@ -1,4 +1,8 @@
-import { del, get, set, type UseStore } from "idb-keyval";
+import { del, get, getMany, set, type UseStore } from "idb-keyval";
+
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
 
 /** Thin adapter over one IndexedDB object store (a "box") reached through idb-keyval. */
 export class IdbBoxAdapter {
@@ -9,8 +13,12 @@ export class IdbBoxAdapter {
   }
 
   async get(key: string): Promise<string | undefined> {
-    const value: unknown = await get(key, this.#store);
-    return typeof value === "string" ? value : undefined;
+    return textOrNothing(await get<unknown>(key, this.#store));
+  }
+
+  /** The values of `keys` read in one transaction. */
+  async getMany(keys: readonly string[]): Promise<(string | undefined)[]> {
+    return (await getMany<unknown>([...keys], this.#store)).map(textOrNothing);
   }
 
   put(key: string, value: string): Promise<void> {

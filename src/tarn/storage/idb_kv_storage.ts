@@ -14,6 +14,10 @@ export class IdbKvStorage extends KvStorage {
     return this.#box.get(key);
   }
 
+  override readMany(keys: readonly string[]): Promise<(string | undefined)[]> {
+    return this.#box.getMany(keys);
+  }
+
   write(key: string, value: string): Promise<void> {
     return this.#box.put(key, value);
   }
