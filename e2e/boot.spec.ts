@@ -140,13 +140,13 @@ test.describe("boot", () => {
   test("a step that fails shows the failure over the splash; the retry runs the boot again and goes on", async ({
     page,
   }) => {
-    // The first read of the stored token fails, as a broken store would.
+    // Reading the stored token fails, as a broken store would, until the store is mended below.
     await page.addInitScript(() => {
       const get = IDBObjectStore.prototype.get;
-      let failed = false;
+      const faults = window as { storeBroken?: boolean };
+      faults.storeBroken = true;
       IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
-        if (query === "auth_token" && !failed) {
-          failed = true;
+        if (query === "auth_token" && faults.storeBroken) {
           throw new DOMException("the store could not be read", "UnknownError");
         }
         return get.call(this, query);
@@ -165,6 +165,9 @@ test.describe("boot", () => {
     ]);
     await page.screenshot({ path: "e2e/screenshots/boot_failure.png", animations: "disabled" });
 
+    await page.evaluate(() => {
+      (window as { storeBroken?: boolean }).storeBroken = false;
+    });
     await failure.getByRole("button", { name: "重试" }).click();
     await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
     expect(addressOf(page)).toBe("/setting");

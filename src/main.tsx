@@ -1,6 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "@/app/app";
+import { appRouter } from "@/app/router/app_router";
+import { preloadFirstPage } from "@/app/router/app_shell";
+import { StorageImpl } from "@/core/util/storage_impl";
 
 /** Asks for upright portrait where the platform can lock it (an Android shell); elsewhere it refuses. */
 async function lockPortrait(): Promise<void> {
@@ -14,6 +17,8 @@ async function lockPortrait(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  StorageImpl.readAheadStartKeys();
+  preloadFirstPage(appRouter());
   await lockPortrait();
   const root = document.getElementById("root");
   if (!root) return;

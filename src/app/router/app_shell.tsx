@@ -20,6 +20,13 @@ function renderPage(entry: PageEntry): ReactNode {
   return renderRoutePage(entry);
 }
 
+/** Starts loading the code of the page the boot will go to, before the first screen is drawn. */
+export function preloadFirstPage(navigator: StackNavigator): void {
+  const bottom = navigator.entries[0];
+  if (bottom?.kind === "page" && bootGate.showsBoot(bottom))
+    void preloadRoutePage(startLocation(bottom.location));
+}
+
 /** The phone column with the navigation stack and, above it, the root overlay. */
 export function AppShell({ navigator }: { readonly navigator: StackNavigator }) {
   useEffect(() => {

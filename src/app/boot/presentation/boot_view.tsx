@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { bootGate } from "@/app/boot/boot_gate";
 import { BootBloc } from "@/app/boot/presentation/bloc/boot_bloc";
 import { BootConsentGranted, BootRetried, BootStarted } from "@/app/boot/presentation/bloc/boot_event";
@@ -10,6 +10,7 @@ import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
+import { afterNextFrame } from "@/core/util/after_next_frame";
 import { PngImage } from "@/gen/assets/png_image";
 import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
 
@@ -25,14 +26,13 @@ export function BootView() {
   // Set while the consent dialog is open or has been answered yes.
   const asking = useRef(false);
 
-  useEffect(() => {
+  // Scheduled before the first commit is painted, so the boot starts right after the splash's frame.
+  useLayoutEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) bloc.add(new BootStarted());
-    });
+    const cancel = afterNextFrame(() => bloc.add(new BootStarted()));
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [bloc]);
 
@@ -63,9 +63,16 @@ export function BootView() {
 
   return (
     <div className={styles.page} data-testid="boot-page">
-      <h1 className={styles.visuallyHidden}>Velmora商业版</h1>
-      {/* Sized by its class, so the first frame already shows it with no layout read beforehand. */}
-      <PngImage path="assets/png_image/splash.png" fit="cover" className={styles.splash} />
+      {/*
+        Sized by its class, so the first frame already shows it with no layout read beforehand. The app's
+        name is the picture's text alternative: no text is laid out, so no font is loaded for the splash.
+      */}
+      <PngImage
+        path="assets/png_image/splash.png"
+        fit="cover"
+        alt="Velmora商业版"
+        className={styles.splash}
+      />
       {state.status === BootStatus.failure && (
         <BootFailurePanel message={state.message} onRetry={() => bloc.add(new BootRetried())} />
       )}

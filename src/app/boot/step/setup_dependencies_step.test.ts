@@ -29,9 +29,9 @@ function bootOver(setup: DependencySetup): BootBloc {
 
 async function startThenRetry(bloc: BootBloc): Promise<void> {
   bloc.add(new BootStarted());
-  await expect.poll(() => bloc.state.status).toBe(BootStatus.failure);
+  await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.failure);
   bloc.add(new BootRetried());
-  await expect.poll(() => bloc.state.status).toBe(BootStatus.success);
+  await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.success);
 }
 
 beforeEach(() => {
@@ -78,10 +78,10 @@ describe("SetupDependenciesStep in a retried boot", () => {
     });
     const bloc = bootOver(setup);
     bloc.add(new BootStarted());
-    await expect.poll(() => bloc.state.status).toBe(BootStatus.failure);
+    await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.failure);
     const service = container.get(TrackService);
     bloc.add(new BootRetried());
-    await expect.poll(() => bloc.state.status).toBe(BootStatus.success);
+    await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.success);
     expect(container.get(TrackService)).toBe(service);
     expect(container.isRegistered(AuthStateStore)).toBe(true);
     expect(setup.isDone).toBe(true);

@@ -147,7 +147,7 @@ describe("BootBloc", () => {
     expect(states).toHaveLength(1);
   });
 
-  it("loads the next page's code beside the steps and goes on only once it is there, not before consent", async () => {
+  it("loads the next page's code once, from the start, and goes on only once it is there", async () => {
     const log: string[] = [];
     let pageLoaded: () => void = () => {};
     const bloc = new BootBloc({
@@ -163,10 +163,10 @@ describe("BootBloc", () => {
     });
     bloc.add(new BootStarted());
     await settle();
-    expect(log).toEqual([]);
+    expect(log).toEqual(["preload"]);
     bloc.add(new BootConsentGranted());
     await settle();
-    expect(log).toEqual(["consent stored", "preload", ...labels.map((label) => `run ${label}`)]);
+    expect(log).toEqual(["preload", "consent stored", ...labels.map((label) => `run ${label}`)]);
     expect(bloc.state.status).toBe(BootStatus.loading);
     pageLoaded();
     await settle();

@@ -48,6 +48,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
   readonly #nextRoute: string;
   readonly #preloadNextRoute: () => Promise<void>;
   readonly #debug: (line: string) => void;
+  #nextPageLoaded: Promise<void> | undefined;
 
   constructor(options: BootBlocOptions = {}) {
     super(BootState.initial());
@@ -62,6 +63,9 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
   }
 
   async #onStarted(emit: Emitter<BootState>): Promise<void> {
+    // The next page's code loads beside the consent and the steps, so that the page can be drawn at once
+    // when they are done instead of behind a blank fallback that React then holds on screen for a while.
+    this.#loadNextPage();
     let accepted: boolean;
     try {
       accepted = await this.#consent.hasAcceptedPrivacyConsent();
@@ -87,9 +91,6 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
 
   async #initialize(emit: Emitter<BootState>): Promise<void> {
     emit(this.state.copyWith(BootStatus.loading, "启动中"));
-    // The next page's code loads beside the steps, so that the page can be drawn at once when they are
-    // done instead of behind a blank fallback that React then holds on screen for a while.
-    const nextPageLoaded = this.#preloadNextRoute();
     try {
       await this.#pipeline.run((label) => {
         this.#debug(`[boot] ${label}`);
@@ -99,8 +100,14 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
       this.#fail(emit, error);
       return;
     }
-    await nextPageLoaded;
+    await this.#loadNextPage();
     emit(this.state.copyWith(BootStatus.success, "启动完成", this.#nextRoute));
+  }
+
+  /** Loads the next page's code once; it never rejects. */
+  #loadNextPage(): Promise<void> {
+    this.#nextPageLoaded ??= this.#preloadNextRoute();
+    return this.#nextPageLoaded;
   }
 
   #fail(emit: Emitter<BootState>, error: unknown): void {

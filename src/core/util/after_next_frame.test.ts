@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterNextFrame } from "@/core/util/after_next_frame";
+
+describe("afterNextFrame", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // The frame callbacks are run by hand, so "before the frame" and "after it" are explicit.
+  function manualFrames() {
+    const callbacks = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      callbacks.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => callbacks.delete(id));
+    return () => {
+      for (const [id, callback] of [...callbacks]) {
+        callbacks.delete(id);
+        callback(0);
+      }
+    };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it("runs after the frame is drawn, not before nor within the frame callback", async () => {
+    const drawFrame = manualFrames();
+    const callback = vi.fn();
+    afterNextFrame(callback);
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    drawFrame();
+    expect(callback).not.toHaveBeenCalled();
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["before the frame", true],
+    ["between the frame and the message", false],
+  ])("runs nothing when cancelled %s", async (_when, cancelFirst) => {
+    const drawFrame = manualFrames();
+    const callback = vi.fn();
+    const cancel = afterNextFrame(callback);
+    if (cancelFirst) cancel();
+    drawFrame();
+    if (!cancelFirst) cancel();
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
