@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { eagerCompileHint } from "./scripts/vite/eager_compile_hint.ts";
 import { parseFlavor } from "./src/app/config/app_flavor.ts";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
   const testFlavor = parseFlavor(env.VITE_FLAVOR ?? "pro") === "test";
   return {
-    plugins: [react()],
+    plugins: [react(), eagerCompileHint()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),
