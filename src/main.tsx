@@ -4,19 +4,10 @@ import { MyApp } from "@/app/app";
 import { appRouter } from "@/app/router/app_router";
 import { preloadFirstPage } from "@/app/router/app_shell";
 import { StorageImpl } from "@/core/util/storage_impl";
-
-/** Asks for upright portrait where the platform can lock it (an Android shell); elsewhere it refuses. */
-async function lockPortrait(): Promise<void> {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
-  if (typeof orientation?.lock !== "function") return;
-  try {
-    await orientation.lock("portrait-primary");
-  } catch {
-    // Browsers outside a full-screen shell refuse the lock; the layout is a portrait column anyway.
-  }
-}
+import { lockPortrait } from "@/platform/screen_orientation/lock_portrait";
 
 async function main(): Promise<void> {
+  // Both run while the orientation is asked for and the first screen is drawn.
   StorageImpl.readAheadStartKeys();
   preloadFirstPage(appRouter());
   await lockPortrait();

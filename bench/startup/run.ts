@@ -14,6 +14,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startDevServices } from "../../dev-services/dev_services";
 import { chromiumPath } from "../../e2e/support/chromium_path";
+import { eagerCompileHint } from "../../scripts/vite/eager_compile_hint";
 import { servicesHostEnv } from "../../scripts/services_host_env";
 import { serveBench } from "./bench_server";
 import { type Measurement, measureStart, type Target } from "./measure";
@@ -46,7 +47,8 @@ async function buildBaseline(outDir: string): Promise<void> {
     root: baselineRoot,
     mode: "production",
     logLevel: "warn",
-    plugins: [react()],
+    // The app's own build plugins, so that the ratio weighs the app's work and not a build setting.
+    plugins: [react(), eagerCompileHint()],
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
 }
