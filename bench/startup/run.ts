@@ -14,8 +14,8 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startDevServices } from "../../dev-services/dev_services";
 import { chromiumPath } from "../../e2e/support/chromium_path";
-import { eagerCompileHint } from "../../scripts/vite/eager_compile_hint";
 import { servicesHostEnv } from "../../scripts/services_host_env";
+import { eagerCompileHint } from "../../scripts/vite/eager_compile_hint";
 import { serveBench } from "./bench_server";
 import { type Measurement, measureStart, type Target } from "./measure";
 
