@@ -36,6 +36,7 @@ test("the start-up script asks to be compiled eagerly, and the pages' scripts do
       (await (await request.get(url)).text()).split("\n")[0],
     ]),
   );
+  expect(firstLines.map(([path]) => path)).toContain(entry);
   for (const [path, firstLine] of firstLines) {
     expect(firstLine === EAGER_COMPILE_HINT, path).toBe(path === entry);
   }
