@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { ProfileCubit, type ProfileState } from "@/core/bloc/test_cubits";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
@@ -13,6 +14,12 @@ interface ListenerProbeProps {
 function ListenerProbe({ cubit, listener, when, onRender }: ListenerProbeProps) {
   onRender?.();
   useBlocListener(cubit, listener, when);
+  return null;
+}
+
+/** A sibling after the listener that renames in its layout effect, as a boot started by the commit would. */
+function RenamesOnCommit({ cubit, name }: { readonly cubit: ProfileCubit; readonly name: string }) {
+  useLayoutEffect(() => cubit.rename(name), [cubit, name]);
   return null;
 }
 
@@ -66,5 +73,17 @@ describe("useBlocListener", () => {
     view.rerender(<ListenerProbe cubit={cubit} listener={(state) => heard.push(`second:${state.name}`)} />);
     act(() => cubit.rename("李四"));
     expect(heard).toEqual(["second:李四"]);
+  });
+
+  it("hears a state emitted during the commit, before effects run after paint", () => {
+    const cubit = new ProfileCubit();
+    const heard: string[] = [];
+    render(
+      <>
+        <ListenerProbe cubit={cubit} listener={(state) => heard.push(state.name)} />
+        <RenamesOnCommit cubit={cubit} name="李四" />
+      </>,
+    );
+    expect(heard).toEqual(["李四"]);
   });
 });

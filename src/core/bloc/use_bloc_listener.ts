@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { StateStreamable } from "@/core/bloc/state_streamable";
 
 /**
@@ -16,7 +16,9 @@ export function useBlocListener<S>(
   useLayoutEffect(() => {
     latest.current = { listener, when };
   });
-  useEffect(() => {
+  // Subscribed during the commit, not after paint: a state emitted by anything the commit sets going (a
+  // layout effect, a frame callback) before the passive effects run is still heard.
+  useLayoutEffect(() => {
     let previous = holder.state;
     return holder.subscribe((next) => {
       const { listener: call, when: filter } = latest.current;
