@@ -215,6 +215,33 @@ const networkToastOptions = new ToastOptions({
   replaceSameKey: true,
 });
 
+/** A labelled choice among named options, keyed by their ids. */
+function ChoiceField<Id extends string>(props: {
+  readonly label: string;
+  readonly value: Id;
+  readonly choices: Readonly<Record<Id, { readonly label: string }>>;
+  readonly onChange: (id: Id) => void;
+}) {
+  const { label, value, choices, onChange } = props;
+  return (
+    <label className={styles.note} style={{ display: "block" }}>
+      {label}
+      <select
+        className={styles.input}
+        aria-label={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value as Id)}
+      >
+        {(Object.entries(choices) as [Id, { readonly label: string }][]).map(([id, choice]) => (
+          <option key={id} value={id}>
+            {choice.label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 function NetworkSection() {
   ensureServices();
   const store = authStore();
@@ -296,36 +323,8 @@ function NetworkSection() {
           退出登录
         </button>
       </div>
-      <label className={styles.note} style={{ display: "block" }}>
-        请求
-        <select
-          className={styles.input}
-          aria-label="请求"
-          value={scenario}
-          onChange={(event) => setScenario(event.target.value as ScenarioId)}
-        >
-          {Object.entries(scenarios).map(([id, { label }]) => (
-            <option key={id} value={id}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className={styles.note} style={{ display: "block" }}>
-        故障
-        <select
-          className={styles.input}
-          aria-label="故障"
-          value={fault}
-          onChange={(event) => setFault(event.target.value as FaultId)}
-        >
-          {Object.entries(faults).map(([id, { label }]) => (
-            <option key={id} value={id}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <ChoiceField label="请求" value={scenario} choices={scenarios} onChange={setScenario} />
+      <ChoiceField label="故障" value={fault} choices={faults} onChange={setFault} />
       <label className={styles.note} style={{ display: "block" }}>
         <input type="checkbox" checked={omitEtag} onChange={(event) => setOmitEtag(event.target.checked)} />
         对象存储不返回 ETag
