@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, storeConsentBeforeStart, test } from "./support/fixtures";
+import { expect, type ServicesControl, storeConsentBeforeStart, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
 // These journeys start as a first start: the consent is asked unless a journey stores it.
@@ -260,19 +260,30 @@ test.describe("an expired login", () => {
     return { answered };
   }
 
+  /** Logs in, sends the late-expiring request, opens `location` and waits until its expiry answer is in. */
+  async function expireWhileOn(
+    page: Page,
+    request: APIRequestContext,
+    services: ServicesControl,
+    location: string,
+    heading: string,
+  ): Promise<void> {
+    await startLoggedIn(page, request, services.url);
+    const { answered } = await sendExpiringRequest(page, services.setFault);
+    await page
+      .getByRole("region", { name: "全部路由" })
+      .getByRole("button", { name: location, exact: true })
+      .click();
+    await expect(topPage(page).getByRole("heading", { name: heading })).toBeVisible();
+    await answered;
+  }
+
   test("while the settings show: the login and the stored token are cleared and the login page comes with the redirect", async ({
     page,
     request,
     services,
   }) => {
-    await startLoggedIn(page, request, services.url);
-    const { answered } = await sendExpiringRequest(page, services.setFault);
-    await page
-      .getByRole("region", { name: "全部路由" })
-      .getByRole("button", { name: "/setting", exact: true })
-      .click();
-    await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
-    await answered;
+    await expireWhileOn(page, request, services, "/setting", "设置");
 
     await expect(page).toHaveURL(/\/login\?redirect=%2Fsetting$/);
     await expect(topPage(page).getByRole("definition")).toHaveText("/setting");
@@ -286,14 +297,7 @@ test.describe("an expired login", () => {
     request,
     services,
   }) => {
-    await startLoggedIn(page, request, services.url);
-    const { answered } = await sendExpiringRequest(page, services.setFault);
-    await page
-      .getByRole("region", { name: "全部路由" })
-      .getByRole("button", { name: "/login?redirect=%2Fsearch", exact: true })
-      .click();
-    await expect(topPage(page).getByRole("heading", { name: "登录" })).toBeVisible();
-    await answered;
+    await expireWhileOn(page, request, services, "/login?redirect=%2Fsearch", "登录");
 
     await expect.poll(() => readStored(page, "auth_token")).toBeNull();
     expect(addressOf(page)).toBe("/login?redirect=%2Fsearch");
