@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/support/chromium_path";
+import { phoneContext } from "./e2e/support/phone_context";
 
 export default defineConfig({
   testDir: "e2e",
@@ -15,12 +16,7 @@ export default defineConfig({
   outputDir: "test-results",
   use: {
     ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
+    ...phoneContext,
     trace: "retain-on-failure",
     launchOptions: { executablePath: chromiumPath() },
   },

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
+import { phoneContext } from "../../e2e/support/phone_context";
 import { SEED_PATH } from "./bench_server";
 
 export interface Target {
@@ -62,14 +63,7 @@ export async function measureStart(
   target: Target,
   cpuSlowdown: number,
 ): Promise<Measurement> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     await page.goto(`${target.url}${SEED_PATH}`);
