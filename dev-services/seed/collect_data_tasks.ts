@@ -227,18 +227,8 @@ function farmTask(
  * expired tasks.
  */
 export function seedTasks(): SeedTask[] {
-  const first = {
-    ...generatedTask(3101, 1),
-    deadlineDay: 3,
-    rewardPoints: 5,
-    taskName: "唐山螺纹钢现货价格采集",
-  };
-  const second = {
-    ...generatedTask(3102, 1),
-    deadlineDay: 0,
-    rewardPoints: 2.5,
-    taskName: "南京热轧卷板现货价格采集",
-  };
+  const first = { ...generatedTask(3101, 1), deadlineDay: 3, rewardPoints: 5 };
+  const second = { ...generatedTask(3102, 13), deadlineDay: 0, rewardPoints: 2.5 };
   const tasks: SeedTask[] = [
     first,
     second,
