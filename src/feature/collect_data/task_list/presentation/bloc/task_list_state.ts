@@ -1,4 +1,5 @@
 import { Equatable } from "@/core/equatable";
+import { givenChanges } from "@/core/given_changes";
 import type { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
@@ -97,12 +98,9 @@ export class TaskListState extends Equatable implements TaskListFields {
   }
 
   copyWith({ clearClaimingTaskId, clearErrorMessage, ...changes }: TaskListChanges): TaskListState {
-    const given = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined),
-    ) as Partial<TaskListFields>;
     return new TaskListState({
       ...this.#fields(),
-      ...given,
+      ...givenChanges<TaskListFields>(changes),
       ...(clearClaimingTaskId ? { claimingTaskId: undefined } : {}),
       ...(clearErrorMessage ? { errorMessage: undefined } : {}),
     });

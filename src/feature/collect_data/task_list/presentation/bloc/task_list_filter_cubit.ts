@@ -1,0 +1,303 @@
+import { Cubit } from "@/core/bloc/cubit";
+import { debugLog, describeError } from "@/core/util/debug_log";
+import type { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
+import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
+import type { CollectDataConfigRequest } from "@/feature/collect_data/shared/data/request/collect_data_config_request";
+import type { TaskListFilterCache } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cache";
+import {
+  FilterLevel,
+  TaskListFilterState,
+} from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_state";
+
+/** Every level load lasts at least this long, so that its spinner does not flicker. */
+export const minimumLoadingMs = 500;
+
+type CategoryList = readonly ConfigCategoryModel[];
+
+function findById(list: CategoryList, id: number | undefined): ConfigCategoryModel | undefined {
+  return id === undefined ? undefined : list.find((entry) => entry.id === id);
+}
+
+/** The entry of `selectedId` when the list holds it, else the initial filter's entry, else none. */
+function preferredCategory(
+  list: CategoryList,
+  initialId: number | undefined,
+  selectedId?: number,
+): ConfigCategoryModel | undefined {
+  return findById(list, selectedId) ?? findById(list, initialId);
+}
+
+/** The level shown after a list below `parentLevel` arrived. */
+function levelAfter(
+  current: FilterLevel,
+  list: CategoryList,
+  parentLevel: FilterLevel,
+  childLevel: FilterLevel,
+  childSelected: boolean,
+): FilterLevel {
+  if (list.length === 0) return current === childLevel ? parentLevel : current;
+  return childSelected ? current : childLevel;
+}
+
+/**
+ * The three-level category filter of one opening of the filter sheet. Level lists come from the shared
+ * cache at once and are refreshed in the background; an answer for a level whose parent is no longer
+ * selected, or that arrives after the sheet closed, is dropped.
+ */
+export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
+  readonly #request: CollectDataConfigRequest;
+  readonly #cache: TaskListFilterCache;
+  readonly #initialFilter: TaskListFilter;
+
+  constructor(request: CollectDataConfigRequest, cache: TaskListFilterCache, initialFilter: TaskListFilter) {
+    super(new TaskListFilterState());
+    this.#request = request;
+    this.#cache = cache;
+    this.#initialFilter = initialFilter;
+  }
+
+  async load(): Promise<void> {
+    const cached = this.#cache.majorCategoryList;
+    if (cached === undefined) {
+      await this.#refreshMajorCategoryList();
+      return;
+    }
+    this.emit(this.state.copyWith({ majorCategoryList: cached }));
+    const initial = findById(cached, this.#initialFilter.majorCategory?.id);
+    if (initial !== undefined) void this.selectMajorCategory(initial);
+    void this.#refreshMajorCategoryList();
+  }
+
+  async selectMajorCategory(category: ConfigCategoryModel): Promise<void> {
+    this.emit(
+      this.state.copyWith({
+        selectedMajorCategory: category,
+        minorCategoryList: [],
+        kindList: [],
+        clearMinorCategory: true,
+        clearKind: true,
+        isMinorCategoryLoadFailed: false,
+        isKindLoadFailed: false,
+        isMinorCategoryLoading: true,
+        isKindLoading: false,
+      }),
+    );
+    const cached = this.#cache.minorCategoryListByMajorId.get(category.id);
+    if (cached !== undefined) this.#applyMinorCategoryList(category, cached);
+    await this.#refreshMinorCategoryList(category);
+  }
+
+  async selectMinorCategory(category: ConfigCategoryModel): Promise<void> {
+    this.emit(
+      this.state.copyWith({
+        selectedMinorCategory: category,
+        kindList: [],
+        clearKind: true,
+        isKindLoadFailed: false,
+        isKindLoading: true,
+      }),
+    );
+    const cached = this.#cache.kindListByMinorId.get(category.id);
+    if (cached !== undefined) this.#applyKindList(category, cached);
+    await this.#refreshKindList(category);
+  }
+
+  selectKind(category: ConfigCategoryModel): void {
+    this.emit(this.state.copyWith({ selectedKind: category }));
+  }
+
+  /** A tap on a level row: that level's grid, forgetting the choices below it. */
+  selectLevel(level: FilterLevel): void {
+    switch (level) {
+      case FilterLevel.kind:
+        this.emit(this.state.copyWith({ currentLevel: FilterLevel.kind }));
+        return;
+      case FilterLevel.minor:
+        this.emit(
+          this.state.copyWith({
+            currentLevel: FilterLevel.minor,
+            kindList: [],
+            clearKind: true,
+            isKindLoadFailed: false,
+            isKindLoading: false,
+          }),
+        );
+        return;
+      case FilterLevel.major:
+        this.emit(
+          this.state.copyWith({
+            currentLevel: FilterLevel.major,
+            minorCategoryList: [],
+            kindList: [],
+            clearMinorCategory: true,
+            clearKind: true,
+            isMinorCategoryLoadFailed: false,
+            isKindLoadFailed: false,
+            isMinorCategoryLoading: false,
+            isKindLoading: false,
+          }),
+        );
+    }
+  }
+
+  /** 清空: no selection at all; the major-category list stays. */
+  clearSelection(): void {
+    this.emit(
+      this.state.copyWith({
+        minorCategoryList: [],
+        kindList: [],
+        currentLevel: FilterLevel.major,
+        clearMajorCategory: true,
+        clearMinorCategory: true,
+        clearKind: true,
+        isMinorCategoryLoadFailed: false,
+        isKindLoadFailed: false,
+        isMinorCategoryLoading: false,
+        isKindLoading: false,
+      }),
+    );
+  }
+
+  retryMajorCategoryList(): Promise<void> {
+    return this.#refreshMajorCategoryList();
+  }
+
+  async retryMinorCategoryList(): Promise<void> {
+    const major = this.state.selectedMajorCategory;
+    if (major !== undefined) await this.#refreshMinorCategoryList(major);
+  }
+
+  async retryKindList(): Promise<void> {
+    const minor = this.state.selectedMinorCategory;
+    if (minor !== undefined) await this.#refreshKindList(minor);
+  }
+
+  /** Waits for the load and then for the rest of the minimum duration, whether it succeeded or not. */
+  async #waitForMinimumLoading<T>(load: () => Promise<T>): Promise<T> {
+    const started = Date.now();
+    const rest = () => {
+      const left = minimumLoadingMs - (Date.now() - started);
+      return left > 0 ? new Promise<void>((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+    };
+    try {
+      const value = await load();
+      await rest();
+      return value;
+    } catch (error) {
+      await rest();
+      throw error;
+    }
+  }
+
+  async #refreshMajorCategoryList(): Promise<void> {
+    this.emit(this.state.copyWith({ isMajorCategoryLoading: true }));
+    let list: CategoryList;
+    try {
+      list = await this.#waitForMinimumLoading(() => this.#request.fetchMajorCategoryList());
+    } catch (error) {
+      if (this.isClosed) return;
+      debugLog("TaskListFilterCubit", `the major categories did not load: ${describeError(error)}`);
+      this.emit(
+        this.state.copyWith({
+          isMajorCategoryLoading: false,
+          isMajorCategoryLoadFailed: this.state.majorCategoryList.length === 0,
+        }),
+      );
+      return;
+    }
+    if (this.isClosed) return;
+    this.#cache.majorCategoryList = list;
+    this.emit(
+      this.state.copyWith({
+        majorCategoryList: list,
+        isMajorCategoryLoadFailed: false,
+        isMajorCategoryLoading: false,
+      }),
+    );
+    const selected = this.state.selectedMajorCategory;
+    const preferred = preferredCategory(list, this.#initialFilter.majorCategory?.id, selected?.id);
+    if (preferred !== undefined && preferred.id !== selected?.id) await this.selectMajorCategory(preferred);
+  }
+
+  async #refreshMinorCategoryList(category: ConfigCategoryModel): Promise<void> {
+    this.emit(this.state.copyWith({ isMinorCategoryLoading: true }));
+    const stillChosen = () => !this.isClosed && this.state.selectedMajorCategory?.id === category.id;
+    try {
+      const list = await this.#waitForMinimumLoading(() => this.#request.fetchMinorCategoryList(category.id));
+      if (!stillChosen()) return;
+      this.#cache.minorCategoryListByMajorId.set(category.id, list);
+      this.#applyMinorCategoryList(category, list);
+    } catch (error) {
+      if (!stillChosen()) return;
+      debugLog("TaskListFilterCubit", `the minor categories did not load: ${describeError(error)}`);
+      this.emit(
+        this.state.copyWith({
+          isMinorCategoryLoading: false,
+          isMinorCategoryLoadFailed: this.state.minorCategoryList.length === 0,
+        }),
+      );
+    }
+  }
+
+  #applyMinorCategoryList(category: ConfigCategoryModel, list: CategoryList): void {
+    if (this.state.selectedMajorCategory?.id !== category.id) return;
+    const selected = this.state.selectedMinorCategory;
+    this.emit(
+      this.state.copyWith({
+        minorCategoryList: list,
+        isMinorCategoryLoadFailed: false,
+        isMinorCategoryLoading: false,
+        currentLevel: levelAfter(
+          this.state.currentLevel,
+          list,
+          FilterLevel.major,
+          FilterLevel.minor,
+          selected !== undefined,
+        ),
+      }),
+    );
+    const preferred = preferredCategory(list, this.#initialFilter.minorCategory?.id, selected?.id);
+    if (preferred !== undefined && preferred.id !== selected?.id) void this.selectMinorCategory(preferred);
+  }
+
+  async #refreshKindList(category: ConfigCategoryModel): Promise<void> {
+    this.emit(this.state.copyWith({ isKindLoading: true }));
+    const stillChosen = () => !this.isClosed && this.state.selectedMinorCategory?.id === category.id;
+    try {
+      const list = await this.#waitForMinimumLoading(() => this.#request.fetchKindList(category.id));
+      if (!stillChosen()) return;
+      this.#cache.kindListByMinorId.set(category.id, list);
+      this.#applyKindList(category, list);
+    } catch (error) {
+      if (!stillChosen()) return;
+      debugLog("TaskListFilterCubit", `the kinds did not load: ${describeError(error)}`);
+      this.emit(
+        this.state.copyWith({
+          isKindLoading: false,
+          isKindLoadFailed: this.state.kindList.length === 0,
+        }),
+      );
+    }
+  }
+
+  #applyKindList(category: ConfigCategoryModel, list: CategoryList): void {
+    if (this.state.selectedMinorCategory?.id !== category.id) return;
+    const selected = this.state.selectedKind;
+    this.emit(
+      this.state.copyWith({
+        kindList: list,
+        isKindLoadFailed: false,
+        isKindLoading: false,
+        currentLevel: levelAfter(
+          this.state.currentLevel,
+          list,
+          FilterLevel.minor,
+          FilterLevel.kind,
+          selected !== undefined,
+        ),
+      }),
+    );
+    const preferred = preferredCategory(list, this.#initialFilter.kind?.id, selected?.id);
+    if (preferred !== undefined && preferred.id !== selected?.id) this.selectKind(preferred);
+  }
+}
