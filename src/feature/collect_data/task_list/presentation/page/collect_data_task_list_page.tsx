@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator } from "@/app/router/use_navigator";
+import { BlocProvider } from "@/core/bloc/bloc_provider";
+import { useBloc } from "@/core/bloc/use_bloc";
+import { useBlocListener } from "@/core/bloc/use_bloc_listener";
+import { useBlocState } from "@/core/bloc/use_bloc_state";
+import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { getIt } from "@/di/container";
+import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
+import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
+import {
+  TaskListCategorySelected,
+  TaskListClaimed,
+  TaskListFilterConfirmed,
+  type TaskListLoadResult,
+  TaskListMoreLoaded,
+  TaskListRefreshed,
+  TaskListStarted,
+} from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
+import type { TaskListState } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
+import styles from "@/feature/collect_data/task_list/presentation/page/collect_data_task_list_page.module.css";
+import { TaskDetailRouteArgs } from "@/feature/collect_data/task_list/presentation/page/task_detail_route_args";
+import { isClaimed } from "@/feature/collect_data/task_list/presentation/widget/task_card_values";
+import { TaskListContent } from "@/feature/collect_data/task_list/presentation/widget/task_list_content";
+import { TaskListFilterSheet } from "@/feature/collect_data/task_list/presentation/widget/task_list_filter_sheet";
+import {
+  headerCollapseOffset,
+  TaskListHeader,
+} from "@/feature/collect_data/task_list/presentation/widget/task_list_header";
+import { TaskUploadRouteArgs } from "@/feature/collect_data/upload_data/presentation/page/task_upload_route_args";
+import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
+import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
+import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
+import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
+
+const refreshHeader = AppRefreshStyles.buildHeader({ position: "locator", safeArea: false });
+
+/** A claim that ended with a message; the only change of this page that raises a toast. */
+function claimFailed(previous: TaskListState, next: TaskListState): boolean {
+  return (
+    previous.claimingTaskId !== undefined &&
+    next.claimingTaskId === undefined &&
+    next.errorMessage !== undefined
+  );
+}
+
+/** The 任务列表 tab: counters, label chips, the filter and the available tasks. */
+export function CollectDataTaskListPage({
+  refreshController,
+}: {
+  readonly refreshController: RefreshController;
+}) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = getIt.get(TaskListBloc);
+        bloc.add(new TaskListStarted());
+        return bloc;
+      }}
+    >
+      <TaskListView refreshController={refreshController} />
+    </BlocProvider>
+  );
+}
+
+function TaskListView({ refreshController }: { readonly refreshController: RefreshController }) {
+  const bloc = useBloc(TaskListBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const [collapsed, setCollapsed] = useState(false);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const pendingLoad = useRef<Promise<TaskListLoadResult> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(bloc, (next) => ToastImpl.error(next.errorMessage ?? ""), claimFailed);
+
+  // The header's collapse follows the scroll without a render; the page renders only when it flips.
+  useEffect(() => {
+    const scroller = listRef.current?.firstElementChild;
+    if (!(scroller instanceof HTMLElement)) return;
+    const sync = () => {
+      const offset = Math.min(Math.max(scroller.scrollTop, 0), headerCollapseOffset);
+      headerRef.current?.style.setProperty("--header-shift", `${offset}px`);
+      headerRef.current?.style.setProperty("--header-opacity", String(1 - offset / headerCollapseOffset));
+      setCollapsed(scroller.scrollTop >= headerCollapseOffset);
+    };
+    sync();
+    scroller.addEventListener("scroll", sync, { passive: true });
+    return () => scroller.removeEventListener("scroll", sync);
+  }, []);
+
+  const refresh = useCallback(
+    () => new Promise<TaskListLoadResult>((resolve) => bloc.add(new TaskListRefreshed(resolve))),
+    [bloc],
+  );
+
+  // One next page at a time: the holder drops a second one, which would then never report back.
+  const loadMore = useCallback(() => {
+    pendingLoad.current ??= new Promise<TaskListLoadResult>((resolve) =>
+      bloc.add(new TaskListMoreLoaded(resolve)),
+    ).finally(() => {
+      pendingLoad.current = null;
+    });
+    return pendingLoad.current;
+  }, [bloc]);
+
+  const openDetail = useCallback(
+    async (task: AvailableTaskModel) => {
+      const path = task.isLongTerm ? "/collect-data/task-detail/long" : "/collect-data/task-detail/short";
+      await navigator.push(path, new TaskDetailRouteArgs({ task, initialTab: 0, hideBottomAction: false }));
+      if (mounted.current) bloc.add(new TaskListRefreshed());
+    },
+    [bloc, navigator],
+  );
+
+  const onAction = useCallback(
+    async (task: AvailableTaskModel) => {
+      if (!isClaimed(task)) {
+        bloc.add(new TaskListClaimed(task.id));
+        return;
+      }
+      const result = task.isLongTerm
+        ? await navigator.push(
+            "/collect-data/task-detail/long",
+            new TaskDetailRouteArgs({ task, initialTab: 1, hideBottomAction: false }),
+          )
+        : await navigator.push("/collect-data/task-upload", new TaskUploadRouteArgs({ task, edit: false }));
+      if (result === true && mounted.current) bloc.add(new TaskListRefreshed());
+    },
+    [bloc, navigator],
+  );
+
+  const showFilter = async () => {
+    const filter = await TaskListFilterSheet.show({ filter: bloc.state.filter });
+    if (filter !== undefined && mounted.current) bloc.add(new TaskListFilterConfirmed(filter));
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={collapsed ? `${styles.backdrop} ${styles.backdropCollapsed}` : styles.backdrop} />
+      <div ref={listRef} className={styles.list}>
+        <AppRefreshable
+          onRefresh={refresh}
+          onLoad={state.hasMore ? loadMore : undefined}
+          controller={refreshController}
+          header={refreshHeader}
+          testId="task-list"
+        >
+          <TaskListHeader
+            ref={headerRef}
+            card={state.card}
+            collapsed={collapsed}
+            selectedStatus={state.selectedStatus}
+            hasFilter={state.filter.hasFilter}
+            onStatusSelected={(status) => bloc.add(new TaskListCategorySelected(status))}
+            onFilterTap={() => void showFilter()}
+          />
+          <RefreshHeaderLocator />
+          <TaskListContent
+            state={state}
+            onRetry={() => bloc.add(new TaskListStarted())}
+            onOpen={openDetail}
+            onAction={onAction}
+          />
+        </AppRefreshable>
+      </div>
+    </div>
+  );
+}
