@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppThemeRoot } from "@/app/theme/app_theme_root";
 import { AppThemeSet } from "@/app/theme/app_theme_set";
 import { FontScaleController } from "@/app/theme/font_scale_controller";
@@ -15,6 +15,17 @@ function Probe() {
     </button>
   );
 }
+
+/** The variables rule the root adopted; the test DOM has no adopted sheets, so each test starts a list. */
+function adoptedVariables(): string {
+  return [...document.adoptedStyleSheets]
+    .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+    .join("\n");
+}
+
+beforeEach(() => {
+  Object.defineProperty(document, "adoptedStyleSheets", { value: [], writable: true, configurable: true });
+});
 
 afterEach(() => {
   cleanup();
@@ -39,8 +50,10 @@ describe("AppThemeRoot", () => {
       </AppThemeRoot>,
     );
     expect(screen.getByRole("button").textContent).toBe("light 0");
-    expect(getComputedStyle(document.documentElement).getPropertyValue("--color-primary")).toBe("#165dff");
-    expect(document.querySelectorAll("style[data-theme-variables]")).toHaveLength(1);
+    // A constructed sheet, not a <style> element, which a strict content-security policy blocks.
+    expect(adoptedVariables()).toContain("--color-primary: #165dff;");
+    expect(document.adoptedStyleSheets).toHaveLength(1);
+    expect(document.querySelectorAll("style")).toHaveLength(0);
     expect(document.documentElement.style.colorScheme).toBe("light");
   });
 
