@@ -5,6 +5,7 @@ import { showNetworkErrorToast } from "@/core/network/network_error_toast";
 import { type NetworkLogRecorder, networkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { hasRequestFlag, RequestFlag } from "@/core/network/request_extra";
 import { isUnauthorizedBody } from "@/core/network/unauthorized_codes";
+import { debugLog, describeError } from "@/core/util/debug_log";
 
 const NOT_INITIALIZED = "NetworkClient is not initialized. Call initialize() before use.";
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -134,9 +135,7 @@ export class NetworkClient {
     try {
       this.onUnauthorized?.();
     } catch (failure) {
-      console.debug(
-        `[network] the unauthorized handler failed: ${failure instanceof Error ? failure.name : typeof failure}`,
-      );
+      debugLog("network", `the unauthorized handler failed: ${describeError(failure)}`);
     }
   }
 }
