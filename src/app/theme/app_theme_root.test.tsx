@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppThemeRoot } from "@/app/theme/app_theme_root";
 import { AppThemeSet } from "@/app/theme/app_theme_set";
 import { FontScaleController } from "@/app/theme/font_scale_controller";
@@ -16,16 +16,12 @@ function Probe() {
   );
 }
 
-/** The variables rule the root adopted; the test DOM has no adopted sheets, so each test starts a list. */
+/** The rules of the sheets the document adopted. */
 function adoptedVariables(): string {
   return [...document.adoptedStyleSheets]
     .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
     .join("\n");
 }
-
-beforeEach(() => {
-  Object.defineProperty(document, "adoptedStyleSheets", { value: [], writable: true, configurable: true });
-});
 
 afterEach(() => {
   cleanup();

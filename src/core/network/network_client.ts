@@ -16,6 +16,8 @@ const exemptPathParts = ["/bi/one-click", "/dvk-pub/app-manage/"];
 export interface NetworkClientSettings {
   /** The main API base of the flavor. */
   readonly baseUrl: string;
+  /** The origins that receive the app's headers (token, send time); the base address's own if not given. */
+  readonly ownOrigins?: readonly string[];
   readonly onUnauthorized?: () => void;
   readonly tokenProvider?: () => string | undefined;
   /** Tests only: a shorter time-out than the app's 30 s. */
@@ -102,11 +104,27 @@ export class NetworkClient {
   #onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = this.#currentToken();
     config.sentWithToken = token;
-    if (hasRequestFlag(config, RequestFlag.skipAppHeaders)) return config;
+    if (hasRequestFlag(config, RequestFlag.skipAppHeaders) || !this.#isOwnHost(config)) return config;
     if (token) config.headers.set("Authorization", token);
     else config.headers.delete("Authorization");
     config.headers.set("X-Request-Time", String(Date.now()));
     return config;
+  }
+
+  /**
+   * Whether the request goes to one of the flavor's own hosts. Resolved as the HTTP library does: "//host"
+   * and a scheme in any case are absolute addresses; anything that cannot be read is foreign.
+   */
+  #isOwnHost(config: InternalAxiosRequestConfig): boolean {
+    const settings = this.#settings;
+    if (!settings) return false;
+    try {
+      const target = new URL(config.url ?? "", config.baseURL ?? settings.baseUrl).origin;
+      const own = settings.ownOrigins ?? [new URL(settings.baseUrl).origin];
+      return own.includes(target);
+    } catch {
+      return false;
+    }
   }
 
   #onResponse(response: AxiosResponse): AxiosResponse {

@@ -1,5 +1,5 @@
 import { ecb } from "@noble/ciphers/aes.js";
-import { buildSettings } from "@/app/config/build_settings";
+import { buildSettings } from "@/app/config/app_build_settings";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import { bytesToBase64 } from "@/tarn/util/base64";
 
