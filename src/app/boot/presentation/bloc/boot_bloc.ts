@@ -10,6 +10,7 @@ import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { debugLog, describeError } from "@/core/util/debug_log";
+import { StorageUnavailableError } from "@/core/util/storage";
 import { StorageImpl } from "@/core/util/storage_impl";
 
 /** Where the boot reads and stores the user's privacy consent. */
@@ -30,6 +31,7 @@ export interface BootBlocOptions {
 }
 
 const BOOT_FAILURE_MESSAGE = "启动失败，请重试";
+const STORAGE_UNAVAILABLE_REASON = "无法使用本地存储，请检查浏览器设置后重试";
 
 /**
  * The boot: asks for the privacy consent once, then runs the boot pipeline. No step, and so nothing
@@ -105,6 +107,8 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
 
   #fail(emit: Emitter<BootState>, error: unknown): void {
     this.#debug(`failed: ${describeError(error)}`);
-    emit(new BootState(BootStatus.failure, BOOT_FAILURE_MESSAGE));
+    // A store that never opens would otherwise bring the consent back on every retry with no word why.
+    const reason = error instanceof StorageUnavailableError ? STORAGE_UNAVAILABLE_REASON : undefined;
+    emit(new BootState(BootStatus.failure, BOOT_FAILURE_MESSAGE, undefined, reason));
   }
 }
