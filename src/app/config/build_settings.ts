@@ -1,5 +1,5 @@
 // Relative imports only: vite.config.ts reads these settings before the "@/" alias exists.
-import { type AppFlavor, readFlavor } from "./app_flavor";
+import { type AppFlavor, readFlavor } from "./app_flavor.ts";
 
 /**
  * Every value the build fixes: flavor, hosts by role and keys. Read once from the Vite env; a blank

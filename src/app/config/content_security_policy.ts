@@ -1,8 +1,8 @@
 // Relative imports only: vite.config.ts writes this policy into the page before the "@/" alias exists.
-import { AppFlavor } from "./app_flavor";
-import type { HostSettings } from "./build_settings";
-import { hostOrigin } from "./host_origin";
-import { serverAddresses, serverOrigins } from "./server_addresses";
+import { AppFlavor } from "./app_flavor.ts";
+import type { HostSettings } from "./build_settings.ts";
+import { hostOrigin } from "./host_origin.ts";
+import { serverAddresses, serverOrigins } from "./server_addresses.ts";
 
 /**
  * The content-security policy of a release build, the one place that says where the app may reach. Its

@@ -1,7 +1,7 @@
 // Relative imports only: vite.config.ts builds the content-security policy from these addresses.
-import { AppFlavor } from "./app_flavor";
-import type { HostSettings } from "./build_settings";
-import { hostOrigin } from "./host_origin";
+import { AppFlavor } from "./app_flavor.ts";
+import type { HostSettings } from "./build_settings.ts";
+import { hostOrigin } from "./host_origin.ts";
 
 /** The base addresses one flavor talks to. */
 export interface ServerAddresses {
