@@ -53,6 +53,7 @@ function TaskActionButton({ task, isClaiming, onAction }: ActionButtonProps) {
       className={className}
       aria-disabled={inert || undefined}
       aria-busy={isClaiming || undefined}
+      aria-label={isClaiming ? "领取中" : undefined}
       style={
         disabled
           ? { backgroundColor: colors.onSurface.withAlpha(30).css, color: colors.onSurface.withAlpha(97).css }
