@@ -138,6 +138,8 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
     [bloc, navigator],
   );
 
+  const retry = useCallback(() => bloc.add(new TaskListStarted()), [bloc]);
+
   const showFilter = async () => {
     const filter = await TaskListFilterSheet.show({ filter: bloc.state.filter });
     if (filter !== undefined && mounted.current) bloc.add(new TaskListFilterConfirmed(filter));
@@ -165,8 +167,11 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
           />
           <RefreshHeaderLocator />
           <TaskListContent
-            state={state}
-            onRetry={() => bloc.add(new TaskListStarted())}
+            status={state.status}
+            taskList={state.taskList}
+            claimingTaskId={state.claimingTaskId}
+            errorMessage={state.errorMessage}
+            onRetry={retry}
             onOpen={openDetail}
             onAction={onAction}
           />
