@@ -15,6 +15,7 @@ import {
   type TaskListLoadResult,
   TaskListMoreLoaded,
   TaskListRefreshed,
+  type TaskListRefreshResult,
   TaskListStarted,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import {
@@ -33,7 +34,7 @@ type ListEmitter = Emitter<TaskListState>;
 type FirstPageOutcome = "loaded" | "failed" | "dropped";
 
 /** The completion callback, called at most once; a callback that throws is logged, not passed on. */
-function once(done: TaskListLoadDone | undefined): (result: TaskListLoadResult) => void {
+function once<R extends TaskListLoadResult>(done: TaskListLoadDone<R> | undefined): (result: R) => void {
   let called = false;
   return (result) => {
     if (called || done === undefined) return;
@@ -199,7 +200,10 @@ export class TaskListBloc extends Bloc<TaskListEvent, TaskListState> {
     await this.#loadFirstPage(version, emit, status);
   }
 
-  async #onRefreshed(done: TaskListLoadDone | undefined, emit: ListEmitter): Promise<void> {
+  async #onRefreshed(
+    done: TaskListLoadDone<TaskListRefreshResult> | undefined,
+    emit: ListEmitter,
+  ): Promise<void> {
     const report = once(done);
     try {
       const version = this.#nextRequestVersion();

@@ -2,11 +2,14 @@ import { Equatable } from "@/core/equatable";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import type { TaskLabelStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_label_status";
 
-/** How a refresh or a next page ended, for the list's indicator. */
-export type TaskListLoadResult = "success" | "fail" | "noMore";
+/** How a refresh ended, for the list's indicator. */
+export type TaskListRefreshResult = "success" | "fail";
+
+/** How a next page ended: also "noMore" once every task is shown. */
+export type TaskListLoadResult = TaskListRefreshResult | "noMore";
 
 /** Called once when the handler is over, on every path (also when the event is ignored). */
-export type TaskListLoadDone = (result: TaskListLoadResult) => void;
+export type TaskListLoadDone<R extends TaskListLoadResult = TaskListLoadResult> = (result: R) => void;
 
 export abstract class TaskListEvent extends Equatable {}
 
@@ -28,7 +31,7 @@ export class TaskListCategorySelected extends TaskListEvent {
 
 /** A pull-to-refresh; `done` is not part of the event's value. */
 export class TaskListRefreshed extends TaskListEvent {
-  constructor(readonly done?: TaskListLoadDone) {
+  constructor(readonly done?: TaskListLoadDone<TaskListRefreshResult>) {
     super();
   }
 

@@ -15,6 +15,7 @@ import {
   type TaskListLoadResult,
   TaskListMoreLoaded,
   TaskListRefreshed,
+  type TaskListRefreshResult,
   TaskListStarted,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import type { TaskListState } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
@@ -98,7 +99,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
   }, []);
 
   const refresh = useCallback(
-    () => new Promise<TaskListLoadResult>((resolve) => bloc.add(new TaskListRefreshed(resolve))),
+    () => new Promise<TaskListRefreshResult>((resolve) => bloc.add(new TaskListRefreshed(resolve))),
     [bloc],
   );
 
