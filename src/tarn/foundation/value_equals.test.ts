@@ -28,7 +28,17 @@ const shared = new Hidden(1);
 
 describe("valueEquals", () => {
   it.each([
-    ["maps with the same entries in order", new Map([["a", [1]], ["b", [2]]]), new Map([["a", [1]], ["b", [2]]])],
+    [
+      "maps with the same entries in order",
+      new Map([
+        ["a", [1]],
+        ["b", [2]],
+      ]),
+      new Map([
+        ["a", [1]],
+        ["b", [2]],
+      ]),
+    ],
     ["sets with the same members in any order", new Set(["a", "b"]), new Set(["b", "a"])],
     ["sets of equal values", new Set([new Date(5)]), new Set([new Date(5)])],
     ["dates at one time", new Date(1_700_000_000_000), new Date(1_700_000_000_000)],
@@ -42,8 +52,25 @@ describe("valueEquals", () => {
 
   it.each([
     ["maps with another value", new Map([["a", 1]]), new Map([["a", 2]])],
-    ["maps with the same entries in another order", new Map([["a", 1], ["b", 2]]), new Map([["b", 2], ["a", 1]])],
-    ["maps of another size", new Map([["a", 1]]), new Map([["a", 1], ["b", 2]])],
+    [
+      "maps with the same entries in another order",
+      new Map([
+        ["a", 1],
+        ["b", 2],
+      ]),
+      new Map([
+        ["b", 2],
+        ["a", 1],
+      ]),
+    ],
+    [
+      "maps of another size",
+      new Map([["a", 1]]),
+      new Map([
+        ["a", 1],
+        ["b", 2],
+      ]),
+    ],
     ["sets with another member", new Set(["a", "b"]), new Set(["a", "c"])],
     ["sets of another size", new Set(["a"]), new Set(["a", "b"])],
     ["dates at two times", new Date(1), new Date(2)],
