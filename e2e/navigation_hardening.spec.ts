@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { addressOf, appUrl, pageLayer, swipeFromLeftEdge, topPage } from "./support/stack";
+import { addressOf, appUrl, swipeFromLeftEdge, topPage } from "./support/stack";
 
 /** Opens the test list `depth` pages deep over the developer page. */
 async function openListsDeep(page: Page, depth: number): Promise<void> {
@@ -65,6 +65,7 @@ test.describe("navigation under interruptions", () => {
     await swipeThenTap(page);
     await expectSettledOn(page, "/__dev", "开发者页面");
     await expect(page.locator("[data-location]")).toHaveCount(1);
+    await page.screenshot({ path: "e2e/screenshots/navigation_swipe_after_tap.png" });
     await page.getByRole("button", { name: "打开结果页" }).click();
     await expect(topPage(page).getByRole("heading", { name: "返回结果" })).toBeVisible();
   });
@@ -79,6 +80,8 @@ test.describe("navigation under interruptions", () => {
     await swipeFromLeftEdge(page, 320);
     const dialog = page.getByRole("dialog", { name: "测试弹窗" });
     await expect(dialog).toBeVisible();
+    await expect(page.locator("[data-modal]")).toHaveAttribute("data-phase", "idle");
+    await expect(page.locator("[data-location]")).toHaveCount(1);
     await page.screenshot({ path: "e2e/screenshots/navigation_swipe_service_dialog.png" });
     await dialog.getByRole("button", { name: "取消" }).click();
     await expectSettledOn(page, "/__dev", "开发者页面");
@@ -97,12 +100,13 @@ test.describe("navigation under interruptions", () => {
     await page.reload();
     await expectSettledOn(page, "/__dev", "开发者页面");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.screenshot({ path: "e2e/screenshots/navigation_reload_dialog_gone.png" });
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(topPage(page).getByRole("heading", { name: "首页" })).toBeVisible();
   });
 
-  test("a user's history.go(-2) and an in-app pop in one task leave screen and address agreeing", async ({
+  test("a user's history.go(-2) and an in-app pop in one task: the user's traversal wins, screen and address agree", async ({
     page,
   }) => {
     await openListsDeep(page, 3);
@@ -110,15 +114,9 @@ test.describe("navigation under interruptions", () => {
       history.go(-2);
       document.querySelector<HTMLButtonElement>('[data-location]:not([inert]) [aria-label="返回"]')?.click();
     });
-    await page.waitForTimeout(1200);
-    const shown = await topPage(page).getAttribute("data-location");
-    expect(shown).not.toBeNull();
-    expect(addressOf(page)).toBe(shown);
-    await expect(pageLayer(page, shown ?? "")).toHaveAttribute("data-phase", "idle");
+    await expectSettledOn(page, "/__dev/list?depth=1", "测试列表 1");
+    await expect(page.locator("[data-location]")).toHaveCount(2);
     await page.goBack();
-    await page.waitForTimeout(600);
-    const after = await topPage(page).getAttribute("data-location");
-    expect(addressOf(page)).toBe(after);
-    expect(after).not.toBe(shown);
+    await expectSettledOn(page, "/__dev", "开发者页面");
   });
 });

@@ -124,7 +124,11 @@ export class StackPresenter {
       next.push({ ...layer, phase: "exiting", dragging: false, exitStyle });
       this.#after(key, ms, () => this.#drop(key));
     });
-    for (const entry of added) {
+    // Pages put back under a new top at once (after a reload) are already in place under it.
+    for (const entry of added.slice(0, -1)) {
+      next.push({ entry, phase: "idle", dragging: false, exitStyle: "transition" });
+    }
+    for (const entry of added.slice(-1)) {
       next.push({ entry, phase: "entering", dragging: false, exitStyle: "transition" });
       this.#enteredAt.set(entry.key, performance.now());
       this.#after(entry.key, this.#duration(entry, "enter"), () =>
