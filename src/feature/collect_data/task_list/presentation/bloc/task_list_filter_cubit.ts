@@ -39,6 +39,52 @@ function levelAfter(
   return childSelected ? current : childLevel;
 }
 
+type SelectionField = "selectedMajorCategory" | "selectedMinorCategory" | "selectedKind";
+
+/** What differs between the two levels below the major categories: their fields, request and cache. */
+interface ChildLevel {
+  readonly level: FilterLevel;
+  readonly parentLevel: FilterLevel;
+  readonly parent: SelectionField;
+  readonly selected: SelectionField;
+  readonly list: "minorCategoryList" | "kindList";
+  readonly loading: "isMinorCategoryLoading" | "isKindLoading";
+  readonly failed: "isMinorCategoryLoadFailed" | "isKindLoadFailed";
+  readonly fetch: (request: CollectDataConfigRequest, parentId: number) => Promise<CategoryList>;
+  readonly cache: (cache: TaskListFilterCache) => Map<number, CategoryList>;
+  readonly initialId: (filter: TaskListFilter) => number | undefined;
+  readonly select: (cubit: TaskListFilterCubit, category: ConfigCategoryModel) => void;
+}
+
+const childLevels: Readonly<Record<"minor" | "kind", ChildLevel>> = {
+  minor: {
+    level: FilterLevel.minor,
+    parentLevel: FilterLevel.major,
+    parent: "selectedMajorCategory",
+    selected: "selectedMinorCategory",
+    list: "minorCategoryList",
+    loading: "isMinorCategoryLoading",
+    failed: "isMinorCategoryLoadFailed",
+    fetch: (request, parentId) => request.fetchMinorCategoryList(parentId),
+    cache: (cache) => cache.minorCategoryListByMajorId,
+    initialId: (filter) => filter.minorCategory?.id,
+    select: (cubit, category) => void cubit.selectMinorCategory(category),
+  },
+  kind: {
+    level: FilterLevel.kind,
+    parentLevel: FilterLevel.minor,
+    parent: "selectedMinorCategory",
+    selected: "selectedKind",
+    list: "kindList",
+    loading: "isKindLoading",
+    failed: "isKindLoadFailed",
+    fetch: (request, parentId) => request.fetchKindList(parentId),
+    cache: (cache) => cache.kindListByMinorId,
+    initialId: (filter) => filter.kind?.id,
+    select: (cubit, category) => cubit.selectKind(category),
+  },
+};
+
 /**
  * The three-level category filter of one opening of the filter sheet. Level lists come from the shared
  * cache at once and are refreshed in the background; an answer for a level whose parent is no longer
@@ -83,8 +129,8 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
       }),
     );
     const cached = this.#cache.minorCategoryListByMajorId.get(category.id);
-    if (cached !== undefined) this.#applyMinorCategoryList(category, cached);
-    await this.#refreshMinorCategoryList(category);
+    if (cached !== undefined) this.#applyChildList(childLevels.minor, category, cached);
+    await this.#refreshChildList(childLevels.minor, category);
   }
 
   async selectMinorCategory(category: ConfigCategoryModel): Promise<void> {
@@ -98,8 +144,8 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
       }),
     );
     const cached = this.#cache.kindListByMinorId.get(category.id);
-    if (cached !== undefined) this.#applyKindList(category, cached);
-    await this.#refreshKindList(category);
+    if (cached !== undefined) this.#applyChildList(childLevels.kind, category, cached);
+    await this.#refreshChildList(childLevels.kind, category);
   }
 
   selectKind(category: ConfigCategoryModel): void {
@@ -164,12 +210,12 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
 
   async retryMinorCategoryList(): Promise<void> {
     const major = this.state.selectedMajorCategory;
-    if (major !== undefined) await this.#refreshMinorCategoryList(major);
+    if (major !== undefined) await this.#refreshChildList(childLevels.minor, major);
   }
 
   async retryKindList(): Promise<void> {
     const minor = this.state.selectedMinorCategory;
-    if (minor !== undefined) await this.#refreshKindList(minor);
+    if (minor !== undefined) await this.#refreshChildList(childLevels.kind, minor);
   }
 
   /** Waits for the load and then for the rest of the minimum duration, whether it succeeded or not. */
@@ -219,85 +265,42 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
     if (preferred !== undefined && preferred.id !== selected?.id) await this.selectMajorCategory(preferred);
   }
 
-  async #refreshMinorCategoryList(category: ConfigCategoryModel): Promise<void> {
-    this.emit(this.state.copyWith({ isMinorCategoryLoading: true }));
-    const stillChosen = () => !this.isClosed && this.state.selectedMajorCategory?.id === category.id;
+  /** Loads the list below `parent`; a late answer, or one for a parent no longer chosen, is dropped. */
+  async #refreshChildList(level: ChildLevel, parent: ConfigCategoryModel): Promise<void> {
+    this.emit(this.state.copyWith({ [level.loading]: true }));
+    const stillChosen = () => !this.isClosed && this.state[level.parent]?.id === parent.id;
     try {
-      const list = await this.#waitForMinimumLoading(() => this.#request.fetchMinorCategoryList(category.id));
+      const list = await this.#waitForMinimumLoading(() => level.fetch(this.#request, parent.id));
       if (!stillChosen()) return;
-      this.#cache.minorCategoryListByMajorId.set(category.id, list);
-      this.#applyMinorCategoryList(category, list);
+      level.cache(this.#cache).set(parent.id, list);
+      this.#applyChildList(level, parent, list);
     } catch (error) {
       if (!stillChosen()) return;
-      debugLog("TaskListFilterCubit", `the minor categories did not load: ${describeError(error)}`);
+      debugLog("TaskListFilterCubit", `the ${level.level} list did not load: ${describeError(error)}`);
       this.emit(
-        this.state.copyWith({
-          isMinorCategoryLoading: false,
-          isMinorCategoryLoadFailed: this.state.minorCategoryList.length === 0,
-        }),
+        this.state.copyWith({ [level.loading]: false, [level.failed]: this.state[level.list].length === 0 }),
       );
     }
   }
 
-  #applyMinorCategoryList(category: ConfigCategoryModel, list: CategoryList): void {
-    if (this.state.selectedMajorCategory?.id !== category.id) return;
-    const selected = this.state.selectedMinorCategory;
+  #applyChildList(level: ChildLevel, parent: ConfigCategoryModel, list: CategoryList): void {
+    if (this.state[level.parent]?.id !== parent.id) return;
+    const selected = this.state[level.selected];
     this.emit(
       this.state.copyWith({
-        minorCategoryList: list,
-        isMinorCategoryLoadFailed: false,
-        isMinorCategoryLoading: false,
+        [level.list]: list,
+        [level.failed]: false,
+        [level.loading]: false,
         currentLevel: levelAfter(
           this.state.currentLevel,
           list,
-          FilterLevel.major,
-          FilterLevel.minor,
+          level.parentLevel,
+          level.level,
           selected !== undefined,
         ),
       }),
     );
-    const preferred = preferredCategory(list, this.#initialFilter.minorCategory?.id, selected?.id);
-    if (preferred !== undefined && preferred.id !== selected?.id) void this.selectMinorCategory(preferred);
-  }
-
-  async #refreshKindList(category: ConfigCategoryModel): Promise<void> {
-    this.emit(this.state.copyWith({ isKindLoading: true }));
-    const stillChosen = () => !this.isClosed && this.state.selectedMinorCategory?.id === category.id;
-    try {
-      const list = await this.#waitForMinimumLoading(() => this.#request.fetchKindList(category.id));
-      if (!stillChosen()) return;
-      this.#cache.kindListByMinorId.set(category.id, list);
-      this.#applyKindList(category, list);
-    } catch (error) {
-      if (!stillChosen()) return;
-      debugLog("TaskListFilterCubit", `the kinds did not load: ${describeError(error)}`);
-      this.emit(
-        this.state.copyWith({
-          isKindLoading: false,
-          isKindLoadFailed: this.state.kindList.length === 0,
-        }),
-      );
-    }
-  }
-
-  #applyKindList(category: ConfigCategoryModel, list: CategoryList): void {
-    if (this.state.selectedMinorCategory?.id !== category.id) return;
-    const selected = this.state.selectedKind;
-    this.emit(
-      this.state.copyWith({
-        kindList: list,
-        isKindLoadFailed: false,
-        isKindLoading: false,
-        currentLevel: levelAfter(
-          this.state.currentLevel,
-          list,
-          FilterLevel.minor,
-          FilterLevel.kind,
-          selected !== undefined,
-        ),
-      }),
-    );
-    const preferred = preferredCategory(list, this.#initialFilter.kind?.id, selected?.id);
-    if (preferred !== undefined && preferred.id !== selected?.id) this.selectKind(preferred);
+    const preferred = preferredCategory(list, level.initialId(this.#initialFilter), selected?.id);
+    if (preferred !== undefined && preferred.id !== selected?.id) level.select(this, preferred);
   }
 }
