@@ -3,7 +3,7 @@ import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
-import { useBlocState } from "@/core/bloc/use_bloc_state";
+import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { getIt } from "@/di/container";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
@@ -36,6 +36,25 @@ import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_loc
 
 const refreshHeader = AppRefreshStyles.buildHeader({ position: "locator", safeArea: false });
 
+/** What the page draws; the busy flags are left out, so a refresh or next page starting redraws nothing. */
+function shownFields(state: TaskListState) {
+  return {
+    hasMore: state.hasMore,
+    card: state.card,
+    selectedStatus: state.selectedStatus,
+    hasFilter: state.filter.hasFilter,
+    status: state.status,
+    taskList: state.taskList,
+    claimingTaskId: state.claimingTaskId,
+    errorMessage: state.errorMessage,
+  };
+}
+
+/** Field by field by identity: a list of a thousand tasks is not compared entry by entry. */
+function sameFields<T extends object>(previous: T, next: T): boolean {
+  return (Object.keys(next) as (keyof T)[]).every((key) => Object.is(previous[key], next[key]));
+}
+
 /** A claim that ended with a message; the only change of this page that raises a toast. */
 function claimFailed(previous: TaskListState, next: TaskListState): boolean {
   return (
@@ -66,7 +85,7 @@ export function CollectDataTaskListPage({
 
 function TaskListView({ refreshController }: { readonly refreshController: RefreshController }) {
   const bloc = useBloc(TaskListBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocSelector(bloc, shownFields, sameFields);
   const navigator = useNavigator();
   const [collapsed, setCollapsed] = useState(false);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -162,7 +181,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
             card={state.card}
             collapsed={collapsed}
             selectedStatus={state.selectedStatus}
-            hasFilter={state.filter.hasFilter}
+            hasFilter={state.hasFilter}
             onStatusSelected={(status) => bloc.add(new TaskListCategorySelected(status))}
             onFilterTap={() => void showFilter()}
           />
