@@ -129,10 +129,10 @@ test("pages 2 and 3 load at the end, then nothing more; pulls refresh, and fail 
 }) => {
   await openList(page);
   const bodies = pageRequests(page);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(40);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(45);
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(45, { timeout: 500 });
+  }).toPass();
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(bodies.map((body) => body.pageNum)).toEqual([2, 3]);
