@@ -5,6 +5,7 @@ import { devRouteSamples } from "@/app/dev/dev_route_samples";
 import { DevSectionBox } from "@/app/dev/dev_section_box";
 import { DevSections } from "@/app/dev/dev_sections";
 import { DevTestModal } from "@/app/dev/dev_test_modal";
+import { routeLocation, routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 
 function resultText(result: unknown): string {
@@ -18,7 +19,7 @@ export function DevPage() {
   const [modalResult, setModalResult] = useState<string | null>(null);
 
   const openResultPage = async () => {
-    setPageResult(resultText(await navigator.push("/__dev/result")));
+    setPageResult(resultText(await navigator.push(routePaths.devResult)));
   };
   const openModal = async () => {
     setModalResult(resultText(await navigator.showModal<string>((close) => <DevTestModal close={close} />)));
@@ -31,7 +32,7 @@ export function DevPage() {
           <button
             type="button"
             className={styles.button}
-            onClick={() => navigator.push("/__dev/list?depth=1")}
+            onClick={() => navigator.push(routeLocation(routePaths.devList, { depth: 1 }))}
           >
             打开测试列表
           </button>

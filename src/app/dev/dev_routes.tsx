@@ -1,5 +1,6 @@
 import { type AppRoute, withoutArgs } from "@/app/router/app_route";
 import { lazyPage } from "@/app/router/lazy_page";
+import { routePaths } from "@/app/router/route_paths";
 
 /** The test flavor's developer pages; a function, so that other builds drop them with their chunks. */
 export function devRoutes(): readonly AppRoute[] {
@@ -7,15 +8,15 @@ export function devRoutes(): readonly AppRoute[] {
   const DevListPage = lazyPage(() => import("@/app/dev/dev_list_page").then((m) => m.DevListPage));
   const DevResultPage = lazyPage(() => import("@/app/dev/dev_result_page").then((m) => m.DevResultPage));
   return [
-    { path: "/__dev", name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
+    { path: routePaths.dev, name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
     {
-      path: "/__dev/list",
+      path: routePaths.devList,
       name: "dev-list",
       transition: "slide",
       ...withoutArgs((query) => <DevListPage depth={Number(query.get("depth") ?? "1") || 1} />),
     },
     {
-      path: "/__dev/result",
+      path: routePaths.devResult,
       name: "dev-result",
       transition: "slide",
       ...withoutArgs(() => <DevResultPage />),
