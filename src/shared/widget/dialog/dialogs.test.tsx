@@ -6,7 +6,7 @@ import { AppExit } from "@/shared/widget/dialog/app_exit";
 import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
 import { showPrivacyConsentDialog } from "@/shared/widget/dialog/privacy_consent_dialog";
 import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
-import { createNavigatorHarness } from "@/shared/widget/test/navigator_harness";
+import { createNavigatorHarness } from "@/test/navigator_harness";
 
 class PolicyArgs {
   constructor(
