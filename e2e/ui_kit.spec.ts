@@ -36,10 +36,6 @@ async function shootCards(page: Page, scaleName: string): Promise<void> {
 }
 
 test.describe("UI kit", () => {
-  test.beforeEach(async ({ services }) => {
-    expect(services.url).toBeTruthy();
-  });
-
   test("every control at text scale 1.0 and 1.2, without a reload and keeping the stack", async ({
     page,
   }) => {

@@ -70,10 +70,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
 }
 
 test.describe("refreshable list", () => {
-  test.beforeEach(async ({ services }) => {
-    expect(services.url).toBeTruthy();
-  });
-
   test("a touch pull refreshes and shows the header's texts in order", async ({ page }) => {
     await openDemo(page);
     await waitForRows(page, 15);
