@@ -1,5 +1,5 @@
 import { type RenderResult, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { onTestFinished } from "vitest";
 import type { AppThemeData } from "@/app/theme/app_theme_data";
 import { AppThemeSet } from "@/app/theme/app_theme_set";
@@ -24,8 +24,8 @@ function PushedLocation({ location }: { readonly location: string }) {
 }
 
 /**
- * Draws `page` as the bottom entry of an in-memory root navigator, under the theme, with the container
- * seeded. Everything is taken down again when the test finishes.
+ * Draws `page` as the bottom entry of an in-memory root navigator, under StrictMode and the theme, with the
+ * container seeded. Everything is taken down again when the test finishes.
  */
 export function renderPage(page: ReactNode, options: RenderPageOptions = {}): RenderedPage {
   const location = options.location ?? "/start";
@@ -35,10 +35,13 @@ export function renderPage(page: ReactNode, options: RenderPageOptions = {}): Re
     (entryLocation, args) => (entryLocation === location ? page : pushedPage(entryLocation, args)),
     { initialLocation: location },
   );
+  // Under StrictMode, as the app runs: a page must survive its effects running twice.
   const result = render(
-    <ThemeScope theme={options.theme ?? AppThemeSet.light}>
-      <harness.Stack />
-    </ThemeScope>,
+    <StrictMode>
+      <ThemeScope theme={options.theme ?? AppThemeSet.light}>
+        <harness.Stack />
+      </ThemeScope>
+    </StrictMode>,
   );
   onTestFinished(() => {
     result.unmount();

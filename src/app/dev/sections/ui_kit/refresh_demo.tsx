@@ -58,9 +58,12 @@ export function RefreshDemo({ failFirstLoad }: { readonly failFirstLoad: boolean
   const faults = useRef({ failRefresh, failLoad });
   faults.current = { failRefresh, failLoad };
 
-  const loadFirst = useCallback(async () => {
+  // A load whose screen went away (StrictMode's first mount among them) is dropped before it uses up the
+  // first-load fault, so the screen that stays sees the fault.
+  const loadFirst = useCallback(async (isCurrent: () => boolean = () => true) => {
     setStatus("loading");
     await delay(600);
+    if (!isCurrent()) return;
     if (firstLoadFails.current) {
       firstLoadFails.current = false;
       setStatus("failure");
@@ -72,7 +75,11 @@ export function RefreshDemo({ failFirstLoad }: { readonly failFirstLoad: boolean
   }, []);
 
   useEffect(() => {
-    void loadFirst();
+    let current = true;
+    void loadFirst(() => current);
+    return () => {
+      current = false;
+    };
   }, [loadFirst]);
 
   const onRefresh = async (): Promise<RefreshOutcome> => {
