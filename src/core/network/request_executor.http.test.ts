@@ -330,8 +330,8 @@ describe("what the client sends", () => {
   beforeEach(() => {
     // The capture server stands for one more of the flavor's own hosts.
     NetworkClient.instance.initialize({
-      baseUrl: services.url,
-      ownOrigins: [services.url, capture.url],
+      baseUrl: standIn.url,
+      ownOrigins: [standIn.url, capture.url],
       onUnauthorized,
       tokenProvider: () => token,
       timeoutMs: TIMEOUT_MS,

@@ -28,11 +28,7 @@ describe("WebViewPage", () => {
   });
 
   it("sandboxes the page: its script, forms and origin, but no top navigation and no pop-ups", () => {
-    const harness = createNavigatorHarness(() => (
-      <WebViewPage uri={new URL("https://example.com/")} title="协议" />
-    ));
-    detach = harness.detach;
-    render(<harness.Stack />);
+    renderPage(<WebViewPage uri={new URL("https://example.com/")} title="协议" />);
     const sandbox = screen.getByTitle("协议").getAttribute("sandbox") ?? "";
     expect(sandbox.split(/\s+/).sort()).toEqual(["allow-forms", "allow-same-origin", "allow-scripts"]);
   });
