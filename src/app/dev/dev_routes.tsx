@@ -1,6 +1,6 @@
+import { devRoutePaths } from "@/app/dev/dev_route_paths";
 import { type AppRoute, withoutArgs } from "@/app/router/app_route";
 import { lazyPage } from "@/app/router/lazy_page";
-import { routePaths } from "@/app/router/route_paths";
 
 /** The test flavor's developer pages; a function, so that other builds drop them with their chunks. */
 export function devRoutes(): readonly AppRoute[] {
@@ -8,15 +8,15 @@ export function devRoutes(): readonly AppRoute[] {
   const DevListPage = lazyPage(() => import("@/app/dev/dev_list_page").then((m) => m.DevListPage));
   const DevResultPage = lazyPage(() => import("@/app/dev/dev_result_page").then((m) => m.DevResultPage));
   return [
-    { path: routePaths.dev, name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
+    { path: devRoutePaths.dev, name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
     {
-      path: routePaths.devList,
+      path: devRoutePaths.devList,
       name: "dev-list",
       transition: "slide",
       ...withoutArgs((query) => <DevListPage depth={Number(query.get("depth") ?? "1") || 1} />),
     },
     {
-      path: routePaths.devResult,
+      path: devRoutePaths.devResult,
       name: "dev-result",
       transition: "slide",
       ...withoutArgs(() => <DevResultPage />),

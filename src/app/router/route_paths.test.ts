@@ -1,15 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { devRoutePaths } from "@/app/dev/dev_route_paths";
 import { type RoutePath, routeLocation, routePaths } from "@/app/router/route_paths";
 import { findRoute } from "@/app/router/routes";
 
 describe("routePaths", () => {
-  it.each(Object.entries(routePaths))("%s (%s) is in the route table", (_name, path) => {
-    expect(findRoute(path)?.path).toBe(path);
-  });
+  it.each(Object.entries({ ...routePaths, ...devRoutePaths }))(
+    "%s (%s) is in the route table",
+    (_name, path) => {
+      expect(findRoute(path)?.path).toBe(path);
+    },
+  );
 
   it.each([
     [routePaths.home, {}, "/home"],
-    [routePaths.devList, { depth: 2 }, "/__dev/list?depth=2"],
+    [devRoutePaths.devList, { depth: 2 }, "/__dev/list?depth=2"],
     [
       routePaths.login,
       { redirect: "/search?q=铜 价&x=1" },

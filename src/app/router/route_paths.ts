@@ -1,3 +1,5 @@
+import type { devRoutePaths } from "@/app/dev/dev_route_paths";
+
 /**
  * Every path the app can show, by name. Pushes, redirects and the route table name a path through this
  * table, so that a mistyped path fails the type check instead of showing the error screen.
@@ -26,13 +28,11 @@ export const routePaths = {
   editUserInfo: "/setting/edit-user-info",
   fontSize: "/setting/font-size",
   aboutUs: "/setting/about-us",
-  // The test flavor's developer pages.
-  dev: "/__dev",
-  devList: "/__dev/list",
-  devResult: "/__dev/result",
 } as const;
 
-export type RoutePath = (typeof routePaths)[keyof typeof routePaths];
+/** The app's paths and, in the test flavor, the developer pages' (kept in app/dev, out of release builds). */
+export type RoutePath =
+  (typeof routePaths)[keyof typeof routePaths] | (typeof devRoutePaths)[keyof typeof devRoutePaths];
 
 /** A location of the table's `path` with `query` appended, each value encoded: "/login?redirect=%2Fsearch". */
 export function routeLocation(
