@@ -25,6 +25,8 @@ test.describe("safe area", () => {
       const plain = await page.evaluate(
         () => document.querySelector("header")?.firstElementChild?.clientHeight,
       );
+      // The page may still be sliding in after the boot.
+      await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
       const box = await bar.boundingBox();
       expect(box).toMatchObject({ x: 0, y: 0, width: 390 });
       expect(box?.height).toBe((plain ?? 0) + barHeight);
@@ -41,8 +43,9 @@ test.describe("safe area on a first start", () => {
     await page.goto(appUrl("/"));
     const dialog = page.getByTestId("privacy-consent-dialog");
     await expect(dialog).toBeVisible();
-    expect(await page.getByTestId("boot-page").locator("img").boundingBox()).toEqual(fullScreen);
-    expect(await page.locator("[data-modal] > :first-child").boundingBox()).toEqual(fullScreen);
+    // Polled: the dialog's layer may still be coming in.
+    await expect.poll(() => page.getByTestId("boot-page").locator("img").boundingBox()).toEqual(fullScreen);
+    await expect.poll(() => page.locator("[data-modal] > :first-child").boundingBox()).toEqual(fullScreen);
     await page.screenshot({ path: "e2e/screenshots/safe_area_consent_insets.png", animations: "disabled" });
   });
 });
