@@ -1,126 +1,77 @@
 /**
- * Task-list benchmark: the `pro` build against the stand-in holding 1,000 more generated tasks, the
- * login and the consent stored, the CPU slowed four times. The list is scrolled to its end again and
- * again until 1,000 cards show; for every appended page the longest main-thread task ("longtask") is
- * recorded, and none may reach 50 ms.
+ * Task list: the `pro` build against the stand-in holding 1,000 more generated tasks, the login and the
+ * consent stored, the CPU slowed. The list is scrolled to its end again and again until 1,000 cards
+ * show; for every appended page the longest main-thread task is recorded, and none may reach 50 ms.
  *
  *   npm run bench:task-list            (CPU_SLOWDOWN=4, TASKS=1000)
  */
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
-import { build } from "vite";
-import { startDevServices } from "../../dev-services/dev_services";
+import type { Page } from "playwright-core";
 import { seedCollector } from "../../dev-services/seed/accounts";
-import { chromiumPath } from "../../e2e/support/chromium_path";
-import { phoneContext } from "../../e2e/support/phone_context";
-import { servicesHostEnv } from "../../scripts/services_host_env";
-import { writeStoredConsent } from "../../scripts/stored_consent";
-import { serveBench } from "../startup/bench_server";
+import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { buildAndServeApp } from "../support/built_app";
+import type { Benchmark, Figure } from "../support/figures";
+import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
+import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
 
-const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const TASKS = Number(process.env.TASKS ?? 1000);
 const TARGET_LONGEST_MS = 50;
+const cardSelector = "[data-testid^='task-card-']";
 
-const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+const cardCount = (page: Page) => page.locator(cardSelector).count();
 
-/** Stores the login beside the consent, the way the app stores its token. */
-function storeLogin(token: string): void {
-  const opening = indexedDB.open("kv_storage");
-  opening.onupgradeneeded = () => opening.result.createObjectStore("@tarn");
-  opening.onsuccess = () => {
-    const db = opening.result;
-    const transaction = db.transaction("@tarn", "readwrite");
-    transaction.objectStore("@tarn").put(token, "auth_token");
-    transaction.oncomplete = () => db.close();
-  };
-}
-
-/** Collects every long task of the page into `window.__longTasks`. */
-function recordLongTasks(): void {
-  const tasks: Array<{ start: number; duration: number }> = [];
-  (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-}
-
-const cardCount = (page: Page) => page.locator("[data-testid^='task-card-']").count();
-
-async function longestSince(page: Page, since: number): Promise<number> {
-  return page.evaluate((from) => {
-    const tasks = (window as unknown as { __longTasks: Array<{ start: number; duration: number }> })
-      .__longTasks;
-    return tasks
-      .filter((task) => task.start >= from)
-      .reduce((longest, task) => Math.max(longest, task.duration), 0);
-  }, since);
-}
-
-async function main(): Promise<void> {
-  const work = await mkdtemp(join(tmpdir(), "velmora-bench-list-"));
-  const services = await startDevServices();
-  const closers: (() => Promise<void>)[] = [() => services.close()];
+async function measure(): Promise<readonly Figure[]> {
+  const app = await buildAndServeApp({ flavor: "pro" });
+  const closers: (() => Promise<void>)[] = [app.close];
   try {
-    await fetch(`${services.url}/__control/collect-data/tasks`, {
+    await fetch(`${app.services.url}/__control/collect-data/tasks`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ count: TASKS }),
     });
-    Object.assign(process.env, { VITE_FLAVOR: "pro" }, servicesHostEnv(services.url));
-    await build({
-      root: repoRoot,
-      mode: "production",
-      logLevel: "warn",
-      build: { outDir: work, emptyOutDir: true },
-    });
-    const server = await serveBench(work);
-    closers.push(server.close);
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const browser = await launchBenchBrowser();
     closers.push(() => browser.close());
-    const context = await browser.newContext(phoneContext);
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(writeStoredConsent);
-    await page.addInitScript(storeLogin, seedCollector.token);
-    await page.addInitScript(recordLongTasks);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(`${server.url}/collect-data`);
-    await page.locator("[data-testid^='task-card-']").first().waitFor({ timeout: 60_000 });
+    await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
+    await installFrameRecorder(page);
+    await slowCpu(page);
+    await page.goto(`${app.url}/collect-data`);
+    await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
 
-    const appends: Array<{ cards: number; longestMs: number }> = [];
+    const longestPerAppend: Array<{ cards: number; longestMs: number }> = [];
     let shown = await cardCount(page);
     while (shown < TASKS) {
-      const since = await page.evaluate(() => performance.now());
+      await resetFrameRecord(page);
       await page.getByTestId("task-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
       await page.waitForFunction(
-        (before) => document.querySelectorAll("[data-testid^='task-card-']").length > before,
-        shown,
+        ({ selector, before }) => document.querySelectorAll(selector).length > before,
+        { selector: cardSelector, before: shown },
         { timeout: 30_000, polling: 50 },
       );
-      // Let the appended cards lay out and paint before the long tasks are read.
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
-      );
+      const record = await readFrameRecord(page);
       shown = await cardCount(page);
-      appends.push({ cards: shown, longestMs: await longestSince(page, since) });
+      longestPerAppend.push({ cards: shown, longestMs: record.longestTaskMs });
     }
-
-    const worst = Math.max(...appends.map((append) => append.longestMs));
-    console.log(`task list, ${TASKS} generated tasks, CPU ${CPU_SLOWDOWN}× slower, login and consent stored`);
-    console.log("  append → cards shown: longest task (0 = none over 50 ms was reported)");
-    for (const append of appends)
-      console.log(`    ${String(append.cards).padStart(5)}: ${append.longestMs.toFixed(0)} ms`);
-    console.log(`  longest task of any append: ${worst.toFixed(0)} ms (target < ${TARGET_LONGEST_MS} ms)`);
-    const met = worst < TARGET_LONGEST_MS;
-    console.log(met ? "  target met" : "  target missed");
-    process.exitCode = met ? 0 : 1;
+    console.log("  task list: longest task per append (cards shown → ms, 0 = none of 50 ms or more)");
+    console.log(
+      `    ${longestPerAppend.map((append) => `${append.cards}→${append.longestMs.toFixed(0)}`).join("  ")}`,
+    );
+    return [
+      {
+        name: `longest task of any append, up to ${TASKS} cards`,
+        value: Math.max(...longestPerAppend.map((append) => append.longestMs)),
+        unit: "ms",
+        target: { below: TARGET_LONGEST_MS },
+      },
+      { name: "appends", value: longestPerAppend.length, unit: "" },
+    ];
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
-    await rm(work, { recursive: true, force: true });
   }
 }
 
-await main();
+export const benchmark: Benchmark = {
+  name: "task-list",
+  conditions: `pro build, ${TASKS} generated tasks, CPU ${cpuSlowdown}× slower, login and consent stored`,
+  run: measure,
+};
