@@ -1,30 +1,17 @@
 import type { Page, Request } from "@playwright/test";
+import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
-import { appUrl, topPage } from "./support/stack";
+import { addressOf, appUrl, topPage } from "./support/stack";
 
-const token = "vm-seed-token-3f9c2a7e5b1d4c80";
 const collect = "/data-moorline-collect-platform/api";
 const pagePath = `${collect}/collector/task/available/page`;
 const cardPath = `${collect}/collector/task/available/card`;
 const claimPath = `${collect}/collector/task/claim`;
 const majorPath = `${collect}/config/majcate/list`;
 
-/** Stores the seeded collector's login (and a text scale) before the app starts. */
-async function startLoggedIn(page: Page, fontScale?: number): Promise<void> {
-  await page.addInitScript(
-    ({ value, scale }) => {
-      const opening = indexedDB.open("kv_storage");
-      opening.onupgradeneeded = () => opening.result.createObjectStore("@tarn");
-      opening.onsuccess = () => {
-        const db = opening.result;
-        const transaction = db.transaction("@tarn", "readwrite");
-        transaction.objectStore("@tarn").put(value, "auth_token");
-        if (scale !== undefined) transaction.objectStore("@tarn").put(String(scale), "font_scale");
-        transaction.oncomplete = () => db.close();
-      };
-    },
-    { value: token, scale: fontScale },
-  );
+/** Stores a text scale before the app starts, as the font-size page would have. */
+async function storeFontScale(page: Page, scale: number): Promise<void> {
+  await page.addInitScript(writeStoredValues, { font_scale: String(scale) });
 }
 
 /** The bodies of the task pages the app asks for, from now on. */
@@ -62,8 +49,15 @@ async function scrollToEnd(page: Page): Promise<void> {
   await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
 }
 
-test.beforeEach(async ({ page }) => {
-  await startLoggedIn(page);
+test.use({ loggedIn: true });
+
+test.describe("logged out", () => {
+  test.use({ loggedIn: false });
+
+  test("the list's first answer sends the user to the login, to come back here", async ({ page }) => {
+    await page.goto(appUrl("/collect-data"));
+    await expect.poll(() => addressOf(page)).toBe("/login?redirect=%2Fcollect-data");
+  });
 });
 
 test("the shell, the counters and the first cards", async ({ page, services }) => {
@@ -244,7 +238,7 @@ test("tabs keep their scroll; a re-tap refreshes; back from a detail refreshes",
 
 for (const scale of [1, 1.2]) {
   test(`the screens at text scale ${scale}`, async ({ page, services }) => {
-    await startLoggedIn(page, scale);
+    await storeFontScale(page, scale);
     const shot = (name: string) =>
       page.screenshot({ path: `e2e/screenshots/task_list_${name}_${scale}.png` });
     await services.setFault(pagePath, {

@@ -12,8 +12,7 @@ import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/r
 import { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
-import { type RunningServices, startDevServices } from "../../../../../../dev-services/dev_services";
-import { seedCollector } from "../../../../../../dev-services/seed/accounts";
+import { seedCollector, standInForFile } from "@/test/stand_in";
 
 const prefix = "/data-moorline-collect-platform";
 
@@ -25,7 +24,7 @@ interface Captured {
 
 /** A server that records each request and answers the envelope with `model`. */
 let capture: { url: string; last: Captured | undefined; model: unknown; close(): Promise<void> };
-let services: RunningServices;
+const standIn = standInForFile();
 
 function requests(base: string) {
   const executor = new CollectDataRequestExecutor(`${base}${prefix}`);
@@ -59,20 +58,17 @@ beforeAll(async () => {
     model: null,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
-  services = await startDevServices();
 });
 
 afterAll(async () => {
   await capture.close();
-  await services.close();
 });
 
 beforeEach(async () => {
   capture.last = undefined;
   capture.model = null;
-  await fetch(`${services.url}/__control/reset`, { method: "POST" });
   NetworkClient.instance.initialize({
-    baseUrl: services.url,
+    baseUrl: standIn.url,
     tokenProvider: () => seedCollector.token,
     networkLog: new NetworkLogRecorder(),
   });
@@ -350,7 +346,7 @@ describe("what the answers give", () => {
 });
 
 describe("against the stand-in", () => {
-  const stand = () => requests(services.url);
+  const stand = () => requests(standIn.url);
 
   it("pages 全部 by 20 of 45 and filters by the three names", async () => {
     const first = await stand().tasks.fetchPage({ pageNum: 1, taskLabelStatus: "全部" });
@@ -398,7 +394,7 @@ describe("against the stand-in", () => {
 
   it("asks for a login", async () => {
     NetworkClient.instance.initialize({
-      baseUrl: services.url,
+      baseUrl: standIn.url,
       tokenProvider: () => undefined,
       networkLog: new NetworkLogRecorder(),
     });

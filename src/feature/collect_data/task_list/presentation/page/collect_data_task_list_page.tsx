@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -134,7 +135,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
 
   const openDetail = useCallback(
     async (task: AvailableTaskModel) => {
-      const path = task.isLongTerm ? "/collect-data/task-detail/long" : "/collect-data/task-detail/short";
+      const path = task.isLongTerm ? routePaths.longTaskDetail : routePaths.shortTaskDetail;
       await navigator.push(path, new TaskDetailRouteArgs({ task, initialTab: 0, hideBottomAction: false }));
       if (mounted.current) bloc.add(new TaskListRefreshed());
     },
@@ -149,10 +150,10 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
       }
       const result = task.isLongTerm
         ? await navigator.push(
-            "/collect-data/task-detail/long",
+            routePaths.longTaskDetail,
             new TaskDetailRouteArgs({ task, initialTab: 1, hideBottomAction: false }),
           )
-        : await navigator.push("/collect-data/task-upload", new TaskUploadRouteArgs({ task, edit: false }));
+        : await navigator.push(routePaths.taskUpload, new TaskUploadRouteArgs({ task, edit: false }));
       if (result === true && mounted.current) bloc.add(new TaskListRefreshed());
     },
     [bloc, navigator],
