@@ -193,6 +193,19 @@ describe("level rows, clearing and retries", () => {
     });
   });
 
+  it("清空 right after a cached opening stays cleared when the refreshed lists arrive", async () => {
+    open(new TaskListFilter({ majorCategory: ferrous, minorCategory: steel }));
+    await vi.advanceTimersByTimeAsync(3000);
+    await cubit.close();
+    open(new TaskListFilter({ majorCategory: ferrous, minorCategory: steel }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.selectedMinorCategory).toEqual(steel);
+    cubit.clearSelection();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(cubit.state.filter.equals(TaskListFilter.empty)).toBe(true);
+    expect(cubit.state.currentLevel).toBe(FilterLevel.major);
+  });
+
   it("清空 leaves the empty filter and the major list", async () => {
     open(new TaskListFilter({ majorCategory: ferrous }));
     await vi.advanceTimersByTimeAsync(3000);

@@ -1,7 +1,7 @@
 import { Cubit } from "@/core/bloc/cubit";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
-import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
+import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import type { CollectDataConfigRequest } from "@/feature/collect_data/shared/data/request/collect_data_config_request";
 import type { TaskListFilterCache } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cache";
 import {
@@ -93,7 +93,8 @@ const childLevels: Readonly<Record<"minor" | "kind", ChildLevel>> = {
 export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
   readonly #request: CollectDataConfigRequest;
   readonly #cache: TaskListFilterCache;
-  readonly #initialFilter: TaskListFilter;
+  /** The filter the sheet was opened with, until the user clears it. */
+  #initialFilter: TaskListFilter;
 
   constructor(request: CollectDataConfigRequest, cache: TaskListFilterCache, initialFilter: TaskListFilter) {
     super(new TaskListFilterState());
@@ -186,8 +187,12 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
     }
   }
 
-  /** 清空: no selection at all; the major-category list stays. */
+  /**
+   * 清空: no selection at all; the major-category list stays. The opening filter is dropped too, so that
+   * a level list still loading does not choose it again behind the user's back.
+   */
   clearSelection(): void {
+    this.#initialFilter = TaskListFilter.empty;
     this.emit(
       this.state.copyWith({
         minorCategoryList: [],
