@@ -1,6 +1,9 @@
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
+// Logged in: a logged-out "/collect-data" is sent on to the login by its first answer.
+test.use({ loggedIn: true });
+
 // Each route opened from the developer page with an argument object of its kind: [button, address, title].
 const routes: ReadonlyArray<readonly [string, string, string]> = [
   ["/home", "/home", "首页"],
