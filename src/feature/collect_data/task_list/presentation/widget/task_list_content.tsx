@@ -23,36 +23,43 @@ interface TaskCardsProps {
   readonly onAction: (task: AvailableTaskModel) => void;
 }
 
-/** Cards are laid out in groups of a page: the browser skips whole groups out of view, not single cards. */
+/**
+ * Cards are laid out in groups of 5 inside chunks of 100; the browser skips what is out of view at either
+ * level, so a long list costs a page's layout, not the whole list's.
+ */
 const groupSize = 5;
+const chunkSize = 100;
 
-interface TaskCardGroupProps extends TaskCardsProps {
+interface CardRangeProps extends TaskCardsProps {
   readonly start: number;
+  readonly size: number;
 }
 
-function sameGroup(before: TaskCardGroupProps, after: TaskCardGroupProps): boolean {
-  const end = after.start + groupSize;
-  const claimingHere = (props: TaskCardGroupProps) =>
-    props.taskList.slice(props.start, end).some((task) => task.id === props.claimingTaskId);
-  if (before.start !== after.start || before.onOpen !== after.onOpen || before.onAction !== after.onAction) {
-    return false;
-  }
-  for (let index = after.start; index < end; index += 1) {
+function rangeOf(props: CardRangeProps): readonly AvailableTaskModel[] {
+  return props.taskList.slice(props.start, props.start + props.size);
+}
+
+/** Equal when the range holds the same tasks and no claim starts or ends inside it. */
+function sameRange(before: CardRangeProps, after: CardRangeProps): boolean {
+  if (before.start !== after.start || before.size !== after.size) return false;
+  if (before.onOpen !== after.onOpen || before.onAction !== after.onAction) return false;
+  for (let index = after.start; index < after.start + after.size; index += 1) {
     if (before.taskList[index] !== after.taskList[index]) return false;
   }
+  const claimingHere = (props: CardRangeProps) =>
+    rangeOf(props).some((task) => task.id === props.claimingTaskId);
   return before.claimingTaskId === after.claimingTaskId || (!claimingHere(before) && !claimingHere(after));
 }
 
-const TaskCardGroup = memo(function TaskCardGroup({
-  taskList,
-  start,
-  claimingTaskId,
-  onOpen,
-  onAction,
-}: TaskCardGroupProps) {
+function startsOf(start: number, length: number, size: number): number[] {
+  return Array.from({ length: Math.ceil(length / size) }, (_, index) => start + index * size);
+}
+
+const TaskCardGroup = memo(function TaskCardGroup(props: CardRangeProps) {
+  const { claimingTaskId, onOpen, onAction } = props;
   return (
     <div className={styles.group}>
-      {taskList.slice(start, start + groupSize).map((task) => (
+      {rangeOf(props).map((task) => (
         <TaskCard
           key={task.id}
           task={task}
@@ -63,22 +70,29 @@ const TaskCardGroup = memo(function TaskCardGroup({
       ))}
     </div>
   );
-}, sameGroup);
+}, sameRange);
+
+const TaskCardChunk = memo(function TaskCardChunk(props: CardRangeProps) {
+  const length = Math.min(props.size, props.taskList.length - props.start);
+  return (
+    <div className={styles.chunk}>
+      {startsOf(props.start, length, groupSize).map((start) => (
+        <TaskCardGroup key={start} {...props} start={start} size={groupSize} />
+      ))}
+    </div>
+  );
+}, sameRange);
 
 /**
  * The cards, drawn in an interruptible render: a page of new cards never blocks the main thread in one
- * piece, and groups that did not change are not walked again.
+ * piece, and ranges that did not change are not walked again.
  */
 const TaskCards = memo(function TaskCards(props: TaskCardsProps) {
-  const { taskList, ...rest } = useDeferredValue(props);
-  const starts = Array.from(
-    { length: Math.ceil(taskList.length / groupSize) },
-    (_, index) => index * groupSize,
-  );
+  const deferred = useDeferredValue(props);
   return (
     <div className={styles.list}>
-      {starts.map((start) => (
-        <TaskCardGroup key={start} start={start} taskList={taskList} {...rest} />
+      {startsOf(0, deferred.taskList.length, chunkSize).map((start) => (
+        <TaskCardChunk key={start} {...deferred} start={start} size={chunkSize} />
       ))}
     </div>
   );
