@@ -265,3 +265,15 @@ for (const scale of [1, 1.2]) {
     await shot("sheet_level_2");
   });
 }
+
+test("the header keeps clear of the status bar, expanded and collapsed", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+  await openList(page);
+  const title = page.getByRole("heading", { name: "任务列表" });
+  expect((await title.boundingBox())?.y).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: "e2e/screenshots/task_list_insets_expanded.png" });
+  await list(page).evaluate((element) => element.scrollTo(0, 400));
+  await expect.poll(async () => (await title.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: "e2e/screenshots/task_list_insets_collapsed.png" });
+});
