@@ -4,6 +4,7 @@ import { faultMiddleware } from "./fault_middleware";
 import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerControlRoutes } from "./routes/control";
+import { registerHomeRoutes } from "./routes/home_routes";
 import { registerSharedServiceRoutes } from "./routes/shared_services";
 import type { ServicesApp } from "./services_env";
 import { ServicesState } from "./services_state";
@@ -17,6 +18,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   registerAgreementPages(app);
   registerAnalyticsRoutes(app, state);
   registerSharedServiceRoutes(app, state);
+  registerHomeRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }
