@@ -101,53 +101,56 @@ function readArticleFilter(filter: unknown): { readonly followed: boolean } | st
   return { followed };
 }
 
+/** The flash-news filter: the app's platform and the date flag, always true. */
+function readFlashFilter(filter: unknown): true | string {
+  if (!keysInOrder(filter, ["platform", "tripartitePlatform", "isUseDate"]) || !isAppPlatform(filter)) {
+    return "filter应为 platform, tripartitePlatform, isUseDate";
+  }
+  return filter.isUseDate === true || "isUseDate必须为true";
+}
+
 /** The article feeds, flash news, group news, details, likes and ad plans of the main API. */
 export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void {
   const feeds = homeFeedsOf(state);
 
-  app.post("/bi-admin-platform/chan-lian/article/page", async (c) => {
-    const viewer = viewerOf(c, state);
-    if (!viewer.ok) return viewer.answer;
-    const body = await readBody(c, ["current", "size", "filter"]);
-    if (!body.ok) return body.answer;
-    const { current, size, filter } = body.body;
-    if (!isPageNumber(current) || !isPageNumber(size)) return paramInvalid(c, "current和size必须是正整数");
-    const read = readArticleFilter(filter);
-    if (typeof read === "string") return paramInvalid(c, read);
-    const articles = read.followed ? feeds.followedArticles(viewer.userId) : feeds.articles;
-    return c.json(
-      succeed({
-        current,
-        size,
-        total: articles.length,
-        list: pageOf(articles, current, size).map((article) => articleRow(c, feeds, viewer.userId, article)),
-      }),
-    );
-  });
+  /**
+   * One page of a content feed, a body of `current`, `size` and the feed's `filter`: the page's items and
+   * the feed's total, as the one who asks sees them.
+   */
+  function contentPageRoute<F, T>(
+    path: string,
+    readFilter: (filter: unknown) => F | string,
+    itemsOf: (filter: F, userId: string | undefined) => readonly T[],
+    rowOf: (c: Context, userId: string | undefined, item: T) => unknown,
+  ): void {
+    app.post(path, async (c) => {
+      const viewer = viewerOf(c, state);
+      if (!viewer.ok) return viewer.answer;
+      const body = await readBody(c, ["current", "size", "filter"]);
+      if (!body.ok) return body.answer;
+      const { current, size } = body.body;
+      if (!isPageNumber(current) || !isPageNumber(size)) return paramInvalid(c, "current和size必须是正整数");
+      const filter = readFilter(body.body.filter);
+      if (typeof filter === "string") return paramInvalid(c, filter);
+      const items = itemsOf(filter, viewer.userId);
+      const list = pageOf(items, current, size).map((item) => rowOf(c, viewer.userId, item));
+      return c.json(succeed({ current, size, total: items.length, list }));
+    });
+  }
 
-  app.post("/bi-admin-platform/chan-lian/news/page", async (c) => {
-    const viewer = viewerOf(c, state);
-    if (!viewer.ok) return viewer.answer;
-    const body = await readBody(c, ["current", "size", "filter"]);
-    if (!body.ok) return body.answer;
-    const { current, size, filter } = body.body;
-    if (!isPageNumber(current) || !isPageNumber(size)) return paramInvalid(c, "current和size必须是正整数");
-    if (!keysInOrder(filter, ["platform", "tripartitePlatform", "isUseDate"]) || !isAppPlatform(filter)) {
-      return paramInvalid(c, "filter应为 platform, tripartitePlatform, isUseDate");
-    }
-    if (filter.isUseDate !== true) return paramInvalid(c, "isUseDate必须为true");
-    return c.json(
-      succeed({
-        current,
-        size,
-        total: feeds.flashNews.length,
-        list: pageOf(feeds.flashNews, current, size).map((item) => ({
-          ...item,
-          liked: feeds.isLiked(viewer.userId, item.contentId),
-        })),
-      }),
-    );
-  });
+  contentPageRoute(
+    "/bi-admin-platform/chan-lian/article/page",
+    readArticleFilter,
+    ({ followed }, userId) => (followed ? feeds.followedArticles(userId) : feeds.articles),
+    (c, userId, article) => articleRow(c, feeds, userId, article),
+  );
+
+  contentPageRoute(
+    "/bi-admin-platform/chan-lian/news/page",
+    readFlashFilter,
+    () => feeds.flashNews,
+    (_, userId, item) => ({ ...item, liked: feeds.isLiked(userId, item.contentId) }),
+  );
 
   app.post("/bi-admin-platform/chan-lian/article/detail", async (c) => {
     const body = await readBody(c, ["contentId"]);

@@ -95,8 +95,15 @@ function publishTimeOf(index: number): string {
   return dateTime(day, minutes);
 }
 
-export function seedArticles(): SeedArticle[] {
-  return articles.map(([title, categoryName, authorId], index) => ({
+/** The article at `index` of the feed; every third has a cover. */
+function articleOf(
+  index: number,
+  title: string,
+  categoryName: string,
+  authorId: string,
+  readCount: number,
+): SeedArticle {
+  return {
     contentId: `CL${String(240531001 - index)}`,
     title,
     summary: summaries[categoryName] ?? "",
@@ -105,8 +112,14 @@ export function seedArticles(): SeedArticle[] {
     authorId,
     nickName: seedAuthors[authorId] ?? "",
     cover: index % 3 === 0 ? `cover-${(index % 6) + 1}` : "",
-    readCount: 800 + ((index * 7919) % 4200),
-  }));
+    readCount,
+  };
+}
+
+export function seedArticles(): SeedArticle[] {
+  return articles.map(([title, categoryName, authorId], index) =>
+    articleOf(index, title, categoryName, authorId, 800 + ((index * 7919) % 4200)),
+  );
 }
 
 /** The authors the seeded collector follows: their articles make up the collector's "关注" feed. */
@@ -136,17 +149,13 @@ export function extraArticles(count: number, after: number): SeedArticle[] {
   return Array.from({ length: count }, (_, offset) => {
     const index = after + offset;
     const categoryName = index % 10 === 9 ? "宏观" : index % 2 === 0 ? "大宗" : "物流";
-    const authorId = categoryName === "物流" ? "A104" : "A101";
-    return {
-      contentId: `CL${String(240531001 - index)}`,
-      title: `${extraSubjects[index % extraSubjects.length]}${extraEvents[index % extraEvents.length]}（第${index + 1}期）`,
-      summary: summaries[categoryName] ?? "",
-      publishTime: publishTimeOf(index),
+    const title = `${extraSubjects[index % extraSubjects.length]}${extraEvents[index % extraEvents.length]}（第${index + 1}期）`;
+    return articleOf(
+      index,
+      title,
       categoryName,
-      authorId,
-      nickName: seedAuthors[authorId] ?? "",
-      cover: index % 3 === 0 ? `cover-${(index % 6) + 1}` : "",
-      readCount: 100 + ((index * 7919) % 900),
-    };
+      categoryName === "物流" ? "A104" : "A101",
+      100 + ((index * 7919) % 900),
+    );
   });
 }

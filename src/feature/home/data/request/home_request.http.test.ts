@@ -1,21 +1,19 @@
 // @vitest-environment node
-import { IDBFactory } from "fake-indexeddb";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkClient } from "@/core/network/network_client";
-import { NetworkLogRecorder } from "@/core/network/network_log/network_log_recorder";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RequestExecutor } from "@/core/network/request_executor";
-import { Storage } from "@/core/util/storage";
 import { InstantNewsModel } from "@/feature/home/data/model/news_model";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { ServerFailure } from "@/tarn/foundation/failure";
 import { seedCollector, standInForFile } from "@/test/stand_in";
+import { answerOnceWith, clientOnStandIn, lastBodyOf } from "@/test/stand_in_requests";
 
 const CALL = "/bi-admin-platform/big-data-platform/call-request";
 
-const standIn = standInForFile();
 let home: HomeRequest;
 let token: string | undefined;
+const standIn = standInForFile();
+clientOnStandIn(standIn, () => token);
 
 beforeAll(() => {
   const executor = new RequestExecutor({ baseUrl: standIn.url });
@@ -23,31 +21,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  globalThis.indexedDB = new IDBFactory();
-  Storage.resetForTests();
   token = undefined;
-  NetworkClient.instance.initialize({
-    baseUrl: standIn.url,
-    onUnauthorized: vi.fn(),
-    tokenProvider: () => token,
-    networkLog: new NetworkLogRecorder(),
-  });
 });
-
-/** The text of the last body the stand-in received on `path`. */
-async function lastBody(path: string): Promise<unknown> {
-  return (await standIn.control(`/__control/received?path=${encodeURIComponent(path)}`)).body;
-}
-
-/** Answers the next call of `path` (of one call code, when given) with `model` in a successful envelope. */
-function answerWith(path: string, model: unknown, callCode?: string): Promise<void> {
-  return standIn.setFault(path, {
-    status: 200,
-    body: { succeed: true, code: "200", model },
-    callCode,
-    times: 1,
-  });
-}
 
 const articleFilter =
   '"filter":{"platform":"APP","tripartitePlatform":"brenmoor","categoryIds":["1972","2022"]';
@@ -149,7 +124,7 @@ describe("HomeRequest bodies", () => {
     ],
   ])("%s sends exactly its body", async (_, run, path, body) => {
     await run(home);
-    expect(await lastBody(path)).toBe(body);
+    expect(await lastBodyOf(standIn, path)).toBe(body);
   });
 });
 
@@ -306,7 +281,7 @@ describe("HomeRequest readers", () => {
       ["首页轮播"],
     ],
   ])("reads %s", async (_, path, model, callCode, run, expected) => {
-    await answerWith(path, model, callCode);
+    await answerOnceWith(standIn, path, model, callCode);
     expect(await run(home)).toEqual(expected);
   });
 
@@ -406,7 +381,7 @@ describe("HomeRequest readers", () => {
       (r) => r.toggleNewsLike("CL240531001"),
     ],
   ])("fails with DATA_PARSE_ERROR on %s", async (_, path, model, callCode, run) => {
-    await answerWith(path, model, callCode);
+    await answerOnceWith(standIn, path, model, callCode);
     const failure = await run(home).then(
       () => undefined,
       (error: unknown) => error,

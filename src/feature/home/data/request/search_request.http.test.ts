@@ -1,20 +1,18 @@
 // @vitest-environment node
-import { IDBFactory } from "fake-indexeddb";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkClient } from "@/core/network/network_client";
-import { NetworkLogRecorder } from "@/core/network/network_log/network_log_recorder";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RequestExecutor } from "@/core/network/request_executor";
-import { Storage } from "@/core/util/storage";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { seedCollector, standInForFile } from "@/test/stand_in";
+import { answerOnceWith, clientOnStandIn, lastBodyOf } from "@/test/stand_in_requests";
 
 const CALL = "/bi-admin-platform/big-data-platform/call-request";
 const HISTORY = "/bi-admin-platform/user-search-history";
 
-const standIn = standInForFile();
 let search: SearchRequest;
 let token: string | undefined;
+const standIn = standInForFile();
+clientOnStandIn(standIn, () => token);
 
 beforeAll(() => {
   const executor = new RequestExecutor({ baseUrl: standIn.url });
@@ -22,29 +20,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  globalThis.indexedDB = new IDBFactory();
-  Storage.resetForTests();
   token = seedCollector.token;
-  NetworkClient.instance.initialize({
-    baseUrl: standIn.url,
-    onUnauthorized: vi.fn(),
-    tokenProvider: () => token,
-    networkLog: new NetworkLogRecorder(),
-  });
 });
-
-async function lastBody(path: string): Promise<unknown> {
-  return (await standIn.control(`/__control/received?path=${encodeURIComponent(path)}`)).body;
-}
-
-function answerWith(path: string, model: unknown, callCode?: string): Promise<void> {
-  return standIn.setFault(path, {
-    status: 200,
-    body: { succeed: true, code: "200", model },
-    callCode,
-    times: 1,
-  });
-}
 
 const keywords = async () => (await search.fetchHistory()).map((row) => row.srchKeyword);
 
@@ -79,7 +56,7 @@ describe("SearchRequest bodies", () => {
     ["clearHistory", (r) => r.clearHistory(), `${HISTORY}/delete-all`, '{"sysType":"56"}'],
   ])("%s sends exactly its body", async (_, run, path, body) => {
     await run(search);
-    expect(await lastBody(path)).toBe(body);
+    expect(await lastBodyOf(standIn, path)).toBe(body);
   });
 });
 
@@ -126,7 +103,7 @@ describe("SearchRequest answers", () => {
 
 describe("SearchRequest readers", () => {
   it("drops history rows whose keyword is empty or only blanks", async () => {
-    await answerWith(`${HISTORY}/list`, [
+    await answerOnceWith(standIn, `${HISTORY}/list`, [
       { id: 1, userId: "1024", sysType: "56", srchKeyword: " 螺纹钢 ", createTime: "2024-05-31 08:00:00" },
       { id: 2, srchKeyword: "" },
       { id: 3, srchKeyword: "   " },
@@ -175,7 +152,7 @@ describe("SearchRequest readers", () => {
       (r) => r.toggleNewsLike("CL240531001"),
     ],
   ])("fails with DATA_PARSE_ERROR on %s", async (_, path, model, callCode, run) => {
-    await answerWith(path, model, callCode);
+    await answerOnceWith(standIn, path, model, callCode);
     await expect(run(search)).rejects.toMatchObject({ code: "DATA_PARSE_ERROR" });
   });
 });
