@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
+import { valueEquals } from "@/tarn/foundation/value_equals";
 
 const groupNews = (contentBody: string, contentBodyImgUrlMap: unknown) =>
   GroupNewsModel.fromJson({ id: "g1", contentBody, contentBodyImgUrlMap });
@@ -71,5 +72,14 @@ describe("GroupNewsModel JSON", () => {
     expect([...item.contentBodyImgUrlMap.keys()]).toEqual(["2", "10", "IMG"]);
     const text = JSON.stringify(item.toJson());
     expect(JSON.stringify(GroupNewsModel.fromJson(JSON.parse(text)).toJson())).toBe(text);
+  });
+});
+
+describe("GroupNewsModel in a state compared by value", () => {
+  it("differs by the image map's entries and their order", () => {
+    const item = (map: object) => GroupNewsModel.fromJson({ id: "g1", contentBodyImgUrlMap: map });
+    expect(valueEquals(item({ A: "/a.png", B: "/b.png" }), item({ A: "/a.png", B: "/b.png" }))).toBe(true);
+    expect(valueEquals(item({ A: "/a.png", B: "/b.png" }), item({ B: "/b.png", A: "/a.png" }))).toBe(false);
+    expect(valueEquals(item({ A: "/a.png" }), item({ A: "/other.png" }))).toBe(false);
   });
 });
