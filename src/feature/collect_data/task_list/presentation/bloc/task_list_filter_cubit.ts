@@ -6,6 +6,7 @@ import type { CollectDataConfigRequest } from "@/feature/collect_data/shared/dat
 import type { TaskListFilterCache } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cache";
 import {
   FilterLevel,
+  type TaskListFilterChanges,
   TaskListFilterState,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_state";
 
@@ -38,6 +39,23 @@ function levelAfter(
   if (list.length === 0) return current === childLevel ? parentLevel : current;
   return childSelected ? current : childLevel;
 }
+
+/** Forgets the kinds: their list, choice and flags. */
+const kindsForgotten: TaskListFilterChanges = {
+  kindList: [],
+  clearKind: true,
+  isKindLoadFailed: false,
+  isKindLoading: false,
+};
+
+/** Forgets the minor categories and the kinds: their lists, choices and flags. */
+const minorsForgotten: TaskListFilterChanges = {
+  ...kindsForgotten,
+  minorCategoryList: [],
+  clearMinorCategory: true,
+  isMinorCategoryLoadFailed: false,
+  isMinorCategoryLoading: false,
+};
 
 type SelectionField = "selectedMajorCategory" | "selectedMinorCategory" | "selectedKind";
 
@@ -118,15 +136,9 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
   async selectMajorCategory(category: ConfigCategoryModel): Promise<void> {
     this.emit(
       this.state.copyWith({
+        ...minorsForgotten,
         selectedMajorCategory: category,
-        minorCategoryList: [],
-        kindList: [],
-        clearMinorCategory: true,
-        clearKind: true,
-        isMinorCategoryLoadFailed: false,
-        isKindLoadFailed: false,
         isMinorCategoryLoading: true,
-        isKindLoading: false,
       }),
     );
     const cached = this.#cache.minorCategoryListByMajorId.get(category.id);
@@ -136,13 +148,7 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
 
   async selectMinorCategory(category: ConfigCategoryModel): Promise<void> {
     this.emit(
-      this.state.copyWith({
-        selectedMinorCategory: category,
-        kindList: [],
-        clearKind: true,
-        isKindLoadFailed: false,
-        isKindLoading: true,
-      }),
+      this.state.copyWith({ ...kindsForgotten, selectedMinorCategory: category, isKindLoading: true }),
     );
     const cached = this.#cache.kindListByMinorId.get(category.id);
     if (cached !== undefined) this.#applyChildList(childLevels.kind, category, cached);
@@ -155,36 +161,9 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
 
   /** A tap on a level row: that level's grid, forgetting the choices below it. */
   selectLevel(level: FilterLevel): void {
-    switch (level) {
-      case FilterLevel.kind:
-        this.emit(this.state.copyWith({ currentLevel: FilterLevel.kind }));
-        return;
-      case FilterLevel.minor:
-        this.emit(
-          this.state.copyWith({
-            currentLevel: FilterLevel.minor,
-            kindList: [],
-            clearKind: true,
-            isKindLoadFailed: false,
-            isKindLoading: false,
-          }),
-        );
-        return;
-      case FilterLevel.major:
-        this.emit(
-          this.state.copyWith({
-            currentLevel: FilterLevel.major,
-            minorCategoryList: [],
-            kindList: [],
-            clearMinorCategory: true,
-            clearKind: true,
-            isMinorCategoryLoadFailed: false,
-            isKindLoadFailed: false,
-            isMinorCategoryLoading: false,
-            isKindLoading: false,
-          }),
-        );
-    }
+    const forgotten =
+      level === FilterLevel.major ? minorsForgotten : level === FilterLevel.minor ? kindsForgotten : {};
+    this.emit(this.state.copyWith({ ...forgotten, currentLevel: level }));
   }
 
   /**
@@ -194,18 +173,7 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
   clearSelection(): void {
     this.#initialFilter = TaskListFilter.empty;
     this.emit(
-      this.state.copyWith({
-        minorCategoryList: [],
-        kindList: [],
-        currentLevel: FilterLevel.major,
-        clearMajorCategory: true,
-        clearMinorCategory: true,
-        clearKind: true,
-        isMinorCategoryLoadFailed: false,
-        isKindLoadFailed: false,
-        isMinorCategoryLoading: false,
-        isKindLoading: false,
-      }),
+      this.state.copyWith({ ...minorsForgotten, clearMajorCategory: true, currentLevel: FilterLevel.major }),
     );
   }
 
