@@ -392,6 +392,27 @@ describe("against the stand-in", () => {
     expect(detail.taskItems[0]?.categoryPath).toBe("黑色金属-钢材-螺纹钢");
   });
 
+  it("refuses body keys out of order, and a reset puts a claim back", async () => {
+    const answer = await fetch(`${standIn.url}${prefix}/api/collector/task/available/page`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: seedCollector.token },
+      body: JSON.stringify({ pageSize: 20, pageNum: 1, taskLabelStatus: "全部" }),
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ succeed: false, code: "PARAM_INVALID" });
+    await stand().tasks.claimTask(3101);
+    await standIn.control("/__control/reset", {});
+    const open = await stand().tasks.fetchPage({ pageNum: 1, taskLabelStatus: "可领取" });
+    expect(open.records.some((task) => task.id === 3101)).toBe(true);
+  });
+
+  it("adds generated tasks behind the seeded ones", async () => {
+    await standIn.control("/__control/collect-data/tasks", { count: 30 });
+    const page = await stand().tasks.fetchPage({ pageNum: 3, taskLabelStatus: "全部" });
+    expect(page.total).toBe(75);
+    expect(page.records).toHaveLength(20);
+  });
+
   it("asks for a login", async () => {
     NetworkClient.instance.initialize({
       baseUrl: standIn.url,
