@@ -3,6 +3,7 @@ import styles from "@/app/dev/dev.module.css";
 import type { DevSection } from "@/app/dev/dev_section";
 import { FontScaleSwitch } from "@/app/dev/sections/ui_kit/font_scale_switch";
 import { RefreshDemo } from "@/app/dev/sections/ui_kit/refresh_demo";
+import { TabBarGallery } from "@/app/dev/sections/ui_kit/tab_bar_gallery";
 import { UiKitGallery } from "@/app/dev/sections/ui_kit/ui_kit_gallery";
 import { useNavigator } from "@/app/router/use_navigator";
 
@@ -15,6 +16,9 @@ function UiKitSection() {
       <div className={styles.actions}>
         <button type="button" className={styles.button} onClick={() => open(() => <UiKitGallery />)}>
           组件展示
+        </button>
+        <button type="button" className={styles.button} onClick={() => open(() => <TabBarGallery />)}>
+          标签栏
         </button>
         <button
           type="button"
