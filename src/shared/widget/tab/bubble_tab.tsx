@@ -4,8 +4,8 @@ import { SvgImage } from "@/gen/assets/svg_image";
 import { type Insets, insetsCss } from "@/shared/widget/clickable";
 import styles from "@/shared/widget/tab/bubble_tab.module.css";
 import { bubbleArrowHeight, bubblePillPath } from "@/shared/widget/tab/bubble_tab_geometry";
-import { useBoxWidth } from "@/shared/widget/tab/use_box_width";
 import { useCentreSelected } from "@/shared/widget/tab/use_centre_selected";
+import { useBoxWidth } from "@/shared/widget/use_box_width";
 
 export interface BubbleTabProps {
   readonly labels: readonly string[];

@@ -1,19 +1,15 @@
 import { useSyncExternalStore } from "react";
+import { appFontFamily } from "@/shared/widget/app_font_family";
 
 let context: CanvasRenderingContext2D | null | undefined;
 const widths = new Map<string, number>();
-
-function fontFamily(): string {
-  const family = getComputedStyle(document.documentElement).getPropertyValue("--font-family").trim();
-  return family === "" ? "sans-serif" : family;
-}
 
 /**
  * The width of `text` on one line at `fontSize` px and `fontWeight` in the app's font, before the
  * app's text scale. Measured on a canvas, so it needs no layout; cached until fonts finish loading.
  */
 export function measureTextWidth(text: string, fontSize: number, fontWeight: number): number {
-  const font = `${fontWeight} ${fontSize}px ${fontFamily()}`;
+  const font = `${fontWeight} ${fontSize}px ${appFontFamily()}`;
   const key = `${font}\n${text}`;
   const known = widths.get(key);
   if (known !== undefined) return known;

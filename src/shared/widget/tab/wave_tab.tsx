@@ -8,7 +8,6 @@ import { type Insets, insetsCss } from "@/shared/widget/clickable";
 import { animateScrollTo } from "@/shared/widget/tab/centred_scroll";
 import { browserFrames } from "@/shared/widget/tab/tab_animation";
 import { measureTextWidth, useFontsVersion } from "@/shared/widget/tab/text_measure";
-import { useBoxWidth } from "@/shared/widget/tab/use_box_width";
 import styles from "@/shared/widget/tab/wave_tab.module.css";
 import {
   SelectedPositionTween,
@@ -21,6 +20,7 @@ import {
   waveScrollTarget,
   waveViewport,
 } from "@/shared/widget/tab/wave_tab_geometry";
+import { useBoxWidth } from "@/shared/widget/use_box_width";
 
 export interface WaveTabProps {
   readonly labels: readonly string[];
