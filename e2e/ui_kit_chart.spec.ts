@@ -63,17 +63,96 @@ test.describe("line chart", () => {
     await openChartGallery(page);
     await page.getByRole("button", { name: "7 个点" }).click();
     const chart = page.getByTestId("kit-line-chart");
-    const plot = chart.getByTestId("line-chart-plot");
     await expect(chart.locator("canvas")).toBeVisible();
-    const area = await box(plot);
-    const finger = await touch(page);
-    await finger.down(area.x + area.width / 2, area.y + 100);
+    const plotArea = await box(chart.locator(".u-over"));
+    // The x of point i on the plot's seven equal slots, a little off its middle, and a height on the plot.
+    const pointX = (index: number) => plotArea.x + ((index + 0.5) / 7) * plotArea.width + 6;
+    const y = plotArea.y + plotArea.height / 2;
     const tooltip = chart.getByRole("tooltip");
-    await expect(tooltip).toBeVisible();
+    const verticalLine = chart.locator(".u-cursor-x");
+    const horizontalLine = chart.locator(".u-cursor-y");
+
+    const finger = await touch(page);
+    await finger.down(pointX(3), y);
+    await expect(tooltip).toHaveText(/^2026-06-04\s+\d+（元\/吨）$/);
+    await expect(verticalLine).toBeVisible();
+    await expect(horizontalLine).toBeVisible();
+    // The vertical line stands on the point, the horizontal one at the finger.
+    expect(Math.abs((await box(verticalLine)).x - (pointX(3) - 6))).toBeLessThan(1.5);
+    expect(Math.abs((await box(horizontalLine)).y - y)).toBeLessThan(1.5);
     await chart.screenshot({ path: "e2e/screenshots/line_chart_touch.png" });
-    await finger.move(area.x + 10, area.y + 100);
-    await chart.screenshot({ path: "e2e/screenshots/line_chart_touch_left.png" });
+
+    for (let step = 1; step <= 6; step += 1)
+      await finger.move(pointX(3) + ((pointX(5) - pointX(3)) * step) / 6, y);
+    await expect(tooltip).toContainText("2026-06-06");
     await finger.up();
     await expect(tooltip).toBeHidden();
+    await expect(verticalLine).toBeHidden();
+  });
+
+  test("near either edge the tooltip stays inside the chart", async ({ page }) => {
+    await openChartGallery(page);
+    await page.getByRole("button", { name: "200 个点" }).click();
+    const chart = page.getByTestId("kit-line-chart");
+    await expect(chart.locator("canvas")).toBeVisible();
+    const chartBox = await box(chart.getByTestId("line-chart"));
+    const tooltip = chart.getByRole("tooltip");
+    for (const [name, x] of [
+      ["left", chartBox.x + 2],
+      ["right", chartBox.x + chartBox.width - 2],
+    ] as const) {
+      const finger = await touch(page);
+      await finger.down(x, chartBox.y + 60);
+      await expect(tooltip).toBeVisible();
+      const shown = await box(tooltip);
+      expect(shown.x).toBeGreaterThanOrEqual(chartBox.x);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(chartBox.x + chartBox.width + 0.5);
+      expect(shown.y).toBeGreaterThanOrEqual(chartBox.y);
+      await chart.screenshot({ path: `e2e/screenshots/line_chart_edge_${name}.png` });
+      await finger.up();
+    }
+    await expect(tooltip).toBeHidden();
+  });
+
+  test("a vertical swipe over the chart scrolls its page and clears the selection", async ({ page }) => {
+    await openChartGallery(page);
+    await page.getByRole("button", { name: "7 个点" }).click();
+    const chart = page.getByTestId("kit-line-chart");
+    await expect(chart.locator("canvas")).toBeVisible();
+    const scroller = page.getByTestId("line-chart-scroll");
+    const area = await box(chart.getByTestId("line-chart"));
+    const x = area.x + area.width / 2;
+    const finger = await touch(page);
+    await finger.down(x, area.y + 180);
+    for (let step = 1; step <= 10; step += 1) {
+      await finger.move(x, area.y + 180 - step * 15);
+      await page.waitForTimeout(16);
+    }
+    await finger.up();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
+    await expect(chart.getByRole("tooltip")).toBeHidden();
+  });
+
+  test("the chart at text scale 1.0 and 1.2, and its code outside the entry chunk", async ({ page }) => {
+    await openChartGallery(page);
+    await page.getByRole("button", { name: "7 个点" }).click();
+    for (const [scale, name] of [
+      ["1.0", "标准"],
+      ["1.2", "超大"],
+    ] as const) {
+      await page.getByTestId("kit-font-scale").getByRole("button", { name }).click();
+      for (const card of ["line-chart", "line-chart-plain"]) {
+        const locator = page.getByTestId(`kit-${card}`);
+        await locator.scrollIntoViewIfNeeded();
+        await expect(locator.locator("canvas")).toBeVisible();
+        await locator.screenshot({ path: `e2e/screenshots/ui_kit_${card}_${scale}.png` });
+      }
+    }
+    const entry = await page.evaluate(async () => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      return script === null ? "" : await (await fetch(script.src)).text();
+    });
+    expect(entry.length).toBeGreaterThan(1000);
+    expect(entry).not.toContain("u-cursor-x");
   });
 });

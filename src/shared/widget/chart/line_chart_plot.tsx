@@ -71,14 +71,16 @@ export default function LineChartPlot(props: LineChartPlotProps) {
     const range = niceYRange(values);
     const pixelRatio = window.devicePixelRatio || 1;
     const font = (size: number) => `${size}px ${appFontFamily()}`;
-    const labelFont = font(labelSize * textScale);
+    // Whole pixels: the library scales an axis font by rewriting its digits before "px".
+    const labelPx = Math.round(labelSize * textScale);
+    const labelFont = font(labelPx);
     const labelColor = textTheme.bodySmall.color.css;
 
     const drawXLabels = (plot: uPlot) => {
       const { ctx, bbox } = plot;
       const bottom = bbox.top + bbox.height;
       ctx.save();
-      ctx.font = font(labelSize * textScale * pixelRatio);
+      ctx.font = font(labelPx * pixelRatio);
       ctx.fillStyle = labelColor;
       // Each label ends at its anchor, so the turned text hangs down to the left, clear of the plot.
       ctx.textAlign = "right";
