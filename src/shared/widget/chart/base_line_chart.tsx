@@ -1,9 +1,10 @@
-import { lazy, Suspense, useMemo } from "react";
+import { lazy, Suspense, useEffect, useMemo } from "react";
 import type { Color } from "@/app/theme/color";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { toTrimmedFixed } from "@/core/extension/num_extension";
 import styles from "@/shared/widget/chart/line_chart.module.css";
 import { tooltipText } from "@/shared/widget/chart/line_chart_rules";
+import { warmIntlWhenIdle } from "@/shared/widget/chart/warm_intl";
 
 // The charting library is fetched when the first chart with data mounts, never at start-up.
 const LineChartPlot = lazy(() => import("@/shared/widget/chart/line_chart_plot"));
@@ -60,6 +61,7 @@ export function BaseLineChart<T>({
   backgroundColor,
 }: BaseLineChartProps<T>) {
   const { colors } = useThemeContext();
+  useEffect(warmIntlWhenIdle, []);
   const records = useMemo(() => {
     const labels = data.map(xLabelOf);
     const values = data.map(yValueOf);

@@ -5,7 +5,6 @@ describe("bubble pill", () => {
   it.each([
     { case: "a wide unselected pill", width: 80, height: 44, radius: 8 },
     { case: "narrower than 16: half its width", width: 12, height: 44, radius: 6 },
-    { case: "the selected pill: half of its 44 painted, not its 48 box", width: 80, height: 44, radius: 8 },
     { case: "a low pill: half its height", width: 80, height: 10, radius: 5 },
   ])("$case → radius $radius", ({ width, height, radius }) => {
     expect(bubblePillRadius(width, height)).toBe(radius);
