@@ -117,7 +117,7 @@ export function WaveTab({
       <div ref={frameRef} className={styles.frame}>
         <div
           ref={scrollerRef}
-          className={viewport.overflow ? `${styles.viewport} ${styles.scrolls}` : styles.viewport}
+          className={viewport.overflow ? styles.scrolls : styles.viewport}
           style={{ width: viewport.viewportWidth, height }}
           data-testid="wave-tab-viewport"
         >
