@@ -44,116 +44,100 @@ const sizes = [
   ["15", demoTabLabels.fifteen],
 ] as const;
 
-function WaveTabCard() {
+type Size = (typeof sizes)[number][0];
+
+/** One bar at 3, 8 and 15 labels, each with its own owner, and whatever else the card shows. */
+function TabBarCard({
+  title,
+  id,
+  bar,
+  children,
+}: {
+  readonly title: string;
+  readonly id: string;
+  readonly bar: (labels: readonly string[], currentIndex: number, select: Select, size: Size) => ReactNode;
+  readonly children?: ReactNode;
+}) {
   return (
-    <UiKitCard title="波浪标签栏" id="wave-tab">
+    <UiKitCard title={title} id={`${id}-tab`}>
       <div className={styles.stack}>
         {sizes.map(([size, labels]) => (
           <TabOwner
             key={size}
-            id={`wave-${size}`}
+            id={`${id}-${size}`}
             labels={labels}
-            bar={(index, select) => (
-              <WaveTab
-                labels={labels}
-                currentIndex={index}
-                onChanged={select}
-                padding={size === "8" ? { left: 5, right: 5 } : undefined}
-              />
-            )}
+            bar={(index, select) => bar(labels, index, select, size)}
           />
         ))}
+        {children}
       </div>
     </UiKitCard>
   );
 }
 
-function BubbleTabCard() {
-  return (
-    <UiKitCard title="气泡标签栏" id="bubble-tab">
-      <div className={styles.stack}>
-        {sizes.map(([size, labels]) => (
-          <TabOwner
-            key={size}
-            id={`bubble-${size}`}
-            labels={labels}
-            bar={(index, select) => <BubbleTab labels={labels} currentIndex={index} onChanged={select} />}
-          />
-        ))}
-      </div>
-    </UiKitCard>
-  );
-}
-
-function NormalTabCard() {
-  const { colors } = useThemeContext();
-  const halves = ["数据", "图表"];
-  return (
-    <UiKitCard title="普通标签栏" id="normal-tab">
-      <div className={styles.stack}>
-        {sizes.map(([size, labels]) => (
-          <TabOwner
-            key={size}
-            id={`normal-${size}`}
-            labels={labels}
-            bar={(index, select) => <NormalTab labels={labels} currentIndex={index} onChanged={select} />}
-          />
-        ))}
-        <TabOwner
-          id="normal-expanded"
-          labels={halves}
-          bar={(index, select) => (
-            <NormalTab
-              labels={halves}
-              currentIndex={index}
-              onChanged={select}
-              expanded
-              backgroundColor={colors.surfaceContainerHighest}
-            />
-          )}
-        />
-      </div>
-    </UiKitCard>
-  );
-}
-
-function ThemeTabCard() {
-  const { colors } = useThemeContext();
-  return (
-    <UiKitCard title="主题标签栏" id="theme-tab">
-      <div className={styles.stack}>
-        {sizes.map(([size, labels]) => (
-          <TabOwner
-            key={size}
-            id={`theme-${size}`}
-            labels={labels}
-            bar={(index, select) => (
-              <ThemeTab
-                labels={labels}
-                currentIndex={index}
-                onChanged={select}
-                backgroundColor={size === "8" ? colors.surfaceContainer : undefined}
-              />
-            )}
-          />
-        ))}
-      </div>
-    </UiKitCard>
-  );
-}
+const halves = ["数据", "图表"];
 
 /** The four tab bars at 3, 8 and 15 labels, each with an owner that shows what it reported. */
 export function TabBarGallery() {
+  const { colors } = useThemeContext();
   return (
     <UiKitScreen title="标签栏" testId="tab-bar-gallery">
       <div className={styles.body} data-testid="tab-bar-scroll">
         <UiKitCard title="字体大小" id="font-scale">
           <FontScaleSwitch />
         </UiKitCard>
-        <WaveTabCard />
-        <BubbleTabCard />
-        <NormalTabCard />
-        <ThemeTabCard />
+        <TabBarCard
+          title="波浪标签栏"
+          id="wave"
+          bar={(labels, index, select, size) => (
+            <WaveTab
+              labels={labels}
+              currentIndex={index}
+              onChanged={select}
+              padding={size === "8" ? { left: 5, right: 5 } : undefined}
+            />
+          )}
+        />
+        <TabBarCard
+          title="气泡标签栏"
+          id="bubble"
+          bar={(labels, index, select) => (
+            <BubbleTab labels={labels} currentIndex={index} onChanged={select} />
+          )}
+        />
+        <TabBarCard
+          title="普通标签栏"
+          id="normal"
+          bar={(labels, index, select) => (
+            <NormalTab labels={labels} currentIndex={index} onChanged={select} />
+          )}
+        >
+          <TabOwner
+            id="normal-expanded"
+            labels={halves}
+            bar={(index, select) => (
+              <NormalTab
+                labels={halves}
+                currentIndex={index}
+                onChanged={select}
+                expanded
+                backgroundColor={colors.surfaceContainerHighest}
+              />
+            )}
+          />
+        </TabBarCard>
+        <TabBarCard
+          title="主题标签栏"
+          id="theme"
+          bar={(labels, index, select, size) => (
+            <ThemeTab
+              labels={labels}
+              currentIndex={index}
+              onChanged={select}
+              backgroundColor={size === "8" ? colors.surfaceContainer : undefined}
+            />
+          )}
+        />
       </div>
     </UiKitScreen>
   );
