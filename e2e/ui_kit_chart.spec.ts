@@ -116,7 +116,7 @@ test.describe("line chart", () => {
 
   test("a vertical swipe over the chart scrolls its page and clears the selection", async ({ page }) => {
     await openChartGallery(page);
-    await page.getByRole("button", { name: "7 个点" }).click();
+    await page.getByRole("button", { name: "200 个点" }).click();
     const chart = page.getByTestId("kit-line-chart");
     await expect(chart.locator("canvas")).toBeVisible();
     const scroller = page.getByTestId("line-chart-scroll");
@@ -141,11 +141,11 @@ test.describe("line chart", () => {
       ["1.2", "超大"],
     ] as const) {
       await page.getByTestId("kit-font-scale").getByRole("button", { name }).click();
-      for (const card of ["line-chart", "line-chart-plain"]) {
-        const locator = page.getByTestId(`kit-${card}`);
-        await locator.scrollIntoViewIfNeeded();
+      for (const mode of ["标题与单位", "无标题与单位"]) {
+        await page.getByRole("button", { name: mode, exact: true }).click();
+        const locator = page.getByTestId("kit-line-chart");
         await expect(locator.locator("canvas")).toBeVisible();
-        await locator.screenshot({ path: `e2e/screenshots/ui_kit_${card}_${scale}.png` });
+        await locator.screenshot({ path: `e2e/screenshots/ui_kit_line_chart_${mode}_${scale}.png` });
       }
     }
     const entry = await page.evaluate(async () => {

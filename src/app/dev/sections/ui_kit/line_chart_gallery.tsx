@@ -11,37 +11,77 @@ const counts = [0, 7, 200] as const;
 const dateOf = (point: DemoTrendPoint) => point.date;
 const priceOf = (point: DemoTrendPoint) => point.value;
 
-/** The trend chart with 0, 7 or 200 points; it starts empty, so its code is fetched only on a choice. */
+function Segment<V extends string | number>({
+  values,
+  value,
+  label,
+  onChange,
+}: {
+  readonly values: readonly V[];
+  readonly value: V;
+  readonly label: (value: V) => string;
+  readonly onChange: (value: V) => void;
+}) {
+  return (
+    <div className={styles.segment}>
+      {values.map((option) => (
+        <button
+          key={option}
+          type="button"
+          aria-pressed={value === option}
+          className={`${styles.segmentItem} ${value === option ? styles.segmentSelected : ""}`}
+          onClick={() => onChange(option)}
+        >
+          {label(option)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The trend chart with 0, 7 or 200 points and the points below it, as the indicator detail shows them.
+ * It starts empty, so the chart's code is fetched only once points are chosen.
+ */
 export function LineChartGallery() {
   const [count, setCount] = useState<(typeof counts)[number]>(0);
+  const [withUnit, setWithUnit] = useState<"unit" | "plain">("unit");
   const points = useMemo(() => demoTrend(count), [count]);
+  const unit = withUnit === "unit" ? "元/吨" : "";
   return (
     <UiKitScreen title="折线图" testId="line-chart-gallery">
       <div className={styles.body} data-testid="line-chart-scroll">
         <UiKitCard title="字体大小" id="font-scale">
           <FontScaleSwitch />
         </UiKitCard>
-        <UiKitCard title="数据点数" id="chart-points">
-          <div className={styles.segment}>
-            {counts.map((value) => (
-              <button
-                key={value}
-                type="button"
-                aria-pressed={count === value}
-                className={`${styles.segmentItem} ${count === value ? styles.segmentSelected : ""}`}
-                onClick={() => setCount(value)}
-              >
-                {value} 个点
-              </button>
-            ))}
+        <UiKitCard title="数据" id="chart-points">
+          <div className={styles.stack}>
+            <Segment values={counts} value={count} label={(value) => `${value} 个点`} onChange={setCount} />
+            <Segment
+              values={["unit", "plain"] as const}
+              value={withUnit}
+              label={(value) => (value === "unit" ? "标题与单位" : "无标题与单位")}
+              onChange={setWithUnit}
+            />
           </div>
         </UiKitCard>
         <UiKitCard title="价格走势" id="line-chart">
-          <BaseLineChart data={points} xLabelOf={dateOf} yValueOf={priceOf} caption="元/吨" unit="元/吨" />
+          <BaseLineChart data={points} xLabelOf={dateOf} yValueOf={priceOf} caption={unit} unit={unit} />
         </UiKitCard>
-        <UiKitCard title="无标题与单位" id="line-chart-plain">
-          <BaseLineChart data={points} xLabelOf={dateOf} yValueOf={priceOf} />
-        </UiKitCard>
+        {points.length > 0 && (
+          <UiKitCard title="数据明细" id="chart-table">
+            <div className={styles.table}>
+              {points.map((point) => (
+                <div key={point.date} className={styles.tableRow}>
+                  <span>{point.date}</span>
+                  <span>
+                    {point.value} {unit}
+                  </span>
+                </div>
+              ))}
+            </div>
+          </UiKitCard>
+        )}
       </div>
     </UiKitScreen>
   );
