@@ -1,13 +1,57 @@
-import { lazy, Suspense, useEffect, useMemo } from "react";
+import { type ComponentType, useEffect, useMemo, useState } from "react";
 import type { Color } from "@/app/theme/color";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { toTrimmedFixed } from "@/core/extension/num_extension";
 import styles from "@/shared/widget/chart/line_chart.module.css";
+import type { LineChartPlotProps } from "@/shared/widget/chart/line_chart_plot";
 import { tooltipText } from "@/shared/widget/chart/line_chart_rules";
 import { warmIntlWhenIdle } from "@/shared/widget/chart/warm_intl";
 
-// The charting library is fetched when the first chart with data mounts, never at start-up.
-const LineChartPlot = lazy(() => import("@/shared/widget/chart/line_chart_plot"));
+type Plot = ComponentType<LineChartPlotProps>;
+
+let plotModule: Promise<Plot> | undefined;
+let loadedPlot: Plot | undefined;
+
+// The charting library is fetched when the first chart with data mounts, never at start-up. A plain
+// state update shows it: a suspended lazy component would be revealed only after React's fallback
+// throttle, some 300 ms later.
+function loadPlot(): Promise<Plot> {
+  plotModule ??= import("@/shared/widget/chart/line_chart_plot").then((module) => {
+    loadedPlot = module.default;
+    return module.default;
+  });
+  return plotModule;
+}
+
+/** The plot once its code has arrived; null while it loads. */
+function usePlot(): Plot | null {
+  const [plot, setPlot] = useState<Plot | null>(() => loadedPlot ?? null);
+  useEffect(() => {
+    if (plot !== null) return;
+    let active = true;
+    void loadPlot().then((loaded) => {
+      if (active) setPlot(() => loaded);
+    });
+    return () => {
+      active = false;
+    };
+  }, [plot]);
+  return plot;
+}
+
+/** The box of a chart with data: its height is there at once, the drawing when its code is. */
+function PlotBox(props: LineChartPlotProps) {
+  const LineChartPlot = usePlot();
+  return (
+    <div
+      className={styles.box}
+      style={{ height: props.height, backgroundColor: props.backgroundColor.css }}
+      data-testid="line-chart"
+    >
+      {LineChartPlot !== null && <LineChartPlot {...props} />}
+    </div>
+  );
+}
 
 export interface BaseLineChartProps<T> {
   /** The points, left to right. */
@@ -78,32 +122,23 @@ export function BaseLineChart<T>({
       </div>
     );
   }
-  const background = backgroundColor ?? colors.surfaceContainerHighest;
   const trimmedCaption = caption.trim();
   return (
     <div className={styles.chart}>
       {trimmedCaption !== "" && <span className={styles.caption}>{trimmedCaption}</span>}
-      <div
-        className={styles.box}
-        style={{ height, backgroundColor: background.css }}
-        data-testid="line-chart"
-      >
-        <Suspense fallback={null}>
-          <LineChartPlot
-            {...records}
-            height={height}
-            maxXLabels={maxXLabels}
-            paddingLeft={paddingLeft}
-            paddingRight={paddingRight}
-            lineColor={lineColor ?? colors.primary}
-            areaOpacity={areaOpacity}
-            xLabelRotation={xLabelRotation}
-            xLabelOffset={xLabelOffset}
-            axisYFormatter={axisYFormatter}
-            backgroundColor={background}
-          />
-        </Suspense>
-      </div>
+      <PlotBox
+        {...records}
+        height={height}
+        maxXLabels={maxXLabels}
+        paddingLeft={paddingLeft}
+        paddingRight={paddingRight}
+        lineColor={lineColor ?? colors.primary}
+        areaOpacity={areaOpacity}
+        xLabelRotation={xLabelRotation}
+        xLabelOffset={xLabelOffset}
+        axisYFormatter={axisYFormatter}
+        backgroundColor={backgroundColor ?? colors.surfaceContainerHighest}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef } from "react";
+import { type PointerEvent, useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import type { Color } from "@/app/theme/color";
@@ -63,7 +63,8 @@ export default function LineChartPlot(props: LineChartPlotProps) {
   const activePointer = useRef<number | null>(null);
   const width = useBoxWidth(boxRef);
 
-  useEffect(() => {
+  // Built before the browser paints, so the frame that shows the box shows the drawing.
+  useLayoutEffect(() => {
     const surface = surfaceRef.current;
     const tooltip = tooltipRef.current;
     if (width === null || surface === null || tooltip === null) return;

@@ -7,6 +7,8 @@ import { UiKitScreen } from "@/app/dev/sections/ui_kit/ui_kit_screen";
 import { BaseLineChart } from "@/shared/widget/chart/base_line_chart";
 
 const counts = [0, 7, 200] as const;
+/** Enough rows to scroll the page, few enough to keep the chart's frame about the chart. */
+const tableRows = 20;
 
 const dateOf = (point: DemoTrendPoint) => point.date;
 const priceOf = (point: DemoTrendPoint) => point.value;
@@ -40,8 +42,8 @@ function Segment<V extends string | number>({
 }
 
 /**
- * The trend chart with 0, 7 or 200 points and the points below it, as the indicator detail shows them.
- * It starts empty, so the chart's code is fetched only once points are chosen.
+ * The trend chart with 0, 7 or 200 points and its first points below it. It starts empty, so the
+ * chart's code is fetched only once points are chosen.
  */
 export function LineChartGallery() {
   const [count, setCount] = useState<(typeof counts)[number]>(0);
@@ -69,9 +71,9 @@ export function LineChartGallery() {
           <BaseLineChart data={points} xLabelOf={dateOf} yValueOf={priceOf} caption={unit} unit={unit} />
         </UiKitCard>
         {points.length > 0 && (
-          <UiKitCard title="数据明细" id="chart-table">
+          <UiKitCard title={`数据明细（前 ${tableRows} 个点）`} id="chart-table">
             <div className={styles.table}>
-              {points.map((point) => (
+              {points.slice(0, tableRows).map((point) => (
                 <div key={point.date} className={styles.tableRow}>
                   <span>{point.date}</span>
                   <span>
