@@ -103,8 +103,12 @@ export default function LineChartPlot(props: LineChartPlotProps) {
         tooltip.hidden = true;
         return;
       }
-      tooltip.textContent = tooltips[index]!;
-      tooltip.hidden = false;
+      // A move within the same point changes nothing of the box but its place.
+      if (tooltip.hidden || tooltip.dataset.index !== String(index)) {
+        tooltip.textContent = tooltips[index]!;
+        tooltip.dataset.index = String(index);
+        tooltip.hidden = false;
+      }
       // The selected point in the box's coordinates.
       const plotLeft = plot.bbox.left / pixelRatio - extraLeft;
       const plotTopCss = plot.bbox.top / pixelRatio;
