@@ -2,8 +2,11 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { contentSecurityPolicyMeta } from "./scripts/vite/content_security_policy_meta.ts";
 import { eagerCompileHint } from "./scripts/vite/eager_compile_hint.ts";
-import { parseFlavor } from "./src/app/config/app_flavor.ts";
+import { AppFlavor } from "./src/app/config/app_flavor.ts";
+import { readBuildSettings } from "./src/app/config/build_settings.ts";
+import { contentSecurityPolicy } from "./src/app/config/content_security_policy.ts";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -11,9 +14,15 @@ const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.met
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
-  const testFlavor = parseFlavor(env.VITE_FLAVOR ?? "pro") === "test";
+  // The same reading of the settings as the app's own, so its hosts and the developer tooling agree.
+  const settings = readBuildSettings(env);
+  const testFlavor = settings.flavor === AppFlavor.test;
+  // A release build carries its policy; the developer tooling of `test` needs inline styles and more.
+  const releasePolicy = testFlavor
+    ? []
+    : [contentSecurityPolicyMeta(contentSecurityPolicy(settings.flavor, settings.hosts))];
   return {
-    plugins: [react(), eagerCompileHint()],
+    plugins: [react(), eagerCompileHint(), ...releasePolicy],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),

@@ -173,6 +173,24 @@ test.describe("boot", () => {
     expect(addressOf(page)).toBe("/setting");
     expect(lines.slice(-4)).toEqual(labels.map((label) => `[boot] ${label}`));
   });
+
+  test("with no local store at all, the failure says why and the retry asks again", async ({ page }) => {
+    // As in a browser that keeps no site data: IndexedDB is not there, on this start or any later one.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "indexedDB", { value: undefined, configurable: true });
+    });
+    await page.goto(appUrl("/"));
+    await agree(page);
+    const failure = page.getByTestId("boot-failure");
+    await expect(failure).toContainText("启动失败，请重试");
+    await expect(failure.getByText("无法使用本地存储，请检查浏览器设置后重试")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/boot_no_storage.png", animations: "disabled" });
+
+    await failure.getByRole("button", { name: "重试" }).click();
+    await expect(consentDialog(page)).toBeVisible();
+    await agree(page);
+    await expect(failure.getByText("无法使用本地存储，请检查浏览器设置后重试")).toBeVisible();
+  });
 });
 
 test.describe("the boot runs before any page, wherever the app is opened", () => {

@@ -132,7 +132,7 @@ test.describe("platform bridges in the browser", () => {
       properties: { page_name: "home", user_type: "normal" },
     });
     expect(consoleLines).toContain(
-      "【track】eventName: home properties:{page_name: home, user_type: normal}",
+      "[track] 【track】eventName: home properties:{page_name: home, user_type: normal}",
     );
     expect(consoleLines.join("\n")).not.toMatch(/c2ne7ya4kq9tw1hx6zd3fmr5|g4mz8ke2yb7qa1xv6sot3nwh/);
   });

@@ -140,7 +140,7 @@ describe("DependencySetup", () => {
     });
     const container = new Container();
     const setup = new DependencySetup(container);
-    await expect(setup.run()).rejects.toBe(refusal);
+    await expect(setup.run()).rejects.toMatchObject({ name: "StorageUnavailableError", cause: refusal });
     expect(container.isRegistered(RequestExecutor)).toBe(false);
     await setup.run();
     expect(openings).toBe(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppFlavor, parseFlavor } from "@/app/config/app_flavor";
+import { AppFlavor, parseFlavor, readFlavor } from "@/app/config/app_flavor";
 import { readBuildSettings } from "@/app/config/build_settings";
 import { hostOnly, hostOrigin } from "@/app/config/host_origin";
 import { serverAddresses } from "@/app/config/server_addresses";
@@ -21,10 +21,24 @@ describe("parseFlavor", () => {
   });
 });
 
+describe("the flavor setting", () => {
+  // A blank setting is a development build for the hosts as for the tooling: it never pairs the
+  // developer page with the production hosts.
+  it.each([
+    [undefined, AppFlavor.pro],
+    ["", AppFlavor.test],
+    ["  ", AppFlavor.test],
+    ["pro", AppFlavor.pro],
+    ["UAT", AppFlavor.uat],
+  ])("%j gives %s", (setting, flavor) => {
+    expect(readFlavor(setting)).toBe(flavor);
+    expect(readBuildSettings({ VITE_FLAVOR: setting }).flavor).toBe(flavor);
+  });
+});
+
 describe("build settings", () => {
   it("fall back to the defaults when a setting is absent or blank", () => {
-    const settings = readBuildSettings({ VITE_FLAVOR: "  ", VITE_TRACK_CHANNEL: "CUSTOM" });
-    expect(settings.flavorText).toBe("pro");
+    const settings = readBuildSettings({ VITE_TRACK_CHANNEL: "CUSTOM", VITE_TRACK_IOS_KEY: " " });
     expect(settings.trackChannel).toBe("CUSTOM");
     expect(settings.trackKeys.androidTest).toBe("c2ne7ya4kq9tw1hx6zd3fmr5");
     expect(settings.trackKeys.ios).toBe("r6ya1wf9hp3nj8cb5tlm2qe0");

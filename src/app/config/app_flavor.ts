@@ -15,3 +15,12 @@ export function parseFlavor(text: string | undefined): AppFlavor {
       return AppFlavor.test;
   }
 }
+
+/**
+ * The build's flavor from its flavor setting, the one reading that the app's hosts and the build's
+ * developer tooling both take: no setting is the default "pro"; a setting, even a blank one, is read
+ * as its text.
+ */
+export function readFlavor(setting: string | undefined): AppFlavor {
+  return parseFlavor(setting ?? "pro");
+}

@@ -1,5 +1,5 @@
+import { buildSettings } from "@/app/config/app_build_settings";
 import { AppEnv } from "@/app/config/app_env";
-import { buildSettings } from "@/app/config/build_settings";
 import { hostOnly, hostOrigin } from "@/app/config/host_origin";
 import { serverAddresses } from "@/app/config/server_addresses";
 

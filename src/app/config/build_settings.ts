@@ -1,9 +1,12 @@
+// Relative imports only: vite.config.ts reads these settings before the "@/" alias exists.
+import { type AppFlavor, readFlavor } from "./app_flavor.ts";
+
 /**
  * Every value the build fixes: flavor, hosts by role and keys. Read once from the Vite env; a blank
  * setting falls back to its default. Host defaults are our placeholders for the maker's hosts.
  */
 export interface BuildSettings {
-  readonly flavorText: string;
+  readonly flavor: AppFlavor;
   readonly trackChannel: string;
   readonly hosts: HostSettings;
   readonly trackKeys: TrackKeySettings;
@@ -30,16 +33,16 @@ export interface TrackKeySettings {
   readonly ios: string;
 }
 
-type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+export type BuildEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 
 function pick(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
 }
 
-export function readBuildSettings(env: Env): BuildSettings {
+export function readBuildSettings(env: BuildEnv): BuildSettings {
   return {
-    flavorText: pick(env.VITE_FLAVOR, "pro"),
+    flavor: readFlavor(env.VITE_FLAVOR),
     trackChannel: pick(env.VITE_TRACK_CHANNEL, "custom"),
     hosts: {
       devApi: pick(env.VITE_HOST_DEV_API, "dev-api.velmora.example"),
@@ -62,5 +65,3 @@ export function readBuildSettings(env: Env): BuildSettings {
     passwordAesKey: pick(env.VITE_PASSWORD_AES_KEY, "Kq7#vT2!mZ9@pL4%"),
   };
 }
-
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);

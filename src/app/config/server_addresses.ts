@@ -1,6 +1,7 @@
-import { AppFlavor } from "@/app/config/app_flavor";
-import type { HostSettings } from "@/app/config/build_settings";
-import { hostOrigin } from "@/app/config/host_origin";
+// Relative imports only: vite.config.ts builds the content-security policy from these addresses.
+import { AppFlavor } from "./app_flavor.ts";
+import type { HostSettings } from "./build_settings.ts";
+import { hostOrigin } from "./host_origin.ts";
 
 /** The base addresses one flavor talks to. */
 export interface ServerAddresses {
@@ -43,4 +44,11 @@ export function serverAddresses(flavor: AppFlavor, hosts: HostSettings): ServerA
         collectDataBaseUrl: `${hostOrigin(hosts.collectPro)}/data-moorline-collect-platform`,
       };
   }
+}
+
+/** The origins of a flavor's servers, the agreement pages aside: the only hosts the app's own headers go to. */
+export function serverOrigins(addresses: ServerAddresses): string[] {
+  const { baseUrl, updateBaseUrl, dictBaseUrl, uploadBaseUrl, collectDataBaseUrl } = addresses;
+  const urls = [baseUrl, updateBaseUrl, dictBaseUrl, uploadBaseUrl, collectDataBaseUrl];
+  return [...new Set(urls.map((url) => new URL(url).origin))];
 }

@@ -1,6 +1,6 @@
+import { buildSettings } from "@/app/config/app_build_settings";
 import { AppEnv } from "@/app/config/app_env";
 import { AppFlavor } from "@/app/config/app_flavor";
-import { buildSettings } from "@/app/config/build_settings";
 
 /** The analytics SDK's application keys: one pair for `test`, one for `uat` and `pro`. */
 export const TrackConfig = {

@@ -1,6 +1,7 @@
 import { locationPath } from "@/app/router/location";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
 import type { StackNavigator } from "@/app/router/stack_navigator";
+import { debugLog } from "@/core/util/debug_log";
 import { getIt } from "@/di/container";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 
@@ -31,9 +32,7 @@ export class AuthRouteGuard {
    */
   static redirectToLogin(navigator: StackNavigator | null = rootNavigatorKey.navigator): void {
     if (navigator === null) {
-      if (import.meta.env.DEV || __TEST_FLAVOR__) {
-        console.debug("[auth] no navigator is attached; the login page cannot be opened");
-      }
+      debugLog("auth", "no navigator is attached; the login page cannot be opened");
       return;
     }
     const current = navigator.currentLocation;

@@ -16,6 +16,13 @@ function Probe() {
   );
 }
 
+/** The rules of the sheets the document adopted. */
+function adoptedVariables(): string {
+  return [...document.adoptedStyleSheets]
+    .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+    .join("\n");
+}
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -39,8 +46,10 @@ describe("AppThemeRoot", () => {
       </AppThemeRoot>,
     );
     expect(screen.getByRole("button").textContent).toBe("light 0");
-    expect(getComputedStyle(document.documentElement).getPropertyValue("--color-primary")).toBe("#165dff");
-    expect(document.querySelectorAll("style[data-theme-variables]")).toHaveLength(1);
+    // A constructed sheet, not a <style> element, which a strict content-security policy blocks.
+    expect(adoptedVariables()).toContain("--color-primary: #165dff;");
+    expect(document.adoptedStyleSheets).toHaveLength(1);
+    expect(document.querySelectorAll("style")).toHaveLength(0);
     expect(document.documentElement.style.colorScheme).toBe("light");
   });
 

@@ -22,17 +22,17 @@ function systemIsDark(): boolean {
   return window.matchMedia?.(darkQuery).matches ?? false;
 }
 
-let variablesSheet: HTMLStyleElement | undefined;
+let variablesSheet: CSSStyleSheet | undefined;
 
 /**
- * The style element that holds the theme's variables. One rule written as text costs a single parse,
- * where some 300 inline properties set one by one on the root cost a call and an invalidation each.
+ * The constructed sheet that holds the theme's variables. Not a `<style>` element, which a strict
+ * content-security policy blocks; and one rule written as text costs a single parse, where some 300
+ * inline properties set one by one on the root cost a call and an invalidation each.
  */
-function themeVariablesSheet(): HTMLStyleElement {
-  if (!variablesSheet?.isConnected) {
-    variablesSheet = document.createElement("style");
-    variablesSheet.dataset.themeVariables = "";
-    document.head.append(variablesSheet);
+function themeVariablesSheet(): CSSStyleSheet {
+  variablesSheet ??= new CSSStyleSheet();
+  if (!document.adoptedStyleSheets.includes(variablesSheet)) {
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, variablesSheet];
   }
   return variablesSheet;
 }
@@ -48,7 +48,7 @@ function ThemeModeScope({ children }: { children?: ReactNode }) {
   const theme = themeForMode(mode, systemDark);
 
   useLayoutEffect(() => {
-    themeVariablesSheet().textContent = themeCssText(theme);
+    themeVariablesSheet().replaceSync(themeCssText(theme));
     document.documentElement.style.colorScheme = theme.brightness;
   }, [theme]);
 

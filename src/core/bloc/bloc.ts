@@ -1,5 +1,5 @@
 import type { Emitter } from "@/core/bloc/emitter";
-import { describeError, StateStore } from "@/core/bloc/state_store";
+import { StateStore } from "@/core/bloc/state_store";
 import type { StateHolder } from "@/core/bloc/state_streamable";
 import {
   concurrent,
@@ -7,6 +7,7 @@ import {
   type EventScheduler,
   type EventTransformer,
 } from "@/core/bloc/transformers";
+import { debugLog, describeError } from "@/core/util/debug_log";
 
 /** A handler for one event kind; it may be async and should stop early when `emit.signal` aborts. */
 export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => Promise<void> | void;
@@ -84,7 +85,7 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
    */
   add(event: E): void {
     if (this.isClosed) {
-      console.debug(`[bloc] add after close: ${this.constructor.name} ${event.constructor.name}`);
+      debugLog("bloc", `add after close: ${this.constructor.name} ${event.constructor.name}`);
       return;
     }
     const registrations = this.#registrations.filter(
@@ -123,9 +124,7 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
    * from a handler that was cancelled is expected and not reported.
    */
   protected onError(error: unknown, event: E): void {
-    console.debug(
-      `[bloc] ${this.constructor.name}: ${event.constructor.name} failed: ${describeError(error)}`,
-    );
+    debugLog("bloc", `${this.constructor.name}: ${event.constructor.name} failed: ${describeError(error)}`);
   }
 
   #job(handler: EventHandler<E, S>, event: E): EventJob {
@@ -151,7 +150,7 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
       try {
         this.onError(error, event);
       } catch (hookError) {
-        console.debug(`[bloc] ${this.constructor.name}: onError failed: ${describeError(hookError)}`);
+        debugLog("bloc", `${this.constructor.name}: onError failed: ${describeError(hookError)}`);
       }
     };
     return {

@@ -1,3 +1,4 @@
+import { debugLog, describeError } from "@/core/util/debug_log";
 import { valueEquals } from "@/tarn/foundation/value_equals";
 
 /**
@@ -82,7 +83,7 @@ export class StateStore<S> {
           try {
             listener(state);
           } catch (error) {
-            console.debug(`[bloc] ${this.#tag}: a state listener failed: ${describeError(error)}`);
+            debugLog("bloc", `${this.#tag}: a state listener failed: ${describeError(error)}`);
           }
         }
       }
@@ -95,13 +96,7 @@ export class StateStore<S> {
     try {
       dispose();
     } catch (error) {
-      console.debug(`[bloc] ${this.#tag}: a disposer failed: ${describeError(error)}`);
+      debugLog("bloc", `${this.#tag}: a disposer failed: ${describeError(error)}`);
     }
   }
-}
-
-/** Name and message only: an error object may carry request headers or bodies that must stay out of logs. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error;
 }

@@ -111,6 +111,6 @@ describe("NetworkClient", () => {
     });
     const result = await new RequestExecutor().post((model) => model, "/x");
     expect(result.errorOrNull?.code).toBe("UC_A1_0015");
-    expect(debug).toHaveBeenCalledWith("[network] the unauthorized handler failed: Error");
+    expect(debug).toHaveBeenCalledWith("[network] the unauthorized handler failed: Error: navigator gone");
   });
 });

@@ -5,6 +5,7 @@ import { showNetworkErrorToast } from "@/core/network/network_error_toast";
 import { type NetworkLogRecorder, networkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { hasRequestFlag, RequestFlag } from "@/core/network/request_extra";
 import { isUnauthorizedBody } from "@/core/network/unauthorized_codes";
+import { debugLog, describeError } from "@/core/util/debug_log";
 
 const NOT_INITIALIZED = "NetworkClient is not initialized. Call initialize() before use.";
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -15,6 +16,8 @@ const exemptPathParts = ["/bi/one-click", "/dvk-pub/app-manage/"];
 export interface NetworkClientSettings {
   /** The main API base of the flavor. */
   readonly baseUrl: string;
+  /** The origins that receive the app's headers (token, send time); the base address's own if not given. */
+  readonly ownOrigins?: readonly string[];
   readonly onUnauthorized?: () => void;
   readonly tokenProvider?: () => string | undefined;
   /** Tests only: a shorter time-out than the app's 30 s. */
@@ -101,11 +104,27 @@ export class NetworkClient {
   #onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = this.#currentToken();
     config.sentWithToken = token;
-    if (hasRequestFlag(config, RequestFlag.skipAppHeaders)) return config;
+    if (hasRequestFlag(config, RequestFlag.skipAppHeaders) || !this.#isOwnHost(config)) return config;
     if (token) config.headers.set("Authorization", token);
     else config.headers.delete("Authorization");
     config.headers.set("X-Request-Time", String(Date.now()));
     return config;
+  }
+
+  /**
+   * Whether the request goes to one of the flavor's own hosts. Resolved as the HTTP library does: "//host"
+   * and a scheme in any case are absolute addresses; anything that cannot be read is foreign.
+   */
+  #isOwnHost(config: InternalAxiosRequestConfig): boolean {
+    const settings = this.#settings;
+    if (!settings) return false;
+    try {
+      const target = new URL(config.url ?? "", config.baseURL ?? settings.baseUrl).origin;
+      const own = settings.ownOrigins ?? [new URL(settings.baseUrl).origin];
+      return own.includes(target);
+    } catch {
+      return false;
+    }
   }
 
   #onResponse(response: AxiosResponse): AxiosResponse {
@@ -134,9 +153,7 @@ export class NetworkClient {
     try {
       this.onUnauthorized?.();
     } catch (failure) {
-      console.debug(
-        `[network] the unauthorized handler failed: ${failure instanceof Error ? failure.name : typeof failure}`,
-      );
+      debugLog("network", `the unauthorized handler failed: ${describeError(failure)}`);
     }
   }
 }

@@ -346,6 +346,18 @@ describe("what the client sends", () => {
     await capture.close();
   });
 
+  beforeEach(() => {
+    // The capture server stands for one more of the flavor's own hosts.
+    NetworkClient.instance.initialize({
+      baseUrl: services.url,
+      ownOrigins: [services.url, capture.url],
+      onUnauthorized,
+      tokenProvider: () => token,
+      timeoutMs: TIMEOUT_MS,
+      networkLog,
+    });
+  });
+
   it("sends the raw token, the send time and JSON with its keys in order", async () => {
     const before = Date.now();
     const result = await new RequestExecutor({ baseUrl: capture.url }).post(identity, "/x", {

@@ -47,7 +47,7 @@ describe("TrackService.initialize", () => {
   it("swallows an adapter that throws", async () => {
     adapter.answers.set("initialize", { throws: new Error("broken") });
     await expect(service.initialize(ANDROID_KEY, "custom", IOS_KEY)).resolves.toBeUndefined();
-    expect(lines).toEqual(["Track SDK init failed: broken"]);
+    expect(lines).toEqual(["Track SDK init failed: Error: broken"]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { trackCollectionEndpoint } from "@/core/track/track_collection_endpoint";
-import { trackDebugLog } from "@/core/track/track_debug_log";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import type { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
 import type { TrackProperties } from "@/platform/qt_track/adapter/track_properties";
 import type { Result } from "@/tarn/foundation/result";
@@ -14,10 +14,6 @@ export function propertiesText(properties: TrackProperties): string {
   return `{${[...properties].map(([key, value]) => `${key}: ${value}`).join(", ")}}`;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Sends events, the user id, the app version and the global properties. Tracking never blocks or
  * fails a user action: every failure ends here in a debug line, and only `initialize` is awaited.
@@ -30,7 +26,7 @@ export class TrackService {
   constructor(adapter: TrackAdapter, options: TrackServiceOptions = {}) {
     this.#adapter = adapter;
     this.#collectionEndpoint = options.collectionEndpoint ?? trackCollectionEndpoint;
-    this.#debug = options.debugLog ?? trackDebugLog;
+    this.#debug = options.debugLog ?? ((line) => debugLog("track", line));
   }
 
   async initialize(androidAppKey: string, channel: string, iosAppKey: string): Promise<void> {
@@ -45,7 +41,7 @@ export class TrackService {
       const failure = result.errorOrNull;
       if (failure) this.#debug(`Track SDK init failed: ${failure.message}`);
     } catch (error) {
-      this.#debug(`Track SDK init failed: ${errorText(error)}`);
+      this.#debug(`Track SDK init failed: ${describeError(error)}`);
     }
   }
 

@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Storage } from "@/core/util/storage";
+import { Storage, StorageUnavailableError } from "@/core/util/storage";
 import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
 
 beforeEach(() => {
@@ -21,12 +21,15 @@ describe("Storage", () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it("reports a failed opening to each of its callers and opens again on a later call", async () => {
+  it("reports a failed opening to each of its callers as the store being unavailable, and opens again on a later call", async () => {
     const fault = new DOMException("blocked", "UnknownError");
     const open = vi.fn(initIdbKvStorage).mockRejectedValueOnce(fault);
     Storage.resetForTests(open);
     const calls = [Storage.initialize(), Storage.read("auth_token"), Storage.write("auth_token", "t")];
-    for (const call of calls) await expect(call).rejects.toBe(fault);
+    for (const call of calls) {
+      await expect(call).rejects.toBeInstanceOf(StorageUnavailableError);
+      await expect(call).rejects.toMatchObject({ cause: fault });
+    }
     await expect(Storage.initialize()).resolves.toBeUndefined();
     await Storage.write("auth_token", "t");
     expect(await Storage.read("auth_token")).toBe("t");

@@ -2,14 +2,35 @@ import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
 import type { KvStorage } from "@/tarn/storage/kv_storage";
 import { SharedOpening } from "@/tarn/util/shared_opening";
 
-let opening = new SharedOpening<KvStorage>(initIdbKvStorage);
+/**
+ * The store could not be opened at all (no IndexedDB, a browser that blocks it, a database that fails
+ * to open): not a fault of one value, and no retry helps until the browser's settings change.
+ */
+export class StorageUnavailableError extends Error {
+  override readonly name = "StorageUnavailableError";
+
+  constructor(cause: unknown) {
+    super("the local store cannot be opened", { cause });
+  }
+}
+
+function openingOf(open: () => Promise<KvStorage>): SharedOpening<KvStorage> {
+  return new SharedOpening(() =>
+    open().catch((error: unknown) => {
+      throw new StorageUnavailableError(error);
+    }),
+  );
+}
+
+let opening = openingOf(initIdbKvStorage);
 
 /** Values read ahead of their first use, each given out once; a write or delete of the key drops it. */
 let readAheads = new Map<string, Promise<string | undefined>>();
 
 /**
  * Static access to the app's one key-value store, opened on first use. Concurrent first callers wait
- * for one opening; an opening that failed is reported to its callers and retried by the next call.
+ * for one opening; an opening that failed is reported to its callers as `StorageUnavailableError` and
+ * retried by the next call.
  */
 export class Storage {
   private constructor() {}
@@ -58,7 +79,7 @@ export class Storage {
 
   /** Tests only: forget the open store and what was read ahead, and open the next one with `open`. */
   static resetForTests(open: () => Promise<KvStorage> = initIdbKvStorage): void {
-    opening = new SharedOpening(open);
+    opening = openingOf(open);
     readAheads = new Map();
   }
 }

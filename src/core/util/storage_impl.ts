@@ -1,7 +1,7 @@
 import { RandomString } from "@/core/util/random_string";
 import type { PasswordVault } from "@/core/util/secure_store/password_vault";
 import { WebCryptoPasswordVault } from "@/core/util/secure_store/web_crypto_password_vault";
-import { Storage } from "@/core/util/storage";
+import { Storage, StorageUnavailableError } from "@/core/util/storage";
 import { doubleToText } from "@/tarn/util/double_text";
 import { asJsonObject, type JsonObject } from "@/tarn/util/json_object";
 import { JsonParser } from "@/tarn/util/json_parser";
@@ -85,12 +85,12 @@ export class StorageImpl {
     return Storage.delete(AUTH_TOKEN);
   }
 
-  /** True only for exactly "1". IndexedDB failures (`DOMException`s) count as not accepted. */
+  /** True only for exactly "1". A store that cannot be opened or read counts as not accepted. */
   static async hasAcceptedPrivacyConsent(): Promise<boolean> {
     try {
       return (await Storage.read(PRIVACY_CONSENT_ACCEPTED)) === "1";
     } catch (error) {
-      if (error instanceof DOMException) return false;
+      if (error instanceof DOMException || error instanceof StorageUnavailableError) return false;
       throw error;
     }
   }

@@ -33,6 +33,7 @@ export class CoreModule implements DependencyModule {
     const { container } = registry;
     NetworkClient.instance.initialize({
       baseUrl: AppEnv.baseUrl,
+      ownOrigins: AppEnv.serverOrigins,
       onUnauthorized: () => handleExpiredLogin(container),
       tokenProvider: () => currentLoginToken(container),
     });

@@ -1,4 +1,5 @@
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import { StorageImpl } from "@/core/util/storage_impl";
 import type { Container } from "@/di/container";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
@@ -15,10 +16,7 @@ export function currentLoginToken(container: Container): string | undefined {
 export function handleExpiredLogin(container: Container): void {
   if (container.isRegistered(AuthStateStore)) container.get(AuthStateStore).clear();
   StorageImpl.clearAuthToken().catch((error: unknown) => {
-    if (!(import.meta.env.DEV || __TEST_FLAVOR__)) return;
-    console.debug(
-      `[auth] the stored token could not be deleted: ${error instanceof Error ? error.name : typeof error}`,
-    );
+    debugLog("auth", `the stored token could not be deleted: ${describeError(error)}`);
   });
   AuthRouteGuard.redirectToLogin();
 }

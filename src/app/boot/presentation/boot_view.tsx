@@ -74,7 +74,11 @@ export function BootView() {
         className={styles.splash}
       />
       {state.status === BootStatus.failure && (
-        <BootFailurePanel message={state.message} onRetry={() => bloc.add(new BootRetried())} />
+        <BootFailurePanel
+          message={state.message}
+          reason={state.reason}
+          onRetry={() => bloc.add(new BootRetried())}
+        />
       )}
     </div>
   );

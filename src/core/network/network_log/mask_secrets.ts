@@ -1,11 +1,17 @@
 const MASK = "******";
 
 // Names of headers, body keys and query parameters whose values never reach the network log.
-const secretHeader = /^(authorization|cookie|set-cookie)$/i;
-const secretKey = /(password|pwd|token|smscode|smsverificationcode|verifycode|secret)/i;
+const secretHeader = /^(authorization|proxy-authorization|cookie|set-cookie|x-api-key)$/i;
+const secretKey =
+  /(password|pwd|token|smscode|smsverificationcode|verifycode|secret|captcha|apikey|authorization|signature)/i;
+// A request's "code" is a login or verification code; an answer's "code" is the business code it reports.
+const secretRequestKey = /^code$/i;
 
-export function isSecretKey(key: string): boolean {
-  return secretKey.test(key);
+/** Which side of the exchange a body is: a few keys are secret only in what the app sends. */
+export type BodySide = "request" | "response";
+
+export function isSecretKey(key: string, side: BodySide = "response"): boolean {
+  return secretKey.test(key) || (side === "request" && secretRequestKey.test(key));
 }
 
 /** A copy of the headers with every secret value replaced. */
@@ -19,15 +25,25 @@ export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<
 }
 
 /** A copy of a decoded JSON value in which every value under a secret key is replaced. */
-export function maskJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskJson);
+export function maskJson(value: unknown, side: BodySide = "response"): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskJson(item, side));
   if (typeof value === "object" && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, isSecretKey(key) ? MASK : maskJson(item)]),
+      Object.entries(value).map(([key, item]) => [key, isSecretKey(key, side) ? MASK : maskJson(item, side)]),
     );
   }
   return value;
 }
+
+/** A copy of form parameters with the values of secret names replaced. */
+function maskParams(params: URLSearchParams, side: BodySide): URLSearchParams {
+  const masked = new URLSearchParams();
+  for (const [key, value] of params) masked.append(key, isSecretKey(key, side) ? MASK : value);
+  return masked;
+}
+
+// "a=1&b=2": names without spaces, each followed by "=" (a value may be empty).
+const formEncoded = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
 
 function binarySize(value: unknown): number | undefined {
   if (value instanceof ArrayBuffer) return value.byteLength;
@@ -36,19 +52,20 @@ function binarySize(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The text the log shows for a request or answer body: JSON masked, binary as its size. */
-export function maskBody(body: unknown): string {
+/** The text the log shows for a request or answer body: JSON and form bodies masked, binary as its size. */
+export function maskBody(body: unknown, side: BodySide = "response"): string {
   if (body === undefined || body === null || body === "") return "";
   const size = binarySize(body);
   if (size !== undefined) return `[${size} bytes]`;
+  if (body instanceof URLSearchParams) return maskParams(body, side).toString();
   if (typeof body === "string") {
     try {
-      return JSON.stringify(maskJson(JSON.parse(body)), null, 2);
+      return JSON.stringify(maskJson(JSON.parse(body), side), null, 2);
     } catch {
-      return body;
+      return formEncoded.test(body) ? maskParams(new URLSearchParams(body), side).toString() : body;
     }
   }
-  if (typeof body === "object") return JSON.stringify(maskJson(body), null, 2);
+  if (typeof body === "object") return JSON.stringify(maskJson(body, side), null, 2);
   return String(body);
 }
 
@@ -57,8 +74,5 @@ export function maskUrl(url: string): string {
   const queryStart = url.indexOf("?");
   if (queryStart < 0) return url;
   const params = new URLSearchParams(url.slice(queryStart + 1));
-  for (const key of [...params.keys()]) {
-    if (isSecretKey(key)) params.set(key, MASK);
-  }
-  return `${url.slice(0, queryStart)}?${params.toString()}`;
+  return `${url.slice(0, queryStart)}?${maskParams(params, "response").toString()}`;
 }

@@ -3,7 +3,7 @@ import { AesEncrypt } from "@/core/util/encryption/aes_encrypt";
 
 const DEFAULT_KEY = "Kq7#vT2!mZ9@pL4%";
 const settings = vi.hoisted(() => ({ passwordAesKey: "" }));
-vi.mock("@/app/config/build_settings", () => ({ buildSettings: settings }));
+vi.mock("@/app/config/app_build_settings", () => ({ buildSettings: settings }));
 
 beforeEach(() => {
   settings.passwordAesKey = DEFAULT_KEY;
@@ -39,7 +39,7 @@ describe("failures", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     expect(() => AesEncrypt.encryptEcb("")).toThrow("待加密的文本不能为空");
     expect(debug).toHaveBeenCalledWith(
-      expect.stringMatching(/^❌ AES-ECB 加密失败: .*待加密的文本不能为空$/),
+      expect.stringMatching(/^\[aes\] ❌ AES-ECB 加密失败: .*待加密的文本不能为空$/),
     );
   });
 
@@ -51,7 +51,7 @@ describe("failures", () => {
       expect(() => AesEncrypt.encryptPasswordEcb("Secret#2024")).toThrow(RangeError);
       expect(debug).toHaveBeenCalledTimes(1);
       const line = String(debug.mock.calls[0]?.[0]);
-      expect(line.startsWith("❌ AES-ECB 加密失败: ")).toBe(true);
+      expect(line.startsWith("[aes] ❌ AES-ECB 加密失败: ")).toBe(true);
       expect(line).not.toContain(key);
       expect(line).not.toContain("Secret#2024");
     },

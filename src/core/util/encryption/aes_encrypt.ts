@@ -1,5 +1,6 @@
 import { ecb } from "@noble/ciphers/aes.js";
-import { buildSettings } from "@/app/config/build_settings";
+import { buildSettings } from "@/app/config/app_build_settings";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import { bytesToBase64 } from "@/tarn/util/base64";
 
 const KEY_BYTES = 16;
@@ -32,7 +33,7 @@ export class AesEncrypt {
       return bytesToBase64(ecb(passwordKey()).encrypt(new TextEncoder().encode(text)));
     } catch (error) {
       // The error's own text only: never the text being encrypted, never the key.
-      console.debug(`❌ AES-ECB 加密失败: ${String(error)}`);
+      debugLog("aes", `❌ AES-ECB 加密失败: ${describeError(error)}`);
       throw error;
     }
   }

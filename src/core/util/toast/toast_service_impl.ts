@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import type { OverlayEntry, RootOverlay } from "@/app/overlay/root_overlay";
+import { debugLinesEnabled, debugLog } from "@/core/util/debug_log";
 import { resolveTypedOptions } from "@/core/util/toast/resolve_typed_options";
 import { ToastAnimation } from "@/core/util/toast/toast_animation";
 import { ToastController } from "@/core/util/toast/toast_controller";
@@ -35,8 +36,8 @@ export class ToastServiceImpl extends ToastService {
   constructor(navigatorKey: ToastNavigatorKey) {
     super();
     this.#navigatorKey = navigatorKey;
-    if (import.meta.env.DEV || __TEST_FLAVOR__) {
-      this.#controller.events.listen((event) => console.debug(`[toast] ToastEvent: ${event.toString()}`));
+    if (debugLinesEnabled) {
+      this.#controller.events.listen((event) => debugLog("toast", `ToastEvent: ${event.toString()}`));
     }
   }
 

@@ -1,3 +1,4 @@
+import { debugLog } from "@/core/util/debug_log";
 import { QuickTrackSdk } from "@/platform/qt_track/adapter/quick_track_sdk";
 import type { TrackProperties } from "@/platform/qt_track/adapter/track_properties";
 
@@ -125,7 +126,7 @@ export class WebQuickTrackSdk extends QuickTrackSdk {
   }
 
   #debug(line: string): void {
-    if (this.#logEnabled) console.debug(`[qt_track] ${line}`);
+    if (this.#logEnabled) debugLog("qt_track", line);
   }
 }
 

@@ -1,3 +1,5 @@
+import { debugLog } from "@/core/util/debug_log";
+
 /**
  * Ends the app at once. On the web there is no process to end: the page is emptied and replaced by a
  * blank document, which unloads every script, timer and connection of the app, so nothing more runs.
@@ -5,7 +7,7 @@
  */
 export const AppExit = {
   exit(code: number): void {
-    console.debug(`[app] exit with code ${code}`);
+    debugLog("app", `exit with code ${code}`);
     document.body.replaceChildren();
     window.location.replace("about:blank");
   },

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
+import { debugLog } from "@/core/util/debug_log";
 import styles from "@/shared/widget/dialog/dialog.module.css";
 import { DialogButton } from "@/shared/widget/dialog/dialog_button";
 import { DialogSurface } from "@/shared/widget/dialog/dialog_surface";
@@ -45,7 +46,7 @@ function CommonDialogView({ title, content, primaryButtonText = "确认", onAnsw
 async function show({ title, content, primaryButtonText }: CommonDialogShowOptions): Promise<boolean> {
   const navigator = rootNavigatorKey.navigator;
   if (navigator === null) {
-    console.debug("[CommonDialog] no navigator is attached; the question counts as declined");
+    debugLog("CommonDialog", "no navigator is attached; the question counts as declined");
     return false;
   }
   const answer = await navigator.showModal<boolean>(

@@ -1,6 +1,7 @@
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
 import type { StackNavigator } from "@/app/router/stack_navigator";
+import { debugLog } from "@/core/util/debug_log";
 import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
 import { AppExit } from "@/shared/widget/dialog/app_exit";
 import styles from "@/shared/widget/dialog/dialog.module.css";
@@ -86,7 +87,7 @@ async function showDisagreeConfirm(navigator: StackNavigator): Promise<boolean> 
 export async function showPrivacyConsentDialog(isMounted: () => boolean = () => true): Promise<boolean> {
   const navigator = rootNavigatorKey.navigator;
   if (navigator === null) {
-    console.debug("[consent] no navigator is attached; no consent is given");
+    debugLog("consent", "no navigator is attached; no consent is given");
     return false;
   }
   const answer = await navigator.showModal<boolean>(

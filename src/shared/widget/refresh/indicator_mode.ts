@@ -1,3 +1,5 @@
+import { debugLog, describeError } from "@/core/util/debug_log";
+
 /**
  * Where a refresh header or load-more footer stands:
  * - `inactive`: nothing in progress;
@@ -59,7 +61,7 @@ export async function settleIndicator(run: () => Promise<unknown>): Promise<Indi
     const result = await run();
     return isIndicatorResult(result) ? result : "success";
   } catch (error) {
-    console.debug(`[refresh] the callback failed: ${error instanceof Error ? error.name : typeof error}`);
+    debugLog("refresh", `the callback failed: ${describeError(error)}`);
     return "fail";
   }
 }

@@ -1,3 +1,5 @@
+import { debugLog } from "@/core/util/debug_log";
+
 /** The part of a mounted `AppRefreshable` that a controller drives. */
 export interface RefreshTarget {
   refresh(): Promise<void>;
@@ -10,7 +12,7 @@ export class RefreshController {
   /** Scrolls to the top, shows the running header and calls `onRefresh`; resolves when it has finished. */
   callRefresh(): Promise<void> {
     if (this.#target === null) {
-      console.debug("[refresh] callRefresh before the list is shown; nothing to refresh");
+      debugLog("refresh", "callRefresh before the list is shown; nothing to refresh");
       return Promise.resolve();
     }
     return this.#target.refresh();

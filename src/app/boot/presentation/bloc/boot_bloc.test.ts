@@ -93,7 +93,7 @@ describe("BootBloc", () => {
       [BootStatus.success, "启动完成", "/home"],
     ]);
     expect(log).toEqual(["consent stored", ...labels.map((label) => `run ${label}`)]);
-    expect(debug).toEqual(labels.map((label) => `[boot] ${label}`));
+    expect(debug).toEqual(labels);
   });
 
   it("later start: no consent state, the steps run at once", async () => {
@@ -121,8 +121,9 @@ describe("BootBloc", () => {
     await settle();
     expect(states.at(-1)).toMatchObject({ status: BootStatus.failure, message: "启动失败，请重试" });
     expect(states.at(-1)?.nextRoute).toBeUndefined();
+    expect(states.at(-1)?.reason).toBeUndefined();
     expect(log).toEqual(["run 初始化依赖", "run 恢复登录状态", "run 恢复字体设置"]);
-    expect(debug.at(-1)).toBe("[boot] failed: Error: 恢复字体设置 broke");
+    expect(debug.at(-1)).toBe("failed: Error: 恢复字体设置 broke");
 
     log.length = 0;
     bloc.add(new BootRetried());
@@ -257,6 +258,8 @@ describe("BootBloc over the key-value store", () => {
     await expect.poll(() => bloc.state.status).toBe(BootStatus.awaitingConsent);
     bloc.add(new BootConsentGranted());
     await expect.poll(() => bloc.state.status).toBe(BootStatus.failure);
+    expect(bloc.state.message).toBe("启动失败，请重试");
+    expect(bloc.state.reason).toBe("无法使用本地存储，请检查浏览器设置后重试");
     bloc.add(new BootRetried());
     await expect.poll(() => bloc.state.status).toBe(BootStatus.awaitingConsent);
     bloc.add(new BootConsentGranted());

@@ -9,6 +9,8 @@ import { BootState } from "@/app/boot/presentation/bloc/boot_state";
 import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
+import { debugLog, describeError } from "@/core/util/debug_log";
+import { StorageUnavailableError } from "@/core/util/storage";
 import { StorageImpl } from "@/core/util/storage_impl";
 
 /** Where the boot reads and stores the user's privacy consent. */
@@ -24,19 +26,12 @@ export interface BootBlocOptions {
   readonly nextRoute?: string;
   /** Loads the code of the page at `nextRoute` while the steps run; it never rejects. */
   readonly preloadNextRoute?: () => Promise<void>;
+  /** Where the boot's debug lines go; by default the tagged debug line of a non-release build. */
   readonly debugLog?: (line: string) => void;
 }
 
 const BOOT_FAILURE_MESSAGE = "启动失败，请重试";
-
-/** Debug lines are for development and `test` builds; a release build writes none. */
-function debugLine(line: string): void {
-  if (import.meta.env.DEV || __TEST_FLAVOR__) console.debug(line);
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-}
+const STORAGE_UNAVAILABLE_REASON = "无法使用本地存储，请检查浏览器设置后重试";
 
 /**
  * The boot: asks for the privacy consent once, then runs the boot pipeline. No step, and so nothing
@@ -56,7 +51,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
     this.#consent = options.consent ?? StorageImpl;
     this.#nextRoute = options.nextRoute ?? "/home";
     this.#preloadNextRoute = options.preloadNextRoute ?? (() => Promise.resolve());
-    this.#debug = options.debugLog ?? debugLine;
+    this.#debug = options.debugLog ?? ((line) => debugLog("boot", line));
     this.on(BootStarted, (_event, emit) => this.#onStarted(emit));
     this.on(BootRetried, (_event, emit) => this.#onStarted(emit));
     this.on(BootConsentGranted, (_event, emit) => this.#onConsentGranted(emit));
@@ -93,7 +88,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
     emit(this.state.copyWith(BootStatus.loading, "启动中"));
     try {
       await this.#pipeline.run((label) => {
-        this.#debug(`[boot] ${label}`);
+        this.#debug(label);
         emit(this.state.copyWith(BootStatus.loading, label));
       });
     } catch (error) {
@@ -111,7 +106,9 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
   }
 
   #fail(emit: Emitter<BootState>, error: unknown): void {
-    this.#debug(`[boot] failed: ${describeError(error)}`);
-    emit(new BootState(BootStatus.failure, BOOT_FAILURE_MESSAGE));
+    this.#debug(`failed: ${describeError(error)}`);
+    // A store that never opens would otherwise bring the consent back on every retry with no word why.
+    const reason = error instanceof StorageUnavailableError ? STORAGE_UNAVAILABLE_REASON : undefined;
+    emit(new BootState(BootStatus.failure, BOOT_FAILURE_MESSAGE, undefined, reason));
   }
 }

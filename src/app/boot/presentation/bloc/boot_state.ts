@@ -1,12 +1,16 @@
 import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { Equatable } from "@/core/equatable";
 
-/** The boot's state: its status, the Chinese text of the current stage and, on success, where to go. */
+/**
+ * The boot's state: its status, the Chinese text of the current stage, on success where to go, and on
+ * a failure with a known cause the line that names it.
+ */
 export class BootState extends Equatable {
   constructor(
     readonly status: BootStatus,
     readonly message: string,
     readonly nextRoute?: string,
+    readonly reason?: string,
   ) {
     super();
   }
@@ -21,6 +25,6 @@ export class BootState extends Equatable {
   }
 
   protected get props(): readonly unknown[] {
-    return [this.status, this.message, this.nextRoute];
+    return [this.status, this.message, this.nextRoute, this.reason];
   }
 }

@@ -33,12 +33,37 @@ describe("WebViewPage", () => {
     expect(frame.src).toBe(uri.href);
   });
 
+  it("sandboxes the page: its script, forms and origin, but no top navigation and no pop-ups", () => {
+    const harness = createNavigatorHarness(() => (
+      <WebViewPage uri={new URL("https://example.com/")} title="协议" />
+    ));
+    detach = harness.detach;
+    render(<harness.Stack />);
+    const sandbox = screen.getByTitle("协议").getAttribute("sandbox") ?? "";
+    expect(sandbox.split(/\s+/).sort()).toEqual(["allow-forms", "allow-same-origin", "allow-scripts"]);
+  });
+
+  const app = "https://app.velmora.example";
+  const policies = {
+    development: { appOrigin: app, allowHttp: true },
+    production: { appOrigin: app, allowHttp: false },
+  } as const;
+
   it.each([
-    ["https://example.com/a?b=1", "https://example.com/a?b=1"],
-    ["http://127.0.0.1:4000/x.html", "http://127.0.0.1:4000/x.html"],
-    ["javascript:alert(1)", "about:blank"],
-    ["data:text/html,<script>1</script>", "about:blank"],
-  ])("loads %s as %s", (address, source) => {
-    expect(frameSource(new URL(address))).toBe(source);
+    ["https://example.com/a?b=1", "development", "https://example.com/a?b=1"],
+    ["https://example.com/a?b=1", "production", "https://example.com/a?b=1"],
+    ["http://127.0.0.1:4000/x.html", "development", "http://127.0.0.1:4000/x.html"],
+    ["http://127.0.0.1:4000/x.html", "production", "about:blank"],
+    ["https://app.velmora.example/home", "development", "about:blank"],
+    ["HTTPS://APP.velmora.example:443/", "production", "about:blank"],
+    ["https://app.velmora.example:8443/", "production", "https://app.velmora.example:8443/"],
+    ["javascript:alert(1)", "development", "about:blank"],
+    ["data:text/html,<script>1</script>", "development", "about:blank"],
+  ] as const)("loads %s in %s as %s", (address, policy, source) => {
+    expect(frameSource(new URL(address), policies[policy])).toBe(source);
+  });
+
+  it("refuses the page's own origin by default", () => {
+    expect(frameSource(new URL(`${window.location.origin}/`))).toBe("about:blank");
   });
 });

@@ -1,0 +1,29 @@
+// Relative imports only: vite.config.ts writes this policy into the page before the "@/" alias exists.
+import { AppFlavor } from "./app_flavor.ts";
+import type { HostSettings } from "./build_settings.ts";
+import { hostOrigin } from "./host_origin.ts";
+import { serverAddresses, serverOrigins } from "./server_addresses.ts";
+
+/**
+ * The content-security policy of a release build, the one place that says where the app may reach. Its
+ * point is scripts: the app's own files only, no inline script, no eval. Addresses the server names
+ * (news and upload pictures, presigned uploads, update packages, the dictation socket) are https or wss
+ * on hosts not known at build time; the flavor's own servers keep the scheme they were built with.
+ */
+export function contentSecurityPolicy(flavor: AppFlavor, hosts: HostSettings): string {
+  const addresses = serverAddresses(flavor, hosts);
+  // The web page shows plain-http pages outside production only.
+  const framedSchemes = flavor === AppFlavor.pro ? ["https:"] : ["https:", "http:"];
+  const directives: ReadonlyArray<readonly [string, readonly string[]]> = [
+    ["default-src", ["'self'"]],
+    ["script-src", ["'self'"]],
+    ["style-src", ["'self'"]],
+    ["img-src", ["'self'", "https:", "data:", "blob:"]],
+    ["connect-src", ["'self'", ...serverOrigins(addresses), "https:", "wss:"]],
+    ["frame-src", [hostOrigin(addresses.agreementHost), ...framedSchemes]],
+    ["object-src", ["'none'"]],
+    ["base-uri", ["'none'"]],
+    ["form-action", ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => [name, ...new Set(sources)].join(" ")).join("; ");
+}
