@@ -155,4 +155,45 @@ test.describe("line chart", () => {
     expect(entry.length).toBeGreaterThan(1000);
     expect(entry).not.toContain("u-cursor-x");
   });
+
+  test("drawing and touching the chart break nothing of a strict style and script policy", async ({
+    page,
+  }) => {
+    // The developer tooling of this build needs more, so the release policy is only reported here, and only
+    // what happens once the chart gallery is open counts.
+    await page.route(/\/__dev$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          "content-security-policy-report-only": "script-src 'self'; style-src 'self'",
+        },
+      });
+    });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __violations: seen });
+      document.addEventListener("securitypolicyviolation", (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`),
+      );
+    });
+    const violations = () =>
+      page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    await openChartGallery(page);
+    await page.evaluate(() => {
+      (window as unknown as { __violations: string[] }).__violations.length = 0;
+    });
+    await page.getByRole("button", { name: "200 个点" }).click();
+    const chart = page.getByTestId("kit-line-chart");
+    await expect(chart.locator("canvas")).toBeVisible();
+    const area = await box(chart.getByTestId("line-chart"));
+    const finger = await touch(page);
+    await finger.down(area.x + area.width / 2, area.y + 100);
+    await expect(chart.getByRole("tooltip")).toBeVisible();
+    await finger.move(area.x + 40, area.y + 100);
+    await finger.up();
+    await expect(chart.getByRole("tooltip")).toBeHidden();
+    expect(await violations()).toEqual([]);
+  });
 });
