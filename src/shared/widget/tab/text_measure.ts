@@ -22,28 +22,27 @@ export function measureTextWidth(text: string, fontSize: number, fontWeight: num
 }
 
 let fontsVersion = 0;
-let readySeen = false;
+const listeners = new Set<() => void>();
+let watching = false;
 
-function subscribeToFonts(onChange: () => void): () => void {
+/** One watch of the document's fonts for every measuring control: each load clears what was measured. */
+function watchFonts(): void {
   const fonts = typeof document === "undefined" ? undefined : document.fonts;
-  if (fonts === undefined) return () => {};
+  if (watching || fonts === undefined) return;
+  watching = true;
   const changed = () => {
     widths.clear();
     fontsVersion += 1;
-    onChange();
+    for (const listener of listeners) listener();
   };
-  let active = true;
-  if (!readySeen) {
-    void fonts.ready.then(() => {
-      readySeen = true;
-      if (active) changed();
-    });
-  }
+  void fonts.ready.then(changed);
   fonts.addEventListener("loadingdone", changed);
-  return () => {
-    active = false;
-    fonts.removeEventListener("loadingdone", changed);
-  };
+}
+
+function subscribeToFonts(onChange: () => void): () => void {
+  listeners.add(onChange);
+  watchFonts();
+  return () => listeners.delete(onChange);
 }
 
 /** A number that changes whenever fonts finish loading: measure text again when it does. */
