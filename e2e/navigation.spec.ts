@@ -10,6 +10,7 @@ test.describe("navigation", () => {
     await page.goto(appUrl("/no-such-page?from=link"));
     await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
     await expect(page.getByText("/no-such-page?from=link")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-phase", "idle");
     await page.screenshot({ path: "e2e/screenshots/navigation_not_found.png" });
     await page.getByRole("button", { name: "返回首页" }).click();
     await expect(page).toHaveURL(/\/home$/);

@@ -1,10 +1,36 @@
 import type { HistoryPort } from "@/app/router/history_port";
 
-/** What each browser history entry of ours remembers: which stack entry it stands for, and where. */
+/** A page of the stack below a history entry: its key, the index of its own entry and its location. */
+export interface TrailPage {
+  readonly key: string;
+  readonly index: number;
+  readonly location: string;
+}
+
+/**
+ * What each browser history entry of ours remembers: which stack entry it stands for, and where, and the
+ * pages below it, so that a reload (or a tab the browser discarded and reloads) can put them back.
+ */
 export interface MirrorEntryState {
   readonly key: string;
   readonly index: number;
   readonly modal: boolean;
+  readonly trail: readonly TrailPage[];
+}
+
+function readTrail(value: unknown, below: number): TrailPage[] {
+  if (!Array.isArray(value)) return [];
+  const pages: TrailPage[] = [];
+  for (const item of value as unknown[]) {
+    if (typeof item !== "object" || item === null) continue;
+    const { key, index, location } = item as Record<string, unknown>;
+    const last = pages.at(-1)?.index ?? -1;
+    if (typeof key !== "string" || typeof location !== "string" || !location.startsWith("/")) continue;
+    // In order, each below the entry that holds the trail.
+    if (typeof index !== "number" || !Number.isInteger(index) || index <= last || index >= below) continue;
+    pages.push({ key, index, location });
+  }
+  return pages;
 }
 
 const stateTag = "velmoraStack";
@@ -18,7 +44,8 @@ export function readMirrorState(state: unknown): MirrorEntryState | null {
   if (typeof value !== "object" || value === null) return null;
   const { key, index, modal } = value as Record<string, unknown>;
   if (typeof key !== "string" || typeof index !== "number" || !Number.isInteger(index)) return null;
-  return { key, index, modal: modal === true };
+  const { trail } = value as Record<string, unknown>;
+  return { key, index, modal: modal === true, trail: readTrail(trail, index) };
 }
 
 type MirrorOp =
@@ -39,6 +66,8 @@ export class HistoryMirror {
   #browserIndex: number;
   #desiredIndex: number;
   #waiting: ReturnType<typeof setTimeout> | null = null;
+  /** Where the traversal being waited for lands, and by how much it moves. */
+  #traversal: { landing: number; delta: number } | null = null;
 
   constructor(port: HistoryPort, onExternal: (target: MirrorEntryState | null, location: string) => void) {
     this.#port = port;
@@ -51,6 +80,11 @@ export class HistoryMirror {
   /** The index of the entry the document was opened on (kept across reloads). */
   get currentIndex(): number {
     return this.#browserIndex;
+  }
+
+  /** What the entry the browser shows now remembers, when it is one of ours. */
+  get currentState(): MirrorEntryState | null {
+    return readMirrorState(this.#port.state);
   }
 
   /** The address the browser shows now. */
@@ -80,6 +114,7 @@ export class HistoryMirror {
     this.#unsubscribe();
     if (this.#waiting !== null) clearTimeout(this.#waiting);
     this.#waiting = null;
+    this.#traversal = null;
     this.#queue.length = 0;
   }
 
@@ -115,8 +150,10 @@ export class HistoryMirror {
 
   #startTraversal(index: number): void {
     if (index === this.#browserIndex) return;
+    this.#traversal = { landing: index, delta: index - this.#browserIndex };
     this.#waiting = setTimeout(() => {
       this.#waiting = null;
+      this.#traversal = null;
       this.#browserIndex = readMirrorState(this.#port.state)?.index ?? this.#browserIndex;
       this.#desiredIndex = this.#browserIndex;
       this.#drain();
@@ -126,9 +163,20 @@ export class HistoryMirror {
 
   #handlePopState(rawState: unknown): void {
     const target = readMirrorState(rawState);
-    if (this.#waiting !== null) {
+    const traversal = this.#traversal;
+    if (this.#waiting !== null && traversal !== null) {
+      if (target && target.index !== traversal.landing) {
+        // The user's own traversal, issued before ours (history.go in the same task): follow it, and
+        // expect ours to land as far from where the user's did.
+        traversal.landing = target.index + traversal.delta;
+        this.#browserIndex = target.index;
+        this.#desiredIndex = target.index;
+        this.#onExternal(target, this.#port.location);
+        return;
+      }
       clearTimeout(this.#waiting);
       this.#waiting = null;
+      this.#traversal = null;
       if (target) this.#browserIndex = target.index;
       this.#drain();
       return;

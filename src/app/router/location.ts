@@ -1,15 +1,40 @@
 const base = "http://app.invalid";
+const scheme = /^[A-Za-z][A-Za-z\d+.-]*:/;
 
-/** A location as the stack keeps it: a path that starts with "/", then the query; no origin, no hash. */
+/**
+ * The app path `location` stands for, or null when it names something else: a scheme ("https:",
+ * "javascript:"), another host ("//host", "/\host"), or a tab or line break, which a URL drops, joining
+ * what stands around them. A bare "search?q=1" is read from the root, as "/search?q=1".
+ */
+function appUrl(location: string): URL | null {
+  if (scheme.test(location) || /[\t\n\r]/.test(location)) return null;
+  const url = new URL(location.startsWith("/") ? location : `/${location}`, `${base}/`);
+  return url.origin === base ? url : null;
+}
+
+/**
+ * A location as the stack keeps it: a path that starts with one "/", then the query; no origin, no hash.
+ * Anything that is not an app path becomes one path segment that holds it whole, so that it reaches the
+ * error screen, which names it, and never another origin or a shortened path.
+ */
 export function normalizeLocation(location: string): string {
-  const url = new URL(location, `${base}/`);
+  const url = appUrl(location) ?? new URL(`/${encodeURIComponent(location)}`, `${base}/`);
   return `${url.pathname}${url.search}`;
 }
 
 export function locationPath(location: string): string {
-  return new URL(location, `${base}/`).pathname;
+  return new URL(normalizeLocation(location), `${base}/`).pathname;
 }
 
 export function locationQuery(location: string): URLSearchParams {
-  return new URL(location, `${base}/`).searchParams;
+  return new URL(normalizeLocation(location), `${base}/`).searchParams;
+}
+
+/** How the error screen names a location: its escapes decoded, as the user typed or followed it. */
+export function locationName(location: string): string {
+  try {
+    return decodeURIComponent(location);
+  } catch {
+    return location;
+  }
 }

@@ -1,16 +1,20 @@
+import { locationName } from "@/app/router/location";
 import styles from "@/app/router/not_found_screen.module.css";
 import { useNavigator } from "@/app/router/use_navigator";
+import { BaseAppBar } from "@/shared/widget/base_app_bar";
 
-/** What a location outside the route table shows. */
+/** What a location outside the route table shows, under the app bar every page has. */
 export function NotFoundScreen({ location }: { readonly location: string }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.screen} role="alert">
-      <h1 className={styles.title}>页面不存在</h1>
-      <p className={styles.location}>{location}</p>
-      <button type="button" className={styles.home} onClick={() => navigator.go("/home")}>
-        返回首页
-      </button>
+    <div className={styles.page}>
+      <BaseAppBar title="页面不存在" />
+      <div className={styles.screen} role="alert">
+        <p className={styles.location}>{locationName(location)}</p>
+        <button type="button" className={styles.home} onClick={() => navigator.go("/home")}>
+          返回首页
+        </button>
+      </div>
     </div>
   );
 }

@@ -71,14 +71,21 @@ describe("route table", () => {
     expect(fading).toEqual(["/home"]);
   });
 
-  it("shows the error screen naming a location outside the table", () => {
-    const navigator = new StackNavigator({ initialLocation: "/no-such-page?x=1" });
+  it.each([
+    ["a path outside the table", "/no-such-page?x=1", "/no-such-page?x=1"],
+    ["a scheme", "javascript:alert(1)", "/javascript:alert(1)"],
+    ["another origin", "https://evil.example/x", "/https://evil.example/x"],
+    ["a protocol-relative address", "//evil.example/x", "///evil.example/x"],
+  ])("shows the error screen under the app bar for %s, naming it", (_name, location, name) => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    navigator.go(location);
     const entry = navigator.entries[0];
     if (entry?.kind !== "page") throw new Error("page expected");
-    render(<NavigatorContext value={navigator}>{renderRoutePage(entry)}</NavigatorContext>);
+    const view = render(<NavigatorContext value={navigator}>{renderRoutePage(entry)}</NavigatorContext>);
     expect(screen.getByRole("heading", { name: "页面不存在" })).toBeTruthy();
-    expect(screen.getByText("/no-such-page?x=1")).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toContain(name);
     expect(routeTransition(entry)).toBe("slide");
+    view.unmount();
   });
 });
 

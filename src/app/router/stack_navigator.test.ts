@@ -122,6 +122,13 @@ describe("StackNavigator with the browser history", () => {
     return navigator;
   }
 
+  /** What a reload does: the document starts again on the entry the browser shows. */
+  function reload(startLocation?: (location: string) => string): StackNavigator {
+    navigator?.dispose();
+    navigator = new StackNavigator({ history: windowHistoryPort(window), startLocation });
+    return navigator;
+  }
+
   it("adds a history entry per push and removes it on pop", async () => {
     const nav = open("/home");
     const start = window.history.length;
@@ -244,5 +251,45 @@ describe("StackNavigator with the browser history", () => {
     await settled();
     expect(locations(nav)).toEqual(["/home"]);
     expect(window.location.pathname).toBe("/home");
+  });
+
+  it("puts the pages below back after a reload, each as a start location, and steps back through them", async () => {
+    const nav = open("/home");
+    void nav.push("/needs-args", { id: 1 });
+    void nav.push("/a");
+    void nav.push("/b?x=1");
+    const reloaded = reload((location) => (location === "/needs-args" ? "/home" : location));
+    expect(locations(reloaded)).toEqual(["/b?x=1"]);
+    reloaded.resume("/b?x=1");
+    expect(locations(reloaded)).toEqual(["/home", "/home", "/a", "/b?x=1"]);
+    expect(reloaded.canPop()).toBe(true);
+    reloaded.pop();
+    await settled();
+    expect(window.location.pathname).toBe("/a");
+    window.history.back();
+    await settled();
+    expect(locations(reloaded)).toEqual(["/home", "/home"]);
+    // The entry it was put back under another location takes that location.
+    expect(window.location.pathname).toBe("/home");
+    reloaded.pop();
+    await settled();
+    expect(locations(reloaded)).toEqual(["/home"]);
+    expect(readMirrorState(window.history.state)?.key).toBe(reloaded.entries[0]?.key);
+  });
+
+  it("after a reload with a dialog open, stands on the entry of the page under it", async () => {
+    const nav = open("/home");
+    void nav.push("/a");
+    const pageIndex = readMirrorState(window.history.state)?.index;
+    void nav.showModal(() => null);
+    const reloaded = reload();
+    await settled();
+    expect(locations(reloaded)).toEqual(["/a"]);
+    expect(readMirrorState(window.history.state)?.index).toBe(pageIndex);
+    reloaded.resume("/a");
+    expect(locations(reloaded)).toEqual(["/home", "/a"]);
+    window.history.back();
+    await settled();
+    expect(locations(reloaded)).toEqual(["/home"]);
   });
 });

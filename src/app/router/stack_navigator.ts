@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { HistoryMirror, type MirrorEntryState } from "@/app/router/history_mirror";
+import { HistoryMirror, type MirrorEntryState, type TrailPage } from "@/app/router/history_mirror";
 import type { HistoryPort } from "@/app/router/history_port";
 import { locationPath, locationQuery, normalizeLocation } from "@/app/router/location";
 import type { ModalEntry, PageEntry, StackEntry } from "@/app/router/stack_entry";
@@ -25,6 +25,8 @@ interface StackRecord {
   /** The index of the browser history entry that stands for this entry. */
   readonly historyIndex: number;
   readonly settle: (result: unknown) => void;
+  /** Its history entry still holds the address it had before a reload opened it elsewhere. */
+  readonly staleAddress?: boolean;
 }
 
 const maxRedirects = 8;
@@ -44,6 +46,8 @@ export class StackNavigator {
   #keySequence = 0;
   #records: StackRecord[];
   #entries: readonly StackEntry[] = [];
+  /** The pages the browser history held below the entry the app was opened at, until `resume`. */
+  #restorable: readonly TrailPage[];
 
   constructor(options: StackNavigatorOptions = {}) {
     this.#redirect = options.redirect ?? (() => null);
@@ -53,8 +57,19 @@ export class StackNavigator {
       ? new HistoryMirror(history, (target, location) => this.#onHistoryTraversed(target, location))
       : null;
     const opened = options.initialLocation ?? history?.location ?? "/";
+    const openedState = this.#mirror?.currentState ?? null;
+    let trail = openedState?.trail ?? [];
+    let historyIndex = this.#mirror?.currentIndex ?? 0;
+    const under = trail.at(-1);
+    if (openedState?.modal && under) {
+      // A dialog does not survive a reload: stand on the entry of the page it was over, so that no entry
+      // is left for a dialog that is gone (a back from it would change nothing).
+      trail = trail.slice(0, -1);
+      historyIndex = under.index;
+      this.#mirror?.traverseTo(historyIndex);
+    }
+    this.#restorable = trail;
     const entry = this.#pageEntry(this.#startLocation(opened), undefined);
-    const historyIndex = this.#mirror?.currentIndex ?? 0;
     this.#records = [{ entry, historyIndex, settle: settleNothing }];
     this.#mirror?.replace(this.#mirrorState(entry, historyIndex), entry.location);
     this.#publish();
@@ -84,10 +99,44 @@ export class StackNavigator {
 
   /** Replaces the whole stack by one entry for `location`; the openers of the entries that leave get nothing. */
   go(location: string): void {
+    this.#restorable = [];
     const removed = this.#records;
     const baseIndex = removed[0]?.historyIndex ?? 0;
     const entry = this.#pageEntry(location, undefined);
     this.#records = [{ entry, historyIndex: baseIndex, settle: settleNothing }];
+    this.#mirror?.traverseTo(baseIndex);
+    this.#mirror?.replace(this.#mirrorState(entry, baseIndex), entry.location);
+    this.#publish();
+    this.#settleAll(removed, undefined);
+  }
+
+  /**
+   * Like `go`, but below `location` it puts back the pages that the browser history held under the entry
+   * the app was opened at (after a reload, or a tab the browser discarded and reloads), each opened as a
+   * start location is, so that the back arrow and back step through them again. Called once the boot is done.
+   */
+  resume(location: string): void {
+    const trail = this.#restorable;
+    this.#restorable = [];
+    const baseIndex = this.#records[0]?.historyIndex ?? 0;
+    const below = trail
+      .filter((page) => page.index < baseIndex)
+      .map((page): StackRecord => {
+        const entry = this.#pageEntry(this.#startLocation(page.location), undefined, page.key);
+        return {
+          entry,
+          historyIndex: page.index,
+          settle: settleNothing,
+          staleAddress: entry.location !== normalizeLocation(page.location),
+        };
+      });
+    if (below.length === 0) {
+      this.go(location);
+      return;
+    }
+    const removed = this.#records;
+    const entry = this.#pageEntry(location, undefined);
+    this.#records = [...below, { entry, historyIndex: baseIndex, settle: settleNothing }];
     this.#mirror?.traverseTo(baseIndex);
     this.#mirror?.replace(this.#mirrorState(entry, baseIndex), entry.location);
     this.#publish();
@@ -162,8 +211,17 @@ export class StackNavigator {
     const removed = this.#records.at(-1);
     this.#records = this.#records.slice(0, -1);
     this.#mirror?.traverseTo(this.#top().historyIndex);
+    this.#refreshTopAddress();
     this.#publish();
     removed?.settle(result);
+  }
+
+  /** Back on a page put back after a reload under another location: its entry takes that location. */
+  #refreshTopAddress(): void {
+    const top = this.#top();
+    if (!top.staleAddress || top.entry.kind !== "page") return;
+    this.#records = [...this.#records.slice(0, -1), { ...top, staleAddress: false }];
+    this.#mirror?.replace(this.#mirrorState(top.entry, top.historyIndex), top.entry.location);
   }
 
   /** The browser moved to another history entry by itself (back, forward): make the stack match it. */
@@ -181,6 +239,7 @@ export class StackNavigator {
     );
     if (held >= 0) {
       this.#truncateAbove(held);
+      this.#refreshTopAddress();
       return;
     }
     const top = this.#top();
@@ -200,6 +259,7 @@ export class StackNavigator {
     if (below > 0) {
       this.#truncateAbove(below - 1);
       mirror.traverseTo(this.#top().historyIndex);
+      this.#refreshTopAddress();
       return;
     }
     this.#resetTo(location, target.index);
@@ -226,7 +286,7 @@ export class StackNavigator {
     for (const record of [...records].reverse()) record.settle(result);
   }
 
-  #pageEntry(location: string, args: unknown): PageEntry {
+  #pageEntry(location: string, args: unknown, key = this.#nextKey()): PageEntry {
     let resolved = normalizeLocation(location);
     for (let hop = 0; hop < maxRedirects; hop += 1) {
       const next = this.#redirect(resolved, args);
@@ -237,7 +297,7 @@ export class StackNavigator {
     }
     return {
       kind: "page",
-      key: this.#nextKey(),
+      key,
       location: resolved,
       path: locationPath(resolved),
       query: locationQuery(resolved),
@@ -251,7 +311,13 @@ export class StackNavigator {
   }
 
   #mirrorState(entry: StackEntry, index: number): MirrorEntryState {
-    return { key: entry.key, index, modal: entry.kind === "modal" };
+    const pages = this.#records.flatMap((record): TrailPage[] =>
+      record.entry.kind === "page" && record.historyIndex < index
+        ? [{ key: record.entry.key, index: record.historyIndex, location: record.entry.location }]
+        : [],
+    );
+    const trail = [...this.#restorable.filter((page) => page.index < index), ...pages];
+    return { key: entry.key, index, modal: entry.kind === "modal", trail };
   }
 
   #top(): StackRecord {

@@ -9,11 +9,18 @@ import type { StackNavigator } from "@/app/router/stack_navigator";
  */
 export type LayerPhase = "entering" | "idle" | "exiting" | "departing";
 
+/**
+ * How an exiting layer leaves: its exit transition; its enter transition run backwards from where it stands
+ * (popped while it was still entering); or the rest of a swipe's slide, which the swipe itself draws.
+ */
+export type ExitStyle = "transition" | "reverse" | "swiped";
+
 export interface StackLayer {
   readonly entry: StackEntry;
   readonly phase: LayerPhase;
   /** The user drags the page back with a swipe from the left edge. */
   readonly dragging: boolean;
+  readonly exitStyle: ExitStyle;
 }
 
 export type TransitionDirection = "enter" | "exit";
@@ -30,13 +37,21 @@ export class StackPresenter {
   readonly #duration: TransitionDuration;
   readonly #listeners = new Set<() => void>();
   readonly #timers = new Map<string, ReturnType<typeof setTimeout>>();
-  readonly #swipedAway = new Set<string>();
+  /** Pages a committed swipe is sliding off, with how long the rest of that slide takes. */
+  readonly #swipedAway = new Map<string, number>();
+  /** When each entering layer began its enter transition. */
+  readonly #enteredAt = new Map<string, number>();
   #layers: readonly StackLayer[] = [];
 
   constructor(navigator: StackNavigator, duration: TransitionDuration) {
     this.#navigator = navigator;
     this.#duration = duration;
-    this.#layers = navigator.entries.map((entry) => ({ entry, phase: "idle", dragging: false }));
+    this.#layers = navigator.entries.map((entry) => ({
+      entry,
+      phase: "idle",
+      dragging: false,
+      exitStyle: "transition",
+    }));
   }
 
   /** Follows the navigator until the returned function is called; catches up with changes made meanwhile. */
@@ -67,9 +82,12 @@ export class StackPresenter {
     this.#update(key, (layer) => ({ ...layer, dragging: false }));
   }
 
-  /** The swipe already moved the page off screen: when it leaves the stack it needs no exit transition. */
-  markSwipedAway(key: string): void {
-    this.#swipedAway.add(key);
+  /**
+   * A committed swipe slides the page the rest of the way off in `remainingMs`: when it leaves the stack it
+   * stays drawn (inert) that long, with no exit transition of its own.
+   */
+  markSwipedAway(key: string, remainingMs: number): void {
+    this.#swipedAway.set(key, remainingMs);
   }
 
   /** Stops every pending transition timer. */
@@ -95,17 +113,30 @@ export class StackPresenter {
         next.push(layer);
         return;
       }
-      if (this.#swipedAway.delete(key)) return;
       const popped = added.length === 0 && position > lastKept;
-      next.push({ ...layer, phase: popped ? "exiting" : "departing", dragging: false });
-      if (popped) this.#after(key, this.#duration(layer.entry, "exit"), () => this.#drop(key));
+      const swipeMs = this.#swipedAway.get(key);
+      this.#swipedAway.delete(key);
+      if (!popped) {
+        next.push({ ...layer, phase: "departing", dragging: false });
+        return;
+      }
+      const { exitStyle, ms } = this.#exitOf(layer, swipeMs);
+      next.push({ ...layer, phase: "exiting", dragging: false, exitStyle });
+      this.#after(key, ms, () => this.#drop(key));
     });
-    for (const entry of added) {
-      next.push({ entry, phase: "entering", dragging: false });
+    // Pages put back under a new top at once (after a reload) are already in place under it.
+    for (const entry of added.slice(0, -1)) {
+      next.push({ entry, phase: "idle", dragging: false, exitStyle: "transition" });
+    }
+    for (const entry of added.slice(-1)) {
+      next.push({ entry, phase: "entering", dragging: false, exitStyle: "transition" });
+      this.#enteredAt.set(entry.key, performance.now());
       this.#after(entry.key, this.#duration(entry, "enter"), () =>
-        this.#update(entry.key, (layer) =>
-          layer.phase === "entering" ? { ...layer, phase: "idle" } : layer,
-        ),
+        this.#update(entry.key, (layer) => {
+          if (layer.phase !== "entering") return layer;
+          this.#enteredAt.delete(entry.key);
+          return { ...layer, phase: "idle" };
+        }),
       );
     }
     const unchanged =
@@ -114,6 +145,17 @@ export class StackPresenter {
     this.#layers = next;
     this.#pruneDeparting();
     this.#publish();
+  }
+
+  /** A page still entering runs its entrance backwards from where it stands, taking as long as it ran. */
+  #exitOf(layer: StackLayer, swipeMs: number | undefined): { exitStyle: ExitStyle; ms: number } {
+    if (swipeMs !== undefined) return { exitStyle: "swiped", ms: swipeMs };
+    const enteredAt = this.#enteredAt.get(layer.entry.key);
+    if (layer.phase === "entering" && enteredAt !== undefined) {
+      const ran = performance.now() - enteredAt;
+      return { exitStyle: "reverse", ms: Math.min(this.#duration(layer.entry, "enter"), ran) };
+    }
+    return { exitStyle: "transition", ms: this.#duration(layer.entry, "exit") };
   }
 
   #after(key: string, ms: number, run: () => void): void {
@@ -129,6 +171,7 @@ export class StackPresenter {
   }
 
   #drop(key: string): void {
+    this.#enteredAt.delete(key);
     this.#layers = this.#layers.filter((layer) => layer.entry.key !== key);
     this.#pruneDeparting();
     this.#publish();
@@ -152,6 +195,7 @@ export class StackPresenter {
         const timer = this.#timers.get(layer.entry.key);
         if (timer !== undefined) clearTimeout(timer);
         this.#timers.delete(layer.entry.key);
+        this.#enteredAt.delete(layer.entry.key);
         continue;
       }
       if (layer.phase === "entering") enteringAbove = true;

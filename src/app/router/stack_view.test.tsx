@@ -89,6 +89,25 @@ describe("StackView", () => {
     expect(screen.getByText("/home canPop=false q=")).toBeTruthy();
   });
 
+  it("runs the entrance of a page popped while it slides in backwards, from where it stands", () => {
+    const { navigator, layer } = mount();
+    act(() => void navigator.push("/search"));
+    elapse(100);
+    act(() => navigator.pop());
+    const leaving = layer("/search");
+    expect(leaving.dataset.phase).toBe("exiting");
+    // The same slide-in animation, over the same duration, so that reversing it starts where it stands.
+    expect(leaving.className).toMatch(/slideIn/);
+    expect(leaving.className).not.toMatch(/slideOut/);
+    expect(leaving.style.animationDuration).toBe("300ms");
+    // Back out in as long as it had run.
+    elapse(60);
+    expect(layer("/search").dataset.phase).toBe("exiting");
+    elapse(40);
+    expect(() => layer("/search")).toThrow();
+    expect(layer("/home").hasAttribute("inert")).toBe(false);
+  });
+
   it("fades the home page in over 200 ms and out over 300 ms; other pages slide for 300 ms", () => {
     const { navigator, layer } = mount("/boot");
     act(() => navigator.go("/home"));

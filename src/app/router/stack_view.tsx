@@ -2,9 +2,11 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -79,7 +81,9 @@ interface LayerProps {
 }
 
 function animationClass(layer: StackLayer, transition: PageTransition | "modal"): string | undefined {
-  const entering = layer.phase === "entering";
+  if (layer.phase === "exiting" && layer.exitStyle === "swiped") return undefined;
+  // A reversed entrance keeps its animation, so that it runs back from where it stands.
+  const entering = layer.phase === "entering" || (layer.phase === "exiting" && layer.exitStyle === "reverse");
   if (!entering && layer.phase !== "exiting") return undefined;
   if (transition === "modal") return entering ? styles.modalIn : styles.modalOut;
   if (transition === "fade") return entering ? styles.fadeIn : styles.fadeOut;
@@ -87,11 +91,21 @@ function animationClass(layer: StackLayer, transition: PageTransition | "modal")
 }
 
 function layerStyle(layer: StackLayer, visible: boolean, transition: PageTransition): CSSProperties {
-  const direction = layer.phase === "exiting" ? "exit" : "enter";
+  const direction = layer.phase === "exiting" && layer.exitStyle === "transition" ? "exit" : "enter";
   return {
     visibility: visible ? undefined : "hidden",
     animationDuration: `${transitionMs(layer.entry, direction, () => transition)}ms`,
   };
+}
+
+/** Runs the entrance of a layer popped while entering backwards, from where it stands. */
+function useReversedEntrance(ref: RefObject<HTMLElement | null>, layer: StackLayer): void {
+  const reverse = layer.phase === "exiting" && layer.exitStyle === "reverse";
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!reverse || !element || typeof element.getAnimations !== "function") return;
+    for (const animation of element.getAnimations()) animation.reverse();
+  }, [ref, reverse]);
 }
 
 interface PageLayerProps extends LayerProps {
@@ -119,13 +133,21 @@ function PageLayer({
     () => ({
       onStart: () => presenter.beginDrag(entry.key),
       onCancel: () => presenter.cancelDrag(entry.key),
-      onCommit: () => {
-        presenter.markSwipedAway(entry.key);
+      onCommit: (remainingMs: number) => {
+        // Popped as the finger lets go: whatever covers the page during the rest of its slide (a tap, a
+        // dialog a service opens) can no longer keep it on the stack.
+        if (navigator.entries.at(-1)?.key !== entry.key) {
+          presenter.cancelDrag(entry.key);
+          return false;
+        }
+        presenter.markSwipedAway(entry.key, remainingMs);
         navigator.pop();
+        return true;
       },
     }),
     [presenter, navigator, entry.key],
   );
+  useReversedEntrance(ref, layer);
   // Not while the page slides in: the running animation would override where the finger puts it.
   useEdgeSwipe(ref, swipeable && transition === "slide" && layer.phase === "idle", handlers);
   const className = [
@@ -173,9 +195,12 @@ interface ModalLayerProps extends LayerProps {
 }
 
 function ModalLayer({ layer, visible, interactive, entry }: ModalLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useReversedEntrance(ref, layer);
   const className = [styles.modal, animationClass(layer, "modal")].filter(Boolean).join(" ");
   return (
     <div
+      ref={ref}
       className={className}
       style={layerStyle(layer, visible, "slide")}
       inert={!interactive}

@@ -9,12 +9,20 @@ const commitVelocityPxPerMs = 0.5;
 
 export interface EdgeSwipeHandlers {
   readonly onStart: () => void;
+  /** The page is back in place (or the swipe was broken off): the page below need not be drawn. */
   readonly onCancel: () => void;
-  /** The page has slid off screen; pop it now. */
-  readonly onCommit: () => void;
+  /**
+   * Let go far or fast enough: pop the page now, while it slides the rest of the way off in `remainingMs`.
+   * False when it can no longer be popped; it then springs back.
+   */
+  readonly onCommit: (remainingMs: number) => boolean;
 }
 
-/** A swipe from the left edge moves the page with the finger and pops it when let go far or fast enough. */
+/**
+ * A swipe from the left edge moves the page with the finger and pops it when let go far or fast enough.
+ * Its end always completes: the pop happens as the finger lets go, and a spring back that is cut short
+ * (the page is covered, the swipe turned off) puts the page in place at once.
+ */
 export function useEdgeSwipe(
   ref: RefObject<HTMLElement | null>,
   enabled: boolean,
@@ -74,22 +82,28 @@ export function useEdgeSwipe(
       element.style.transform = `translateX(${Math.max(0, dx)}px)`;
     };
 
-    const finish = (commit: boolean) => {
+    const putBack = () => {
+      element.style.transition = "";
+      element.style.transform = "";
+      handlers.onCancel();
+    };
+
+    const slideTo = (commit: boolean): number => {
       const width = element.getBoundingClientRect().width || 1;
       const offset = Math.max(0, lastX - startX);
       const remaining = commit ? (width - offset) / width : offset / width;
       const ms = Math.round(slideMs * Math.min(1, Math.max(0, remaining)));
       element.style.transition = `transform ${ms}ms ease-out`;
       element.style.transform = commit ? "translateX(100%)" : "translateX(0px)";
+      return ms;
+    };
+
+    const finish = (commit: boolean) => {
+      if (commit && handlers.onCommit(slideTo(true))) return;
+      const ms = slideTo(false);
       settleTimer = setTimeout(() => {
         settleTimer = null;
-        if (commit) {
-          handlers.onCommit();
-          return;
-        }
-        element.style.transition = "";
-        element.style.transform = "";
-        handlers.onCancel();
+        putBack();
       }, ms);
     };
 
@@ -119,7 +133,13 @@ export function useEdgeSwipe(
       element.removeEventListener("touchmove", onTouchMove);
       element.removeEventListener("touchend", onTouchEnd);
       element.removeEventListener("touchcancel", onTouchCancel);
-      if (settleTimer !== null) clearTimeout(settleTimer);
+      // Covered mid-drag or mid-spring-back: the page goes back in place now rather than stay translated.
+      if (dragging || settleTimer !== null) {
+        if (settleTimer !== null) clearTimeout(settleTimer);
+        settleTimer = null;
+        reset();
+        putBack();
+      }
     };
   }, [ref, enabled, handlers]);
 }

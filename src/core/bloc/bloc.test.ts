@@ -141,6 +141,57 @@ describe("transformers", () => {
     expect(bloc.state.entries).toEqual(["a", "b", "c"]);
   });
 
+  it.each([
+    ["the handler itself", "handler"],
+    ["a listener of its first emit", "listener"],
+  ] as const)(
+    "sequential runs one at a time, in order, when %s adds more of its kind during its synchronous part",
+    async (_name, adder) => {
+      class ChainBloc extends Bloc<Work, LogState> {
+        readonly log: string[] = [];
+        #running = 0;
+        constructor() {
+          super(new LogState([]));
+          this.on(
+            Work,
+            async (event, emit) => {
+              this.#running += 1;
+              this.log.push(`start ${event.name} with ${this.#running} running`);
+              emit(this.state.with(event.name));
+              if (adder === "handler" && event.name === "a") {
+                this.add(new Work("b"));
+                this.add(new Work("c"));
+              }
+              await Promise.resolve();
+              this.log.push(`end ${event.name}`);
+              this.#running -= 1;
+            },
+            sequential(),
+          );
+        }
+      }
+      const bloc = new ChainBloc();
+      if (adder === "listener") {
+        bloc.subscribe((state) => {
+          if (state.entries.length === 1) {
+            bloc.add(new Work("b"));
+            bloc.add(new Work("c"));
+          }
+        });
+      }
+      bloc.add(new Work("a"));
+      await flush();
+      expect(bloc.log).toEqual([
+        "start a with 1 running",
+        "end a",
+        "start b with 1 running",
+        "end b",
+        "start c with 1 running",
+        "end c",
+      ]);
+    },
+  );
+
   it("droppable ignores events of its kind while one runs and takes them again afterwards", async () => {
     const bloc = new LogBloc(droppable());
     const a = deferred();
@@ -245,7 +296,7 @@ describe("errors", () => {
     expect(bloc.state.entries).toEqual(["after"]);
   });
 
-  it("the default onError writes a tagged debug line with the error's message only", async () => {
+  it("the default onError writes a tagged error line with the error's message only", async () => {
     class QuietBloc extends Bloc<Fail, number> {
       constructor() {
         super(0);
@@ -254,9 +305,9 @@ describe("errors", () => {
         });
       }
     }
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     new QuietBloc().add(new Fail(true));
-    expect(debug).toHaveBeenCalledWith("[bloc] QuietBloc: Fail failed: Error: boom");
+    expect(error).toHaveBeenCalledWith("[bloc] QuietBloc: Fail failed: Error: boom");
   });
 
   it("an abort error from a cancelled handler is not reported", async () => {
@@ -297,6 +348,17 @@ describe("errors", () => {
           }
         })(),
     ],
+    [
+      "a transformer's maker passed without its call",
+      () =>
+        new (class Uncalled extends Bloc<Note, number> {
+          constructor() {
+            super(0);
+            // @ts-expect-error: the maker is not a transformer; restartable() is.
+            this.on(Note, () => {}, restartable);
+          }
+        })(),
+    ],
   ])("throws for %s", (_name, misuse) => {
     expect(misuse).toThrow(/\[bloc\]/);
   });
@@ -323,6 +385,42 @@ describe("close", () => {
     expect(bloc.state.entries).toEqual([]);
     expect(bloc.isClosed).toBe(true);
   });
+
+  it.each([
+    ["the handler itself", "handler"],
+    ["a listener of its first emit", "listener"],
+  ] as const)(
+    "a close by %s during a handler's synchronous part aborts its signal and waits for it",
+    async (_name, closer) => {
+      const gate = deferred();
+      let signal: AbortSignal | null = null;
+      class SelfClosingBloc extends Bloc<Work, LogState> {
+        constructor() {
+          super(new LogState([]));
+          this.on(Work, async (event, emit) => {
+            signal = emit.signal;
+            emit(this.state.with(event.name));
+            if (closer === "handler") void this.close();
+            await gate.promise;
+          });
+        }
+      }
+      const bloc = new SelfClosingBloc();
+      if (closer === "listener") bloc.subscribe(() => void bloc.close());
+      bloc.add(new Work("a"));
+      let closed = false;
+      const closing = bloc.close().then(() => {
+        closed = true;
+      });
+      expect(signal).not.toBeNull();
+      expect((signal as AbortSignal | null)?.aborted).toBe(true);
+      await flush();
+      expect(closed).toBe(false);
+      gate.resolve();
+      await closing;
+      expect(closed).toBe(true);
+    },
+  );
 
   it("ignores events added after close, with a debug line", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});

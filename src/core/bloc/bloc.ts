@@ -6,8 +6,9 @@ import {
   type EventJob,
   type EventScheduler,
   type EventTransformer,
+  isEventTransformer,
 } from "@/core/bloc/transformers";
-import { debugLog, describeError } from "@/core/util/debug_log";
+import { debugError, debugLog, describeError } from "@/core/util/debug_log";
 
 /** A handler for one event kind; it may be async and should stop early when `emit.signal` aborts. */
 export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => Promise<void> | void;
@@ -61,7 +62,8 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
 
   /**
    * Registers `handler` for events of `EventClass` (and its subclasses). The handler is called with
-   * `this` bound to the holder. Registering one class twice is a programming error and throws.
+   * `this` bound to the holder. Registering one class twice, or passing a transformer's maker without
+   * calling it (`restartable` for `restartable()`), is a programming error and throws.
    */
   protected on<T extends E>(
     EventClass: abstract new (...args: never[]) => T,
@@ -70,6 +72,11 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
   ): void {
     if (this.#registrations.some((registration) => registration.eventClass === EventClass)) {
       throw new Error(`[bloc] ${this.constructor.name}: ${EventClass.name} already has a handler`);
+    }
+    if (!isEventTransformer(transformer)) {
+      throw new Error(
+        `[bloc] ${this.constructor.name}: the transformer of ${EventClass.name} is not one; call its maker, as in restartable()`,
+      );
     }
     this.#registrations.push({
       eventClass: EventClass,
@@ -120,11 +127,12 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
   }
 
   /**
-   * Called when a handler throws or rejects; the holder goes on handling later events. An abort error
+   * Called when a handler throws or rejects; the holder goes on handling later events. By default an
+   * error line outside release builds, so that a failing feature does not just look idle. An abort error
    * from a handler that was cancelled is expected and not reported.
    */
   protected onError(error: unknown, event: E): void {
-    debugLog("bloc", `${this.constructor.name}: ${event.constructor.name} failed: ${describeError(error)}`);
+    debugError("bloc", `${this.constructor.name}: ${event.constructor.name} failed: ${describeError(error)}`);
   }
 
   #job(handler: EventHandler<E, S>, event: E): EventJob {
@@ -139,18 +147,12 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
       isDone: { get: () => done || this.isClosed },
       signal: { value: controller.signal },
     }) as Emitter<S>;
-    const finish = (): void => {
-      done = true;
-      this.#running.delete(controller);
-      // Aborting on completion lets work started with the signal (timers, listeners) release itself.
-      controller.abort();
-    };
     const report = (error: unknown): void => {
       if (controller.signal.aborted && isAbortError(error, controller.signal)) return;
       try {
         this.onError(error, event);
       } catch (hookError) {
-        debugLog("bloc", `${this.constructor.name}: onError failed: ${describeError(hookError)}`);
+        debugError("bloc", `${this.constructor.name}: onError failed: ${describeError(hookError)}`);
       }
     };
     return {
@@ -159,6 +161,20 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
           done = true;
           return null;
         }
+        let markSettled: () => void = () => {};
+        const settled = new Promise<void>((resolve) => {
+          markSettled = resolve;
+        });
+        // Counted as running from its first line: a close() from inside the synchronous part (by the
+        // handler or a listener of its emit) aborts this signal and waits for the handler too.
+        this.#running.set(controller, settled);
+        const finish = (): void => {
+          done = true;
+          this.#running.delete(controller);
+          // Aborting on completion lets work started with the signal (timers, listeners) release itself.
+          controller.abort();
+          markSettled();
+        };
         let result: Promise<void> | void;
         try {
           result = handler.call(this, event, emitter);
@@ -171,8 +187,7 @@ export abstract class Bloc<E extends object, S> implements StateHolder<S> {
           finish();
           return null;
         }
-        const settled = result.then(undefined, report).then(finish);
-        this.#running.set(controller, settled);
+        void result.then(undefined, report).then(finish);
         return settled;
       },
       cancel: () => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { Activity, StrictMode } from "react";
+import { Activity, lazy, type ReactNode, StrictMode, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { OtherCubit, ProfileCubit } from "@/core/bloc/test_cubits";
@@ -93,6 +93,40 @@ describe("BlocProvider", () => {
     expect(second.isClosed).toBe(false);
     act(() => second.rename("赵六"));
     expect(screen.getByText("赵六")).toBeTruthy();
+  });
+
+  it("closes the holders of renders that suspended and never committed, once the tree unmounts", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const created: ProfileCubit[] = [];
+      let release: () => void = () => {};
+      const loaded = new Promise<{ default: () => ReactNode }>((resolve) => {
+        release = () => resolve({ default: () => <ProfileName /> });
+      });
+      const LazyName = lazy(() => loaded);
+      const view = render(
+        <Suspense fallback={<p>加载中</p>}>
+          <BlocProvider create={() => created[created.push(new ProfileCubit()) - 1]!}>
+            <LazyName />
+          </BlocProvider>
+        </Suspense>,
+      );
+      expect(screen.getByText("加载中")).toBeTruthy();
+      await act(async () => {
+        release();
+        await loaded;
+      });
+      expect(screen.getByText("张三")).toBeTruthy();
+      view.unmount();
+      await settle();
+      await act(async () => {
+        vi.runAllTimers();
+      });
+      expect(created.length).toBeGreaterThan(1);
+      expect(created.filter((cubit) => !cubit.isClosed)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("finds the nearest holder of the asked class through providers of other classes", () => {

@@ -15,11 +15,35 @@
  * ```
  *
  * With `create` the provider builds the holder once, on its first render, and closes it when it unmounts.
- * With `value` it hands on a holder owned elsewhere and never closes it.
+ * With `value` it hands on a holder owned elsewhere and never closes it. A holder built by a render that
+ * React throws away (it suspended on its first mount, or was interrupted) is closed once that render has
+ * gone a while without committing; should the render commit after all, the provider builds a new one.
  */
 import { type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from "react";
 import { BlocScopeContext } from "@/core/bloc/bloc_scope";
 import type { StateHolder } from "@/core/bloc/state_streamable";
+
+/** How long a holder built during a render may wait for that render to commit before it counts as thrown away. */
+const uncommittedHolderMs = 1000;
+
+const awaitingCommit = new Map<StateHolder<unknown>, ReturnType<typeof setTimeout>>();
+
+function closeUnlessCommitted(holder: StateHolder<unknown>): void {
+  awaitingCommit.set(
+    holder,
+    setTimeout(() => {
+      awaitingCommit.delete(holder);
+      void holder.close();
+    }, uncommittedHolderMs),
+  );
+}
+
+function markCommitted(holder: StateHolder<unknown>): void {
+  const timer = awaitingCommit.get(holder);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  awaitingCommit.delete(holder);
+}
 
 export type BlocProviderProps<H extends StateHolder<unknown>> = { readonly children?: ReactNode } & (
   | { readonly create: () => H; readonly value?: undefined }
@@ -38,14 +62,18 @@ export function BlocProvider<H extends StateHolder<unknown>>(props: BlocProvider
   if (props.value !== undefined) {
     holder = props.value;
   } else {
-    // The props type lets a provider be given either `value` or `create`, so `create` is here.
-    created.current ??= props.create!();
+    if (created.current === null) {
+      // The props type lets a provider be given either `value` or `create`, so `create` is here.
+      created.current = props.create!();
+      closeUnlessCommitted(created.current);
+    }
     holder = created.current;
   }
   const owned = holder === created.current ? holder : null;
 
   useEffect(() => {
     if (owned === null) return;
+    markCommitted(owned);
     if (pendingClose.current !== null) {
       pendingClose.current.cancelled = true;
       pendingClose.current = null;

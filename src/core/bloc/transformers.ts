@@ -12,8 +12,27 @@ export interface EventJob {
 /** Decides when the jobs of one event kind run; created once per `Bloc.on` registration. */
 export type EventScheduler = (job: EventJob) => void;
 
-/** How events of one kind are run: a factory, so that each registration keeps its own bookkeeping. */
-export type EventTransformer = () => EventScheduler;
+declare const transformerMark: unique symbol;
+
+/**
+ * How events of one kind are run: a factory, so that each registration keeps its own bookkeeping. Marked,
+ * so that a transformer's maker passed without its call (`restartable` for `restartable()`) is a type error
+ * rather than a scheduler that swallows every event.
+ */
+export type EventTransformer = (() => EventScheduler) & { readonly [transformerMark]: true };
+
+const madeTransformers = new WeakSet<object>();
+
+/** Makes a transformer from its scheduler factory; the only way to get one. */
+export function eventTransformer(makeScheduler: () => EventScheduler): EventTransformer {
+  madeTransformers.add(makeScheduler);
+  return makeScheduler as EventTransformer;
+}
+
+/** Whether `value` came from `eventTransformer` (a check for callers that escaped the type). */
+export function isEventTransformer(value: unknown): value is EventTransformer {
+  return typeof value === "function" && madeTransformers.has(value);
+}
 
 function startThen(job: EventJob, settled: () => void): void {
   const running = job.start();
@@ -23,29 +42,45 @@ function startThen(job: EventJob, settled: () => void): void {
 
 /** Each event runs at once, beside any still running. */
 export function concurrent(): EventTransformer {
-  return () => (job) => {
+  return eventTransformer(() => (job) => {
     job.start();
-  };
+  });
 }
 
-/** Events run one after another, in the order they were added. */
+/**
+ * Events run one after another, in the order they were added. One added while another runs, even from
+ * inside that one's synchronous part (by the handler or by a listener of its emit), waits its turn.
+ */
 export function sequential(): EventTransformer {
-  return () => {
-    let tail: Promise<void> | null = null;
-    return (job) => {
-      const next: Promise<void> =
-        tail === null ? (job.start() ?? Promise.resolve()) : tail.then(() => job.start() ?? undefined);
-      tail = next;
-      void next.then(() => {
-        if (tail === next) tail = null;
-      });
+  return eventTransformer(() => {
+    const queue: EventJob[] = [];
+    let running = false;
+    const runNext = (): void => {
+      while (!running) {
+        const job = queue.shift();
+        if (!job) return;
+        running = true;
+        const settled = job.start();
+        if (settled === null) {
+          running = false;
+          continue;
+        }
+        void settled.then(() => {
+          running = false;
+          runNext();
+        });
+      }
     };
-  };
+    return (job) => {
+      queue.push(job);
+      runNext();
+    };
+  });
 }
 
 /** An event that arrives while one of its kind runs is ignored. */
 export function droppable(): EventTransformer {
-  return () => {
+  return eventTransformer(() => {
     let running = false;
     return (job) => {
       if (running) return;
@@ -54,12 +89,12 @@ export function droppable(): EventTransformer {
         running = false;
       });
     };
-  };
+  });
 }
 
 /** A new event cancels the running one of its kind (its signal aborts, its later emits are dropped). */
 export function restartable(): EventTransformer {
-  return () => {
+  return eventTransformer(() => {
     let current: EventJob | null = null;
     return (job) => {
       current?.cancel();
@@ -68,5 +103,5 @@ export function restartable(): EventTransformer {
         if (current === job) current = null;
       });
     };
-  };
+  });
 }

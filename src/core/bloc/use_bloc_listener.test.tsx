@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { useLayoutEffect } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { ProfileCubit, type ProfileState } from "@/core/bloc/test_cubits";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
@@ -9,12 +9,18 @@ interface ListenerProbeProps {
   readonly listener: (state: ProfileState) => void;
   readonly when?: (previous: ProfileState, next: ProfileState) => boolean;
   readonly onRender?: () => void;
+  readonly children?: ReactNode;
 }
 
-function ListenerProbe({ cubit, listener, when, onRender }: ListenerProbeProps) {
+function ListenerProbe({ cubit, listener, when, onRender, children }: ListenerProbeProps) {
   onRender?.();
   useBlocListener(cubit, listener, when);
-  return null;
+  return children;
+}
+
+/** A child that renames from the ref callback of its element. */
+function RenamesFromRef({ cubit, name }: { readonly cubit: ProfileCubit; readonly name: string }) {
+  return <div ref={() => cubit.rename(name)} />;
 }
 
 /** A sibling after the listener that renames in its layout effect, as a boot started by the commit would. */
@@ -83,6 +89,20 @@ describe("useBlocListener", () => {
         <ListenerProbe cubit={cubit} listener={(state) => heard.push(state.name)} />
         <RenamesOnCommit cubit={cubit} name="李四" />
       </>,
+    );
+    expect(heard).toEqual(["李四"]);
+  });
+
+  it.each([
+    ["its layout effect", (cubit: ProfileCubit) => <RenamesOnCommit cubit={cubit} name="李四" />],
+    ["a ref callback", (cubit: ProfileCubit) => <RenamesFromRef cubit={cubit} name="李四" />],
+  ])("hears a state a child emits during the first commit from %s", (_name, child) => {
+    const cubit = new ProfileCubit();
+    const heard: string[] = [];
+    render(
+      <ListenerProbe cubit={cubit} listener={(state) => heard.push(state.name)}>
+        {child(cubit)}
+      </ListenerProbe>,
     );
     expect(heard).toEqual(["李四"]);
   });

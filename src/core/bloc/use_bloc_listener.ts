@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { useInsertionEffect, useRef } from "react";
 import type { StateStreamable } from "@/core/bloc/state_streamable";
 
 /**
@@ -13,12 +13,13 @@ export function useBlocListener<S>(
   when?: (previous: S, next: S) => boolean,
 ): void {
   const latest = useRef({ listener, when });
-  useLayoutEffect(() => {
+  // Insertion effects run before any layout effect or ref callback of the whole commit, children's
+  // included (layout effects run children first): subscribed here, the listener hears every state that
+  // anything in the commit emits, and the newest listener is in place before the commit can emit.
+  useInsertionEffect(() => {
     latest.current = { listener, when };
   });
-  // Subscribed during the commit, not after paint: a state emitted by anything the commit sets going (a
-  // layout effect, a frame callback) before the passive effects run is still heard.
-  useLayoutEffect(() => {
+  useInsertionEffect(() => {
     let previous = holder.state;
     return holder.subscribe((next) => {
       const { listener: call, when: filter } = latest.current;

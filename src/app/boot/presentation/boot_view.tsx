@@ -50,7 +50,7 @@ export function BootView() {
         return;
       case BootStatus.success:
         bootGate.open();
-        navigator.go(next.nextRoute ?? "/home");
+        navigator.resume(next.nextRoute ?? "/home");
         return;
       case BootStatus.failure:
         // A retry that finds no stored consent asks again.
