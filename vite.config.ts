@@ -32,7 +32,12 @@ export default defineConfig(({ mode }) => {
     build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
     test: {
       environment: "jsdom",
-      include: ["src/**/*.test.{ts,tsx}", "dev-services/**/*.test.ts", "scripts/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "dev-services/**/*.test.ts",
+        "scripts/**/*.test.ts",
+        "bench/**/*.test.ts",
+      ],
       setupFiles: ["./src/test/setup.ts"],
       server: { deps: { inline: ["@material/material-color-utilities"] } },
       reporters: ["default", "./scripts/reporters/vitest_summary_reporter.ts"],

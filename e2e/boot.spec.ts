@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, type ServicesControl, storeConsentBeforeStart, test } from "./support/fixtures";
+import { expect, type ServicesControl, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
+import { readStored } from "./support/stored_values";
 
 // These journeys start as a first start: the consent is asked unless a journey stores it.
 test.use({ consentStored: false });
@@ -29,48 +30,6 @@ async function logConsentWrites(page: Page): Promise<void> {
       return request;
     };
   });
-}
-
-/** A value of the app's key-value box, read as the app stores it; the app must have created the box. */
-function readStored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open("kv_storage");
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const request = db.transaction("@tarn", "readonly").objectStore("@tarn").get(key);
-          request.onsuccess = () => {
-            resolve(request.result ?? null);
-            db.close();
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
-
-function writeStored(page: Page, key: string, value: string): Promise<void> {
-  return page.evaluate(
-    ([key, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open("kv_storage");
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction("@tarn", "readwrite");
-          transaction.objectStore("@tarn").put(value, key);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [key, value] as const,
-  );
 }
 
 async function analyticsCalls(request: APIRequestContext, servicesUrl: string): Promise<string[]> {
@@ -244,21 +203,13 @@ test.describe("the boot runs before any page, wherever the app is opened", () =>
 test.describe("an expired login", () => {
   const profilePath = "/bi-admin-platform/user-v2/query-plf-user-info";
 
-  /**
-   * Stores the consent before the app first reads it, as an earlier start would have, and a real token
-   * as a login would; the start then restores that login.
-   */
-  async function startLoggedIn(page: Page, request: APIRequestContext, servicesUrl: string): Promise<void> {
-    const issued = await request.post(`${servicesUrl}/__control/tokens/issue`, {
-      data: { telephone: "13812345678" },
-    });
-    const { token } = (await issued.json()) as { token: string };
-    await storeConsentBeforeStart(page);
+  test.use({ consentStored: true, loggedIn: true });
+
+  /** Opens the developer page with the seeded collector's login restored. */
+  async function startLoggedIn(page: Page): Promise<void> {
     await page.goto(appUrl("/__dev"));
     await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
     await expect(consentDialog(page)).toHaveCount(0);
-    await writeStored(page, "auth_token", token);
-    await page.reload();
     await expect(topPage(page).getByTestId("login-state")).toHaveText("已登录");
   }
 
@@ -278,15 +229,14 @@ test.describe("an expired login", () => {
     return { answered };
   }
 
-  /** Logs in, sends the late-expiring request, opens `location` and waits until its expiry answer is in. */
+  /** Starts logged in, sends the late-expiring request, opens `location` and waits until its expiry answer is in. */
   async function expireWhileOn(
     page: Page,
-    request: APIRequestContext,
     services: ServicesControl,
     location: string,
     heading: string,
   ): Promise<void> {
-    await startLoggedIn(page, request, services.url);
+    await startLoggedIn(page);
     const { answered } = await sendExpiringRequest(page, services.setFault);
     await page
       .getByRole("region", { name: "全部路由" })
@@ -298,10 +248,9 @@ test.describe("an expired login", () => {
 
   test("while the settings show: the login and the stored token are cleared and the login page comes with the redirect", async ({
     page,
-    request,
     services,
   }) => {
-    await expireWhileOn(page, request, services, "/setting", "设置");
+    await expireWhileOn(page, services, "/setting", "设置");
 
     await expect(page).toHaveURL(/\/login\?redirect=%2Fsetting$/);
     await expect(topPage(page).getByRole("definition")).toHaveText("/setting");
@@ -312,10 +261,9 @@ test.describe("an expired login", () => {
 
   test("while the login page shows: the login and the token are cleared, the page stays", async ({
     page,
-    request,
     services,
   }) => {
-    await expireWhileOn(page, request, services, "/login?redirect=%2Fsearch", "登录");
+    await expireWhileOn(page, services, "/login?redirect=%2Fsearch", "登录");
 
     await expect.poll(() => readStored(page, "auth_token")).toBeNull();
     expect(addressOf(page)).toBe("/login?redirect=%2Fsearch");

@@ -15,10 +15,6 @@ const first = (page: Page) => page.getByTestId("privacy-consent-dialog");
 const second = (page: Page) => page.getByTestId("privacy-disagree-dialog");
 
 test.describe("privacy consent", () => {
-  test.beforeEach(async ({ services }) => {
-    expect(services.url).toBeTruthy();
-  });
-
   test("opens over the splash and agreeing answers yes", async ({ page }) => {
     await askOverSplash(page);
     await expect(first(page)).toContainText(

@@ -2,10 +2,6 @@ import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, pageLayer, swipeFromLeftEdge, topPage } from "./support/stack";
 
 test.describe("navigation", () => {
-  test.beforeEach(async ({ services }) => {
-    expect(services.url).toBeTruthy();
-  });
-
   test("a location outside the table shows the error screen naming it", async ({ page }) => {
     await page.goto(appUrl("/no-such-page?from=link"));
     await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();

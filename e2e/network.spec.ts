@@ -87,6 +87,21 @@ test.describe("network layer in the browser", () => {
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 
+  test("a dropped connection fails, also on a connection the browser had kept open", async ({ page }) => {
+    const { outcome, choose, chooseFault, send, logIn } = await openNetworkSection(page);
+    await logIn();
+    await choose("查询用户资料");
+    await send();
+    await expect(outcome).toHaveText("成功｜江宁采集员张晓明");
+    await chooseFault("断开连接");
+    await send();
+    await expect(outcome).toHaveText("失败｜CONNECTION_ERROR｜网络异常，请检查网络后重试｜NetworkFailure");
+    // The fault ends with its request: the next one is answered.
+    await chooseFault("无故障");
+    await send();
+    await expect(outcome).toHaveText("成功｜江宁采集员张晓明");
+  });
+
   test("twenty requests that fail together show one network toast", async ({ page }) => {
     const shownLines: string[] = [];
     page.on("console", (message) => {

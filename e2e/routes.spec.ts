@@ -26,8 +26,7 @@ const routes: ReadonlyArray<readonly [string, string, string]> = [
   ["/setting/about-us", "/setting/about-us", "关于我们"],
 ];
 
-test("every route of the table can be reached and left again", async ({ page, services }) => {
-  expect(services.url).toBeTruthy();
+test("every route of the table can be reached and left again", async ({ page }) => {
   await page.goto(appUrl("/__dev"));
   const routeButtons = page.getByRole("region", { name: "全部路由" });
   for (const [button, address, title] of routes) {

@@ -36,10 +36,6 @@ async function shootCards(page: Page, scaleName: string): Promise<void> {
 }
 
 test.describe("UI kit", () => {
-  test.beforeEach(async ({ services }) => {
-    expect(services.url).toBeTruthy();
-  });
-
   test("every control at text scale 1.0 and 1.2, without a reload and keeping the stack", async ({
     page,
   }) => {
@@ -107,4 +103,19 @@ test.describe("UI kit", () => {
     await page.getByRole("dialog").getByRole("button", { name: "退出", exact: true }).click();
     await expect(page.getByText("弹窗结果：确认")).toBeVisible();
   });
+});
+
+test("the developer page's last control stays clear of the log viewer's button", async ({ page }) => {
+  await page.goto(appUrl("/__dev"));
+  const logButton = page.locator(".vc-switch");
+  await expect(logButton).toBeVisible();
+  await page.getByTestId("dev-scroll").evaluate((scroll) => {
+    scroll.scrollTop = scroll.scrollHeight;
+  });
+  const lastControl = page.getByTestId("dev-scroll").locator("button, select, input").last();
+  const [control, button] = [await lastControl.boundingBox(), await logButton.boundingBox()];
+  expect(control).not.toBeNull();
+  expect(button).not.toBeNull();
+  expect(control!.y + control!.height).toBeLessThanOrEqual(button!.y);
+  await page.screenshot({ path: "e2e/screenshots/dev_page_end.png" });
 });

@@ -12,6 +12,16 @@ async function waitForRows(page: Page, count: number): Promise<void> {
   await expect(page.getByTestId("demo-row")).toHaveCount(count);
 }
 
+/**
+ * Resolves after two more frames: the list's observers (end in view, content grown) have run and any load
+ * they start has shown its footer, so a check that no load started can follow.
+ */
+function afterTwoFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Records every text a state line shows, in order, from now on. */
 async function recordTexts(page: Page, testId: string): Promise<() => Promise<string[]>> {
   await page.evaluate((id) => {
@@ -70,10 +80,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
 }
 
 test.describe("refreshable list", () => {
-  test.beforeEach(async ({ services }) => {
-    expect(services.url).toBeTruthy();
-  });
-
   test("a touch pull refreshes and shows the header's texts in order", async ({ page }) => {
     await openDemo(page);
     await waitForRows(page, 15);
@@ -107,7 +113,8 @@ test.describe("refreshable list", () => {
     await finger.moveTo(200, 280);
     await expect(headerText(page)).toHaveText("下拉刷新");
     await finger.up();
-    await page.waitForTimeout(800);
+    // The header folds away again; a refresh would have kept it open.
+    await expect(page.getByTestId("refresh-header")).toHaveCSS("height", "0px");
     await expect(counters(page)).toHaveText("刷新 0 次 · 加载 0 次");
   });
 
@@ -121,13 +128,15 @@ test.describe("refreshable list", () => {
     await expect(footerText(page)).toHaveText("正在加载...");
     await page.screenshot({ path: "e2e/screenshots/ui_kit_load_running.png" });
     await waitForRows(page, 30);
-    await page.waitForTimeout(700);
+    await afterTwoFrames(page);
+    await expect(footerText(page)).toHaveText("上拉加载");
     await expect(counters(page)).toHaveText("刷新 0 次 · 加载 1 次");
     await scrollListToEnd(page);
     await waitForRows(page, 45);
     await expect(footerText(page)).toHaveText("没有更多了");
     await scrollListToEnd(page);
-    await page.waitForTimeout(700);
+    await afterTwoFrames(page);
+    await expect(footerText(page)).toHaveText("没有更多了");
     await expect(counters(page)).toHaveText("刷新 0 次 · 加载 2 次");
     await page.screenshot({ path: "e2e/screenshots/ui_kit_load_no_more.png" });
     expect(await texts()).toEqual(["上拉加载", "正在加载...", "上拉加载", "正在加载...", "没有更多了"]);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const srcRoot = join(import.meta.dirname, "..", "src");
@@ -13,47 +13,142 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The app paths (after "@/") that a source text imports, statically or dynamically. */
-function importsOf(text: string): string[] {
-  const specifiers = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)["'](@\/[^"']+)["']/g)];
-  return specifiers.map((match) => match[1]!.slice(2));
+/**
+ * The app paths (relative to src/, with "/" separators) that a source text at `file` (relative to src/)
+ * imports, statically or dynamically, through "@/" or a relative path. Paths outside src/ are left out.
+ */
+function importsOf(text: string, file: string): string[] {
+  const specifiers = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)["']([^"']+)["']/g)];
+  return specifiers.flatMap((match) => {
+    const specifier = match[1]!;
+    if (specifier.startsWith("@/")) return [specifier.slice(2)];
+    if (!specifier.startsWith("./") && !specifier.startsWith("../")) return [];
+    const target = relative(srcRoot, join(srcRoot, dirname(file), specifier))
+      .split(sep)
+      .join("/");
+    return target.startsWith("../") ? [] : [target];
+  });
 }
 
+/** What, of app/, code outside app/ may import: settings, the theme, the root handles and the page-facing router. */
+const appOpenings = [
+  "app/config/",
+  "app/theme/",
+  "app/overlay/root_overlay",
+  "app/router/root_navigator_key",
+  "app/router/stack_entry",
+  "app/router/stack_navigator",
+  "app/router/navigator_context",
+  "app/router/use_navigator",
+  "app/router/use_can_pop",
+  "app/router/use_route_query",
+  "app/router/route_paths",
+  "app/router/auth_route_guard",
+  "app/router/placeholder_page",
+];
+
+interface Rule {
+  readonly from: string;
+  readonly notFrom: readonly string[];
+  /** Exceptions inside `notFrom`. */
+  readonly except?: readonly string[];
+}
+
+const featureRoots = ["feature/"];
+
 /** Which app folders a folder may not import from. */
-const forbidden: ReadonlyArray<{ readonly from: string; readonly notFrom: readonly string[] }> = [
+const rules: readonly Rule[] = [
   {
     from: "tarn/",
-    notFrom: ["app/", "core/", "di/", "feature/", "shared/", "platform/", "speech_recognition/", "gen/"],
+    notFrom: [
+      "app/",
+      "core/",
+      "di/",
+      "feature/",
+      "shared/",
+      "platform/",
+      "speech_recognition/",
+      "gen/",
+      "test/",
+    ],
   },
   {
     from: "speech_recognition/",
-    notFrom: ["app/", "core/", "di/", "feature/", "shared/", "platform/", "gen/"],
+    notFrom: ["app/", "core/", "di/", "feature/", "shared/", "platform/", "gen/", "test/"],
   },
-  { from: "core/", notFrom: ["feature/"] },
-  { from: "platform/", notFrom: ["feature/"] },
-  { from: "gen/", notFrom: ["feature/", "shared/"] },
+  {
+    from: "core/",
+    notFrom: ["di/", ...featureRoots, "shared/", "app/"],
+    except: ["shared/data/model/", ...appOpenings],
+  },
+  {
+    from: "platform/",
+    notFrom: ["di/", ...featureRoots, "shared/", "app/"],
+    except: ["shared/data/model/", ...appOpenings],
+  },
+  { from: "shared/", notFrom: ["di/", ...featureRoots, "app/"], except: appOpenings },
+  { from: "gen/", notFrom: [...featureRoots, "shared/", "app/"], except: appOpenings },
+  { from: "feature/", notFrom: ["app/"], except: appOpenings },
+  { from: "di/", notFrom: ["app/"], except: appOpenings },
   // Features meet only where the design lets them: collect-data's sub-features share one another.
-  { from: "feature/home/", notFrom: ["feature/collect_data/", "feature/login/", "feature/setting/"] },
-  { from: "feature/collect_data/", notFrom: ["feature/home/", "feature/login/", "feature/setting/"] },
+  {
+    from: "feature/home/",
+    notFrom: ["feature/collect_data/", "feature/login/", "feature/setting/"],
+  },
+  {
+    from: "feature/collect_data/",
+    notFrom: ["feature/home/", "feature/login/", "feature/setting/"],
+  },
 ];
 
-describe("dependencies point one way", () => {
-  const files = sourceFiles(srcRoot).filter((file) => !/\.test\.tsx?$/.test(file));
+function offendersOf(rule: Rule, files: readonly { path: string; text: string }[]): string[] {
+  return files
+    .filter((file) => file.path.startsWith(rule.from))
+    .flatMap((file) =>
+      importsOf(file.text, file.path)
+        .filter((target) => rule.notFrom.some((prefix) => target.startsWith(prefix)))
+        .filter((target) => !(rule.except ?? []).some((prefix) => target.startsWith(prefix)))
+        .map((target) => `${file.path} → ${target}`),
+    );
+}
 
-  it.each(forbidden)("$from imports nothing of $notFrom", ({ from, notFrom }) => {
-    const offenders = files
-      .map((file) => relative(srcRoot, file))
-      .filter((file) => file.startsWith(from))
-      .flatMap((file) =>
-        importsOf(readFileSync(join(srcRoot, file), "utf8"))
-          .filter((target) => notFrom.some((prefix) => target.startsWith(prefix)))
-          .map((target) => `${file} → @/${target}`),
-      );
-    expect(offenders).toEqual([]);
+describe("dependencies point one way", () => {
+  const all = sourceFiles(srcRoot).map((file) => ({
+    path: relative(srcRoot, file).split(sep).join("/"),
+    text: readFileSync(file, "utf8"),
+  }));
+  const files = all.filter((file) => !/\.test\.tsx?$/.test(file.path) && !file.path.startsWith("test/"));
+
+  it.each(rules)("$from imports nothing of $notFrom", (rule) => {
+    expect(offendersOf(rule, files)).toEqual([]);
   });
 
-  it("reads every form of import", () => {
-    const sample = `import { a } from "@/feature/x";\nimport "@/core/y";\nconst m = import("@/app/z");`;
-    expect(importsOf(sample)).toEqual(["feature/x", "core/y", "app/z"]);
+  it("only tests import the test support", () => {
+    expect(offendersOf({ from: "", notFrom: ["test/"] }, files)).toEqual([]);
+  });
+
+  it("reads every form of import, through @/ and relative paths", () => {
+    const sample = [
+      `import { a } from "@/feature/x";`,
+      `import "@/core/y";`,
+      `const m = import("@/app/z");`,
+      `import { b } from "./sibling";`,
+      `import type { C } from "../../feature/home/c";`,
+      `import { d } from "../../../../dev-services/d";`,
+      `import React from "react";`,
+    ].join("\n");
+    expect(importsOf(sample, "shared/widget/w.tsx")).toEqual([
+      "feature/x",
+      "core/y",
+      "app/z",
+      "shared/widget/sibling",
+      "feature/home/c",
+    ]);
+  });
+
+  it("finds a relative import that breaks a rule", () => {
+    const file = { path: "shared/widget/w.tsx", text: `import { r } from "../../app/router/routes";` };
+    const rule = rules.find((candidate) => candidate.from === "shared/")!;
+    expect(offendersOf(rule, [file])).toEqual(["shared/widget/w.tsx → app/router/routes"]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
-import { phoneContext } from "../../e2e/support/phone_context";
 import { SEED_PATH } from "../startup/bench_server";
+import { median } from "../support/figures";
+import { newPhoneContext, slowCpu } from "../support/phone_browser";
 
 export interface ChartRun {
   /** Tap on "200 个点" to the first frame that shows the chart, its code not yet fetched. */
@@ -59,12 +60,6 @@ async function tapToFrame(page: Page, label: string, selector: string): Promise<
   return page.evaluate(`(${tapToFrameScript})(${JSON.stringify([label, selector])})`);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 /** Finger moves across the 200-point chart, each timed to the frame that shows it. */
 async function measureMoves(page: Page, moves: number): Promise<number[]> {
   const plot = await page.locator('[data-testid="kit-line-chart"] .u-over').boundingBox();
@@ -99,13 +94,12 @@ async function measureMoves(page: Page, moves: number): Promise<number[]> {
  * and the crosshair moved.
  */
 export async function measureChartRun(browser: Browser, url: string, cpuSlowdown: number): Promise<ChartRun> {
-  const context = await browser.newContext(phoneContext);
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(`${url}${SEED_PATH}`);
     await page.waitForFunction(() => document.title === "seeded");
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await slowCpu(page, cpuSlowdown);
     await page.goto(`${url}/__dev`);
     await page.getByRole("button", { name: "折线图", exact: true }).click();
     await page.getByText("暂无数据").waitFor();
@@ -129,5 +123,3 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
     await context.close();
   }
 }
-
-export { median };

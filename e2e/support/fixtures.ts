@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../dev-services/faults";
-import { writeStoredConsent } from "../../scripts/stored_consent";
+import { seedCollector } from "../../dev-services/seed/accounts";
+import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
 
 export interface ServicesControl {
   readonly url: string;
@@ -10,32 +11,60 @@ export interface ServicesControl {
 interface JourneyOptions {
   /** As after an earlier start: the privacy consent is already stored, so no consent dialog opens. */
   readonly consentStored: boolean;
+  /** As after a login: the seeded collector's token and profile are stored, so the start restores the login. */
+  readonly loggedIn: boolean;
+}
+
+/** What a login leaves in the store for the seeded collector. */
+const storedLogin: Readonly<Record<string, string>> = {
+  auth_token: seedCollector.token,
+  plf_user_info_cache: JSON.stringify(seedCollector.profile),
+};
+
+/**
+ * Writes `values` into the app's store before the app first reads it, once per page: a reload later in the
+ * journey finds what the app itself left there.
+ */
+async function storeBeforeStart(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  // Queued before the app's own opening, so the app's first read already finds the values.
+  const mark = JSON.stringify(`e2e-stored:${Object.keys(values).join(",")}`);
+  await page.addInitScript({
+    content: `if (sessionStorage.getItem(${mark}) === null) {
+      sessionStorage.setItem(${mark}, "1");
+      (${writeStoredValues.toString()})(${JSON.stringify(values)});
+    }`,
+  });
 }
 
 /** Writes the consent into the app's store before the app first reads it. */
-async function storeConsentBeforeStart(page: Page): Promise<void> {
-  // Queued before the app's own opening, so the app's first read already finds the consent.
-  await page.addInitScript(writeStoredConsent);
+function storeConsentBeforeStart(page: Page): Promise<void> {
+  return storeBeforeStart(page, storedConsent);
 }
 
-/** Every journey starts from the stand-in's seed data; most start as a returning user. */
+/** Every journey starts from the stand-in's seed data; most start as a returning user, logged out. */
 export const test = base.extend<JourneyOptions & { services: ServicesControl }>({
   consentStored: [true, { option: true }],
-  page: async ({ page, consentStored }, use) => {
-    if (consentStored) await storeConsentBeforeStart(page);
+  loggedIn: [false, { option: true }],
+  services: [
+    async ({ request }, use) => {
+      const url = process.env.SERVICES_URL;
+      if (!url) throw new Error("SERVICES_URL is not set: run through playwright.config.ts");
+      const reset = await request.post(`${url}/__control/reset`);
+      expect(reset.ok()).toBe(true);
+      await use({
+        url,
+        async setFault(path, fault, method = "*") {
+          const response = await request.post(`${url}/__control/faults`, { data: { path, fault, method } });
+          expect(response.ok()).toBe(true);
+        },
+      });
+    },
+    { auto: true },
+  ],
+  page: async ({ page, consentStored, loggedIn }, use) => {
+    const values = { ...(consentStored ? storedConsent : {}), ...(loggedIn ? storedLogin : {}) };
+    if (Object.keys(values).length > 0) await storeBeforeStart(page, values);
     await use(page);
-  },
-  services: async ({ request }, use) => {
-    const url = process.env.SERVICES_URL;
-    if (!url) throw new Error("SERVICES_URL is not set: run through playwright.config.ts");
-    await request.post(`${url}/__control/reset`);
-    await use({
-      url,
-      async setFault(path, fault, method = "*") {
-        const response = await request.post(`${url}/__control/faults`, { data: { path, fault, method } });
-        expect(response.ok()).toBe(true);
-      },
-    });
   },
 });
 

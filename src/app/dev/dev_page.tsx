@@ -1,10 +1,12 @@
 import { useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import { DevPageFrame } from "@/app/dev/dev_page_frame";
+import { devRoutePaths } from "@/app/dev/dev_route_paths";
 import { devRouteSamples } from "@/app/dev/dev_route_samples";
 import { DevSectionBox } from "@/app/dev/dev_section_box";
 import { DevSections } from "@/app/dev/dev_sections";
 import { DevTestModal } from "@/app/dev/dev_test_modal";
+import { routeLocation } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 
 function resultText(result: unknown): string {
@@ -18,7 +20,7 @@ export function DevPage() {
   const [modalResult, setModalResult] = useState<string | null>(null);
 
   const openResultPage = async () => {
-    setPageResult(resultText(await navigator.push("/__dev/result")));
+    setPageResult(resultText(await navigator.push(devRoutePaths.devResult)));
   };
   const openModal = async () => {
     setModalResult(resultText(await navigator.showModal<string>((close) => <DevTestModal close={close} />)));
@@ -31,7 +33,7 @@ export function DevPage() {
           <button
             type="button"
             className={styles.button}
-            onClick={() => navigator.push("/__dev/list?depth=1")}
+            onClick={() => navigator.push(routeLocation(devRoutePaths.devList, { depth: 1 }))}
           >
             打开测试列表
           </button>

@@ -1,4 +1,5 @@
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
+import { routeLocation, routePaths } from "@/app/router/route_paths";
 import { RewardRecordModel } from "@/feature/collect_data/mine/data/model/reward_record_model";
 import { RewardRecordDetailRouteArgs } from "@/feature/collect_data/mine/presentation/page/reward_record_detail_route_args";
 import { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
@@ -65,24 +66,24 @@ export interface DevRouteSample {
 
 /** Every route of the app, each with an argument object of the kind it takes. */
 export const devRouteSamples: readonly DevRouteSample[] = [
-  { location: "/" },
-  { location: "/boot" },
-  { location: "/home" },
-  { location: "/collect-data" },
+  { location: routePaths.root },
+  { location: routePaths.boot },
+  { location: routePaths.home },
+  { location: routePaths.collectData },
   {
-    location: "/collect-data/task-upload",
+    location: routePaths.taskUpload,
     args: () => new TaskUploadRouteArgs({ task: sampleTask, subTaskId: 2049, edit: false }),
   },
   {
-    location: "/collect-data/task-detail/short",
+    location: routePaths.shortTaskDetail,
     args: () => new TaskDetailRouteArgs({ task: sampleTask, initialTab: 0, hideBottomAction: false }),
   },
   {
-    location: "/collect-data/task-detail/long",
+    location: routePaths.longTaskDetail,
     args: () => new TaskDetailRouteArgs({ task: sampleTask, initialTab: 1, hideBottomAction: true }),
   },
   {
-    location: "/collect-data/task-appeal",
+    location: routePaths.taskAppeal,
     args: () =>
       new TaskAppealRouteArgs({
         taskId: sampleTask.id,
@@ -92,11 +93,11 @@ export const devRouteSamples: readonly DevRouteSample[] = [
       }),
   },
   {
-    location: "/collect-data/reward-record/detail",
+    location: routePaths.rewardRecordDetail,
     args: () => new RewardRecordDetailRouteArgs(sampleReward),
   },
   {
-    location: "/market-conditions-list",
+    location: routePaths.marketConditionsList,
     args: () =>
       new MarketConditionsListRouteArgs({
         selectedCategory: "黑色金属",
@@ -104,23 +105,29 @@ export const devRouteSamples: readonly DevRouteSample[] = [
         rollMarketConditionsList: [sampleMarketRow],
       }),
   },
-  { location: "/market-conditions-detail", args: () => new MarketConditionsDetailRouteArgs(sampleMarketRow) },
   {
-    location: "/news-list",
+    location: routePaths.marketConditionsDetail,
+    args: () => new MarketConditionsDetailRouteArgs(sampleMarketRow),
+  },
+  {
+    location: routePaths.newsList,
     args: () => new NewsListRouteArgs({ selectedCategory: "热点", categoryList: ["最新", "热点", "快讯"] }),
   },
-  { location: "/news-detail", args: () => new NewsDetailRouteArgs("C-20261201-01") },
-  { location: "/group-news-detail", args: () => new GroupNewsDetailRouteArgs("G-88") },
-  { location: "/search" },
-  { location: "/webview", args: () => new WebViewRouteArgs(AppPolicyConfig.privacyPolicyUrl, "隐私政策") },
-  { location: "/login?redirect=%2Fsearch" },
-  { location: "/login/reset-password" },
-  { location: "/setting" },
-  { location: "/setting/edit-profile" },
+  { location: routePaths.newsDetail, args: () => new NewsDetailRouteArgs("C-20261201-01") },
+  { location: routePaths.groupNewsDetail, args: () => new GroupNewsDetailRouteArgs("G-88") },
+  { location: routePaths.search },
   {
-    location: "/setting/edit-user-info",
+    location: routePaths.webView,
+    args: () => new WebViewRouteArgs(AppPolicyConfig.privacyPolicyUrl, "隐私政策"),
+  },
+  { location: routeLocation(routePaths.login, { redirect: routePaths.search }) },
+  { location: routePaths.resetPassword },
+  { location: routePaths.setting },
+  { location: routePaths.editProfile },
+  {
+    location: routePaths.editUserInfo,
     args: () => new EditUserInfoRouteArgs({ title: "编辑账号", name: "collector01", id: "U-1001" }),
   },
-  { location: "/setting/font-size" },
-  { location: "/setting/about-us" },
+  { location: routePaths.fontSize },
+  { location: routePaths.aboutUs },
 ];

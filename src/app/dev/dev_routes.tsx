@@ -1,3 +1,4 @@
+import { devRoutePaths } from "@/app/dev/dev_route_paths";
 import { type AppRoute, withoutArgs } from "@/app/router/app_route";
 import { lazyPage } from "@/app/router/lazy_page";
 
@@ -7,15 +8,15 @@ export function devRoutes(): readonly AppRoute[] {
   const DevListPage = lazyPage(() => import("@/app/dev/dev_list_page").then((m) => m.DevListPage));
   const DevResultPage = lazyPage(() => import("@/app/dev/dev_result_page").then((m) => m.DevResultPage));
   return [
-    { path: "/__dev", name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
+    { path: devRoutePaths.dev, name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
     {
-      path: "/__dev/list",
+      path: devRoutePaths.devList,
       name: "dev-list",
       transition: "slide",
       ...withoutArgs((query) => <DevListPage depth={Number(query.get("depth") ?? "1") || 1} />),
     },
     {
-      path: "/__dev/result",
+      path: devRoutePaths.devResult,
       name: "dev-result",
       transition: "slide",
       ...withoutArgs(() => <DevResultPage />),

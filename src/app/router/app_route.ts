@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageTransition } from "@/app/router/page_transition";
+import type { RoutePath } from "@/app/router/route_paths";
 
 /** Builds a page from the navigation's argument object and the location's query. */
 export type PageFactory = (args: unknown, query: URLSearchParams) => ReactNode;
@@ -8,14 +9,14 @@ export type PageFactory = (args: unknown, query: URLSearchParams) => ReactNode;
 type ArgsClass<T> = abstract new (...args: never[]) => T;
 
 export interface AppRoute {
-  readonly path: string;
+  readonly path: RoutePath;
   /** The route's name; "/" has none. */
   readonly name: string | null;
   readonly transition: PageTransition;
   /** Loads the page's code ahead of its first draw, for a lazily loaded page. */
   readonly preload?: () => Promise<void>;
   /** A location that only forwards to another. */
-  readonly redirectTo?: string;
+  readonly redirectTo?: RoutePath;
   /** The class of the argument object the page needs; without one the page cannot be built. */
   readonly requiredArgs?: ArgsClass<object>;
   readonly build: PageFactory;

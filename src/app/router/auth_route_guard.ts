@@ -1,11 +1,12 @@
 import { locationPath } from "@/app/router/location";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
+import { routeLocation, routePaths } from "@/app/router/route_paths";
 import type { StackNavigator } from "@/app/router/stack_navigator";
 import { debugLog } from "@/core/util/debug_log";
 import { getIt } from "@/di/container";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 
-const loginPaths = new Set(["/login", "/login/reset-password"]);
+const loginPaths = new Set<string>([routePaths.login, routePaths.resetPassword]);
 
 /** Whether the location's path (its query aside) is the login page or the password reset. */
 function isLoginLocation(location: string): boolean {
@@ -22,7 +23,7 @@ export class AuthRouteGuard {
    */
   static requireLogin(navigator: StackNavigator): boolean {
     if (getIt.get(AuthStateStore).isLoggedIn) return true;
-    void navigator.push("/login");
+    void navigator.push(routePaths.login);
     return false;
   }
 
@@ -37,6 +38,6 @@ export class AuthRouteGuard {
     }
     const current = navigator.currentLocation;
     if (isLoginLocation(current)) return;
-    navigator.go(`/login?redirect=${encodeURIComponent(current)}`);
+    navigator.go(routeLocation(routePaths.login, { redirect: current }));
   }
 }

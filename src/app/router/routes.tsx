@@ -6,6 +6,7 @@ import { lazyPage } from "@/app/router/lazy_page";
 import { locationPath } from "@/app/router/location";
 import { NotFoundScreen } from "@/app/router/not_found_screen";
 import type { PageTransition } from "@/app/router/page_transition";
+import { routePaths } from "@/app/router/route_paths";
 import type { PageEntry } from "@/app/router/stack_entry";
 import { RewardRecordDetailRouteArgs } from "@/feature/collect_data/mine/presentation/page/reward_record_detail_route_args";
 import { TaskDetailRouteArgs } from "@/feature/collect_data/task_list/presentation/page/task_detail_route_args";
@@ -101,25 +102,25 @@ function parsedAddress(text: string): URL | null {
 
 /** The app's 23 locations, all flat, in the order the app lists them. */
 export const appRoutes: readonly AppRoute[] = [
-  { path: "/", name: null, transition: "slide", redirectTo: "/boot", build: () => null },
-  { path: "/boot", name: "boot", transition: "slide", ...withoutArgs(() => <BootPage />) },
+  { path: routePaths.root, name: null, transition: "slide", redirectTo: routePaths.boot, build: () => null },
+  { path: routePaths.boot, name: "boot", transition: "slide", ...withoutArgs(() => <BootPage />) },
   // The home page fades in and out instead of sliding.
   {
-    path: "/home",
+    path: routePaths.home,
     name: "home",
     transition: "fade",
     preload: HomePage.preload,
     ...withoutArgs(() => <HomePage />),
   },
   {
-    path: "/collect-data",
+    path: routePaths.collectData,
     name: "collect-data",
     transition: "slide",
     preload: CollectDataPage.preload,
     ...withoutArgs(() => <CollectDataPage />),
   },
   {
-    path: "/collect-data/task-upload",
+    path: routePaths.taskUpload,
     name: "task-upload",
     transition: "slide",
     preload: TaskUploadPage.preload,
@@ -135,7 +136,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/collect-data/task-detail/short",
+    path: routePaths.shortTaskDetail,
     name: "short-task-detail",
     transition: "slide",
     preload: ShortTaskDetailPage.preload,
@@ -144,7 +145,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/collect-data/task-detail/long",
+    path: routePaths.longTaskDetail,
     name: "long-task-detail",
     transition: "slide",
     preload: LongTaskDetailPage.preload,
@@ -157,14 +158,14 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/collect-data/task-appeal",
+    path: routePaths.taskAppeal,
     name: "task-appeal",
     transition: "slide",
     preload: TaskAppealPage.preload,
     ...withRequiredArgs(TaskAppealRouteArgs, (args) => <TaskAppealPage args={args} />),
   },
   {
-    path: "/collect-data/reward-record/detail",
+    path: routePaths.rewardRecordDetail,
     name: "reward-record-detail",
     transition: "slide",
     preload: RewardRecordDetailPage.preload,
@@ -173,7 +174,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/market-conditions-list",
+    path: routePaths.marketConditionsList,
     name: "market-conditions-list",
     transition: "slide",
     preload: MarketConditionsListPage.preload,
@@ -186,7 +187,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/market-conditions-detail",
+    path: routePaths.marketConditionsDetail,
     name: "market-conditions-detail",
     transition: "slide",
     preload: MarketConditionsDetailPage.preload,
@@ -195,7 +196,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/news-list",
+    path: routePaths.newsList,
     name: "news-list",
     transition: "slide",
     preload: NewsListPage.preload,
@@ -207,28 +208,28 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/news-detail",
+    path: routePaths.newsDetail,
     name: "news-detail",
     transition: "slide",
     preload: NewsDetailPage.preload,
     ...withRequiredArgs(NewsDetailRouteArgs, (args) => <NewsDetailPage contentId={args.contentId} />),
   },
   {
-    path: "/group-news-detail",
+    path: routePaths.groupNewsDetail,
     name: "group-news-detail",
     transition: "slide",
     preload: GroupNewsDetailPage.preload,
     ...withRequiredArgs(GroupNewsDetailRouteArgs, (args) => <GroupNewsDetailPage id={args.id} />),
   },
   {
-    path: "/search",
+    path: routePaths.search,
     name: "search",
     transition: "slide",
     preload: SearchPage.preload,
     ...withoutArgs(() => <SearchPage />),
   },
   {
-    path: "/webview",
+    path: routePaths.webView,
     name: "webview",
     transition: "slide",
     preload: WebViewPage.preload,
@@ -239,35 +240,35 @@ export const appRoutes: readonly AppRoute[] = [
     }),
   },
   {
-    path: "/login",
+    path: routePaths.login,
     name: "login",
     transition: "slide",
     preload: LoginPage.preload,
     ...withoutArgs((query) => <LoginPage redirect={query.get("redirect") ?? undefined} />),
   },
   {
-    path: "/login/reset-password",
+    path: routePaths.resetPassword,
     name: "reset-password",
     transition: "slide",
     preload: ResetPasswordPage.preload,
     ...withoutArgs(() => <ResetPasswordPage />),
   },
   {
-    path: "/setting",
+    path: routePaths.setting,
     name: "setting",
     transition: "slide",
     preload: SettingPage.preload,
     ...withoutArgs(() => <SettingPage />),
   },
   {
-    path: "/setting/edit-profile",
+    path: routePaths.editProfile,
     name: "edit-profile",
     transition: "slide",
     preload: EditProfilePage.preload,
     ...withoutArgs(() => <EditProfilePage />),
   },
   {
-    path: "/setting/edit-user-info",
+    path: routePaths.editUserInfo,
     name: "edit-user-info",
     transition: "slide",
     preload: EditUserInfoPage.preload,
@@ -277,14 +278,14 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: "/setting/font-size",
+    path: routePaths.fontSize,
     name: "font-size",
     transition: "slide",
     preload: FontSizePage.preload,
     ...withoutArgs(() => <FontSizePage />),
   },
   {
-    path: "/setting/about-us",
+    path: routePaths.aboutUs,
     name: "about-us",
     transition: "slide",
     preload: AboutUsPage.preload,
@@ -293,7 +294,7 @@ export const appRoutes: readonly AppRoute[] = [
 ];
 
 const routeTable: readonly AppRoute[] = __TEST_FLAVOR__ ? [...appRoutes, ...devRoutes()] : appRoutes;
-const routesByPath = new Map(routeTable.map((route) => [route.path, route]));
+const routesByPath = new Map<string, AppRoute>(routeTable.map((route) => [route.path, route]));
 
 export function findRoute(path: string): AppRoute | undefined {
   return routesByPath.get(path);
@@ -307,7 +308,7 @@ export function routeRedirect(location: string, args: unknown): string | null {
   const route = findRoute(locationPath(location));
   if (!route) return null;
   if (route.redirectTo !== undefined) return route.redirectTo;
-  if (route.requiredArgs && !(args instanceof route.requiredArgs)) return "/home";
+  if (route.requiredArgs && !(args instanceof route.requiredArgs)) return routePaths.home;
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { locationPath, normalizeLocation } from "@/app/router/location";
+import { routePaths } from "@/app/router/route_paths";
 import { findRoute } from "@/app/router/routes";
 
 /**
@@ -10,8 +11,8 @@ import { findRoute } from "@/app/router/routes";
 export function startLocation(openedAt: string): string {
   const location = normalizeLocation(openedAt);
   const path = locationPath(location);
-  if (path === "/" || path === "/boot") return "/home";
+  if (path === routePaths.root || path === routePaths.boot) return routePaths.home;
   const route = findRoute(path);
-  if (route?.requiredArgs) return "/home";
+  if (route?.requiredArgs) return routePaths.home;
   return location;
 }

@@ -10,13 +10,12 @@ import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { ToastServiceImpl } from "@/core/util/toast/toast_service_impl";
 import { NetworkFailure, ServerFailure } from "@/tarn/foundation/failure";
 import type { Result } from "@/tarn/foundation/result";
-import { type RunningServices, startDevServices } from "../../../dev-services/dev_services";
-import type { Fault } from "../../../dev-services/faults";
+import { refusingUrl, standInForFile } from "@/test/stand_in";
 
 const PATH = "/bi-admin-platform/test/echo";
 const TIMEOUT_MS = 400;
 
-let services: RunningServices;
+const standIn = standInForFile();
 let token: string | undefined;
 const onUnauthorized = vi.fn();
 const networkLog = new NetworkLogRecorder();
@@ -25,30 +24,14 @@ let drawnToasts: number;
 const executor = new RequestExecutor();
 const identity = (model: unknown) => model;
 
-async function setFault(path: string, fault: Fault, method = "*"): Promise<void> {
-  const answer = await fetch(`${services.url}/__control/faults`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, fault, method }),
-  });
-  expect(answer.ok).toBe(true);
-}
+const { setFault } = standIn;
 
 function failureOf<T>(result: Result<T>) {
   expect(result.isSuccess).toBe(false);
   return result.errorOrNull!;
 }
 
-beforeAll(async () => {
-  services = await startDevServices();
-});
-
-afterAll(async () => {
-  await services.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${services.url}/__control/reset`, { method: "POST" });
   token = "vm-seed-token-3f9c2a7e5b1d4c80";
   onUnauthorized.mockReset();
   drawnToasts = 0;
@@ -61,7 +44,7 @@ beforeEach(async () => {
   toasts = new ToastServiceImpl({ navigator: {}, overlay });
   ToastImpl.init(toasts);
   NetworkClient.instance.initialize({
-    baseUrl: services.url,
+    baseUrl: standIn.url,
     onUnauthorized,
     tokenProvider: () => token,
     timeoutMs: TIMEOUT_MS,
@@ -269,9 +252,9 @@ describe("transport errors", () => {
   });
 
   it("reports a refused connection as a connection error", async () => {
-    const closed = await startDevServices();
-    await closed.close();
-    const failure = failureOf(await new RequestExecutor({ baseUrl: closed.url }).post(identity, PATH));
+    const failure = failureOf(
+      await new RequestExecutor({ baseUrl: await refusingUrl() }).post(identity, PATH),
+    );
     expect(failure.equals(new NetworkFailure("CONNECTION_ERROR", "网络异常，请检查网络后重试"))).toBe(true);
     expect(drawnToasts).toBe(1);
   });
@@ -293,9 +276,7 @@ describe("transport errors", () => {
   });
 
   it("shows one network toast for twenty requests that fail together", async () => {
-    const closed = await startDevServices();
-    await closed.close();
-    const refused = new RequestExecutor({ baseUrl: closed.url });
+    const refused = new RequestExecutor({ baseUrl: await refusingUrl() });
     const shown: string[] = [];
     toasts.controller.events.listen((event) => {
       if (event.kind === "shown") shown.push(event.request.message);
@@ -349,8 +330,8 @@ describe("what the client sends", () => {
   beforeEach(() => {
     // The capture server stands for one more of the flavor's own hosts.
     NetworkClient.instance.initialize({
-      baseUrl: services.url,
-      ownOrigins: [services.url, capture.url],
+      baseUrl: standIn.url,
+      ownOrigins: [standIn.url, capture.url],
       onUnauthorized,
       tokenProvider: () => token,
       timeoutMs: TIMEOUT_MS,

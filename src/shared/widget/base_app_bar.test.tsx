@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
-import { createNavigatorHarness } from "@/shared/widget/test/navigator_harness";
+import { createNavigatorHarness } from "@/test/navigator_harness";
 
 let detach: (() => void) | undefined;
 

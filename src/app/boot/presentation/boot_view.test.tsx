@@ -7,7 +7,7 @@ import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { BootView } from "@/app/boot/presentation/boot_view";
 import type { StackNavigator } from "@/app/router/stack_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
-import { createNavigatorHarness } from "@/shared/widget/test/navigator_harness";
+import { createNavigatorHarness } from "@/test/navigator_harness";
 
 class MemoryConsent implements PrivacyConsentStore {
   constructor(public accepted: boolean) {}

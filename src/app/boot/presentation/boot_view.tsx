@@ -6,6 +6,8 @@ import type { BootState } from "@/app/boot/presentation/bloc/boot_state";
 import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { BootFailurePanel } from "@/app/boot/presentation/boot_failure_panel";
 import styles from "@/app/boot/presentation/boot_page.module.css";
+import { policyPageOpener } from "@/app/boot/presentation/policy_page_opener";
+import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
@@ -38,7 +40,10 @@ export function BootView() {
 
   const showConsent = async () => {
     asking.current = true;
-    const agreed = await promptPrivacyConsent(() => mounted.current);
+    const agreed = await promptPrivacyConsent({
+      isMounted: () => mounted.current,
+      openPolicyPage: policyPageOpener(navigator),
+    });
     if (agreed && mounted.current) bloc.add(new BootConsentGranted());
     else asking.current = false;
   };
@@ -50,7 +55,7 @@ export function BootView() {
         return;
       case BootStatus.success:
         bootGate.open();
-        navigator.resume(next.nextRoute ?? "/home");
+        navigator.resume(next.nextRoute ?? routePaths.home);
         return;
       case BootStatus.failure:
         // A retry that finds no stored consent asks again.

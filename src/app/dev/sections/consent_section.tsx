@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { policyPageOpener } from "@/app/boot/presentation/policy_page_opener";
 import styles from "@/app/dev/dev.module.css";
 import type { DevSection } from "@/app/dev/dev_section";
 import demo from "@/app/dev/sections/ui_kit/ui_kit_demo.module.css";
@@ -37,7 +38,10 @@ function ConsentSection() {
       },
       { barrierDismissible: false },
     );
-    const agreed = await promptPrivacyConsent(() => mounted.current);
+    const agreed = await promptPrivacyConsent({
+      isMounted: () => mounted.current,
+      openPolicyPage: policyPageOpener(navigator),
+    });
     closeSplash?.();
     if (mounted.current) setAnswer(agreed ? "同意" : "未同意");
   };

@@ -199,11 +199,11 @@ function outcomeText(result: Result<string>): string {
   return `失败｜${failure.code}｜${failure.message}｜${failureKind(failure)}${status}`;
 }
 
-async function control(path: string, body: unknown): Promise<unknown> {
+async function control(path: string, body: unknown, method: "POST" | "DELETE" = "POST"): Promise<unknown> {
   const answer = await fetch(`${AppEnv.baseUrl}${path}`, {
-    method: "POST",
+    method,
     headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
+    body: method === "POST" ? JSON.stringify(body) : undefined,
   });
   return answer.json();
 }
@@ -277,10 +277,15 @@ function NetworkSection() {
     setOutcome("请求中…");
     const chosen = scenarios[scenario];
     const chosenFault = faults[fault].fault;
-    if (chosenFault)
-      await control("/__control/faults", { path: chosen.path, fault: { ...chosenFault, times: 1 } });
+    // Armed until the answer is in, not for one request: Chromium resends a POST whose kept-open
+    // connection was dropped, and the resend must meet the fault too.
+    if (chosenFault) await control("/__control/faults", { path: chosen.path, fault: chosenFault });
     if (scenario === "upload") await control("/__control/object-store", { omitEtag });
-    setOutcome(outcomeText(await chosen.run(inputs)));
+    try {
+      setOutcome(outcomeText(await chosen.run(inputs)));
+    } finally {
+      if (chosenFault) await control("/__control/faults", null, "DELETE");
+    }
   };
 
   const sendBurst = async () => {

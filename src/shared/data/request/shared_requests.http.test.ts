@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from "fake-indexeddb";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkClient } from "@/core/network/network_client";
 import { NetworkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { RequestExecutor } from "@/core/network/request_executor";
@@ -15,45 +15,25 @@ import { UploadImageRequest } from "@/shared/data/request/upload_image_request";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
-import { type RunningServices, startDevServices } from "../../../../dev-services/dev_services";
-import type { Fault } from "../../../../dev-services/faults";
-import { addCallHandler } from "../../../../dev-services/routes/call_request";
-import { objectStoreOf } from "../../../../dev-services/routes/object_store";
-import { seedCollector } from "../../../../dev-services/seed/accounts";
+import { addCallHandler, objectStoreOf, seedCollector, standInForFile } from "@/test/stand_in";
 
-let services: RunningServices;
+const standIn = standInForFile();
 let executor: RequestExecutor;
 let token: string | undefined;
 const onUnauthorized = vi.fn();
+const { control, setFault } = standIn;
 
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${services.url}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-const setFault = (path: string, fault: Fault) => control("/__control/faults", { path, fault });
-
-beforeAll(async () => {
-  services = await startDevServices();
-  executor = new RequestExecutor({ baseUrl: services.url });
-});
-
-afterAll(async () => {
-  await services.close();
+beforeAll(() => {
+  executor = new RequestExecutor({ baseUrl: standIn.url });
 });
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   Storage.resetForTests();
-  await control("/__control/reset", {});
   token = seedCollector.token;
   onUnauthorized.mockReset();
   NetworkClient.instance.initialize({
-    baseUrl: services.url,
+    baseUrl: standIn.url,
     onUnauthorized,
     tokenProvider: () => token,
     networkLog: new NetworkLogRecorder(),
@@ -240,7 +220,7 @@ describe("UploadImageRequest", () => {
     });
     const failure = (await uploads().uploadImageV2(picture, "a.jpg")).errorOrNull;
     expect(failure).toMatchObject({ code: "FILE_SERVICE_BUSY", message: "文件服务繁忙" });
-    expect(objectStoreOf(services.state).objects.size).toBe(0);
+    expect(objectStoreOf(standIn.services.state).objects.size).toBe(0);
   });
 
   it("does not log out when the storage refuses the upload", async () => {
@@ -250,7 +230,7 @@ describe("UploadImageRequest", () => {
         succeed: true,
         model: {
           ossKey: "k",
-          uploadUrl: `${services.url}/velmora-oss/k?X-Oss-Expires=1&X-Oss-Signature=bad`,
+          uploadUrl: `${standIn.url}/velmora-oss/k?X-Oss-Expires=1&X-Oss-Signature=bad`,
         },
       },
     });

@@ -2,19 +2,27 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
 import type { StackNavigator } from "@/app/router/stack_navigator";
-import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
 import { AppExit } from "@/shared/widget/dialog/app_exit";
 import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
 import { showPrivacyConsentDialog } from "@/shared/widget/dialog/privacy_consent_dialog";
 import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
-import { createNavigatorHarness } from "@/shared/widget/test/navigator_harness";
+import { createNavigatorHarness } from "@/test/navigator_harness";
+
+class PolicyArgs {
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {}
+}
 
 let navigator: StackNavigator;
+const openPolicyPage = (url: string, title: string) =>
+  void navigator.push("/policy", new PolicyArgs(url, title));
 let detach: () => void;
 
 beforeEach(() => {
   const harness = createNavigatorHarness((location, args) =>
-    location === "/webview" && args instanceof WebViewRouteArgs ? <h1>{args.title}</h1> : <p>启动页</p>,
+    location === "/policy" && args instanceof PolicyArgs ? <h1>{args.title}</h1> : <p>启动页</p>,
   );
   navigator = harness.navigator;
   detach = harness.detach;
@@ -65,7 +73,7 @@ describe("privacy consent", () => {
   function open(isMounted: () => boolean = () => true) {
     let result: Promise<boolean> | undefined;
     act(() => {
-      result = showPrivacyConsentDialog(isMounted);
+      result = showPrivacyConsentDialog({ isMounted, openPolicyPage });
     });
     return result!;
   }
@@ -133,8 +141,8 @@ describe("privacy consent", () => {
       void open().then(answered);
       press(link);
       const top = navigator.entries.at(-1);
-      expect(top).toMatchObject({ kind: "page", path: "/webview" });
-      expect(top?.kind === "page" && top.args).toEqual(new WebViewRouteArgs(url(), title));
+      expect(top).toMatchObject({ kind: "page", path: "/policy" });
+      expect(top?.kind === "page" && top.args).toEqual(new PolicyArgs(url(), title));
       expect(screen.getByRole("heading", { level: 1, name: title })).toBeTruthy();
       act(() => navigator.pop());
       await settle();
@@ -148,7 +156,7 @@ describe("promptPrivacyConsent", () => {
   it("asks again with the first dialog after the second is dismissed by back", async () => {
     let result: Promise<boolean> | undefined;
     act(() => {
-      result = promptPrivacyConsent(() => true);
+      result = promptPrivacyConsent({ isMounted: () => true, openPolicyPage });
     });
     press("不同意");
     await settle();
@@ -163,7 +171,7 @@ describe("promptPrivacyConsent", () => {
     let mounted = true;
     let result: Promise<boolean> | undefined;
     act(() => {
-      result = promptPrivacyConsent(() => mounted);
+      result = promptPrivacyConsent({ isMounted: () => mounted, openPolicyPage });
     });
     press("不同意");
     await settle();

@@ -2,7 +2,6 @@ import { AppPolicyConfig } from "@/app/config/app_policy_config";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
 import type { StackNavigator } from "@/app/router/stack_navigator";
 import { debugLog } from "@/core/util/debug_log";
-import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
 import { AppExit } from "@/shared/widget/dialog/app_exit";
 import styles from "@/shared/widget/dialog/dialog.module.css";
 import { DialogButton } from "@/shared/widget/dialog/dialog_button";
@@ -63,9 +62,13 @@ function DisagreeConfirmDialog({ onExit, onAgree }: DisagreeConfirmDialogProps) 
   );
 }
 
-function openAgreement(navigator: StackNavigator, url: string, title: string): void {
-  // The dialog stays open below the web page and is back in view when the page is left.
-  void navigator.push("/webview", new WebViewRouteArgs(url, title));
+/** Opens a policy's web page over the dialog, which stays open below it and is back in view afterwards. */
+export type PolicyPageOpener = (url: string, title: string) => void;
+
+export interface PrivacyConsentOptions {
+  /** Whether the asking screen is still there. */
+  readonly isMounted: () => boolean;
+  readonly openPolicyPage: PolicyPageOpener;
 }
 
 /**
@@ -84,7 +87,10 @@ async function showDisagreeConfirm(navigator: StackNavigator): Promise<boolean> 
  * The privacy-consent dialog of the first start. True when the user agreed, in the first dialog or in the
  * second one that follows a "不同意" (or the system back action) while the asking screen is still there.
  */
-export async function showPrivacyConsentDialog(isMounted: () => boolean = () => true): Promise<boolean> {
+export async function showPrivacyConsentDialog({
+  isMounted,
+  openPolicyPage,
+}: PrivacyConsentOptions): Promise<boolean> {
   const navigator = rootNavigatorKey.navigator;
   if (navigator === null) {
     debugLog("consent", "no navigator is attached; no consent is given");
@@ -93,8 +99,8 @@ export async function showPrivacyConsentDialog(isMounted: () => boolean = () => 
   const answer = await navigator.showModal<boolean>(
     (close) => (
       <PrivacyConsentDialog
-        onAgreementTap={() => openAgreement(navigator, AppPolicyConfig.serviceAgreementUrl, "平台服务协议")}
-        onPrivacyTap={() => openAgreement(navigator, AppPolicyConfig.privacyPolicyUrl, "隐私政策")}
+        onAgreementTap={() => openPolicyPage(AppPolicyConfig.serviceAgreementUrl, "平台服务协议")}
+        onPrivacyTap={() => openPolicyPage(AppPolicyConfig.privacyPolicyUrl, "隐私政策")}
         onAnswer={(agreed) => close(agreed)}
       />
     ),

@@ -5,6 +5,7 @@ import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import { indicatorMessage, pullOffset } from "@/shared/widget/refresh/indicator_mode";
 import { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
+import type { LoadOutcome, RefreshOutcome } from "@/shared/widget/refresh/refresh_outcome";
 
 type ObserverCallback = (records: Array<{ isIntersecting: boolean }>) => void;
 let observers: ObserverCallback[] = [];
@@ -40,21 +41,30 @@ function pull(from: number, to: number, release = true) {
   if (release) fireEvent.touchEnd(scroller(), { touches: [] });
 }
 
-function deferred() {
-  let resolve!: (value?: unknown) => void;
+function deferred<T>() {
+  let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
-  const promise = new Promise((ok, fail) => {
+  const promise = new Promise<T>((ok, fail) => {
     resolve = ok;
     reject = fail;
   });
   return { promise, resolve, reject };
 }
 
+/** Builds its list's header anew at every render, as a parent written inline does. */
+function Parent({ onRefresh, tick }: { onRefresh: () => Promise<RefreshOutcome>; tick: number }) {
+  return (
+    <AppRefreshable onRefresh={onRefresh} header={AppRefreshStyles.buildHeader()} testId="list">
+      <p>第 {tick} 次</p>
+    </AppRefreshable>
+  );
+}
+
 describe("pull to refresh", () => {
   it("shows the header's texts in order and the finished state for one second", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     vi.setSystemTime(new Date(2026, 0, 5, 9, 7));
-    const run = deferred();
+    const run = deferred<RefreshOutcome>();
     const onRefresh = vi.fn(() => run.promise);
     render(
       <AppRefreshable onRefresh={onRefresh} testId="list">
@@ -70,7 +80,7 @@ describe("pull to refresh", () => {
     fireEvent.touchEnd(scroller(), { touches: [] });
     expect(headerText()).toBe("正在刷新...");
     expect(onRefresh).toHaveBeenCalledOnce();
-    await act(async () => run.resolve());
+    await act(async () => run.resolve("success"));
     expect(headerText()).toBe("刷新成功");
     expect(screen.getByTestId("refresh-header").textContent).toContain("最后更新于 14:03");
     await act(async () => vi.advanceTimersByTime(999));
@@ -81,14 +91,14 @@ describe("pull to refresh", () => {
   });
 
   it("a release before the trigger distance does not refresh", () => {
-    const onRefresh = vi.fn(async () => {});
+    const onRefresh = vi.fn(async (): Promise<RefreshOutcome> => "success");
     render(<AppRefreshable onRefresh={onRefresh} testId="list" />);
     pull(100, 200);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(headerText()).toBe("下拉刷新");
   });
 
-  it.each([
+  it.each<[string, () => Promise<RefreshOutcome>]>([
     ["throws", () => Promise.reject(new Error("500"))],
     ["reports fail", () => Promise.resolve("fail")],
   ])("a refresh that %s shows 刷新失败", async (_name, onRefresh) => {
@@ -98,9 +108,26 @@ describe("pull to refresh", () => {
     expect(headerText()).toBe("刷新失败");
   });
 
+  describe("a parent that re-renders during the pull, with a new header object each time", () => {
+    // A finger travel of 100 px pulls the header 50 px, short of the trigger; 260 px pulls it 100 px.
+    it.each([
+      [50, 350, false],
+      [100, 510, true],
+    ])("a pull of the header by %s px (the finger at y %s) refreshes: %s", (_pulled, to, refreshes) => {
+      const onRefresh = vi.fn(async (): Promise<RefreshOutcome> => "success");
+      const { rerender } = render(<Parent onRefresh={onRefresh} tick={0} />);
+      fireEvent.touchStart(scroller(), { touches: [{ clientY: 250 }] });
+      fireEvent.touchMove(scroller(), { touches: [{ clientY: 260 }] });
+      rerender(<Parent onRefresh={onRefresh} tick={1} />);
+      fireEvent.touchMove(scroller(), { touches: [{ clientY: to }] });
+      fireEvent.touchEnd(scroller(), { touches: [] });
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    });
+  });
+
   it("the controller starts a refresh from code", async () => {
     const controller = new RefreshController();
-    const onRefresh = vi.fn(async () => {});
+    const onRefresh = vi.fn(async (): Promise<RefreshOutcome> => "success");
     render(<AppRefreshable onRefresh={onRefresh} controller={controller} testId="list" />);
     await act(() => controller.callRefresh());
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -110,7 +137,7 @@ describe("pull to refresh", () => {
   it("without onLoad offers pull-to-refresh only; a locator header is drawn where the list puts it", () => {
     render(
       <AppRefreshable
-        onRefresh={async () => {}}
+        onRefresh={async () => "success"}
         header={AppRefreshStyles.buildHeader({ position: "locator" })}
         testId="list"
       >
@@ -127,7 +154,7 @@ describe("load more", () => {
   const see = (visible: boolean) => act(async () => observers.at(-1)?.([{ isIntersecting: visible }]));
 
   it("fires once per page and shows the footer's texts", async () => {
-    const run = deferred();
+    const run = deferred<LoadOutcome>();
     const onLoad = vi.fn(() => run.promise);
     render(<AppRefreshable onLoad={onLoad} testId="list" />);
     expect(footerText()).toBe("上拉加载");
@@ -135,7 +162,7 @@ describe("load more", () => {
     expect(footerText()).toBe("正在加载...");
     await see(true);
     expect(onLoad).toHaveBeenCalledOnce();
-    await act(async () => run.resolve());
+    await act(async () => run.resolve("success"));
     expect(footerText()).toBe("上拉加载");
     // Still in view with no new page: no second call.
     await see(true);
@@ -146,19 +173,19 @@ describe("load more", () => {
   });
 
   it("an end that comes into view during a refresh loads once the refresh is done", async () => {
-    const run = deferred();
-    const onLoad = vi.fn(async () => {});
+    const run = deferred<RefreshOutcome>();
+    const onLoad = vi.fn(async (): Promise<LoadOutcome> => "success");
     render(<AppRefreshable onRefresh={() => run.promise} onLoad={onLoad} testId="list" />);
     pull(0, 200);
     await see(true);
     expect(onLoad).not.toHaveBeenCalled();
-    await act(async () => run.resolve());
+    await act(async () => run.resolve("success"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(onLoad).toHaveBeenCalledOnce();
   });
 
   it("shows 没有更多了 and loads no more after noMore", async () => {
-    const onLoad = vi.fn(async () => "noMore");
+    const onLoad = vi.fn(async (): Promise<LoadOutcome> => "noMore");
     render(<AppRefreshable onLoad={onLoad} testId="list" />);
     await see(true);
     expect(footerText()).toBe("没有更多了");
@@ -168,7 +195,10 @@ describe("load more", () => {
   });
 
   it("shows 加载失败 when loading fails, and a pull up at the end tries again", async () => {
-    const onLoad = vi.fn().mockRejectedValueOnce(new Error("timeout")).mockResolvedValue(undefined);
+    const onLoad = vi
+      .fn<() => Promise<LoadOutcome>>()
+      .mockRejectedValueOnce(new Error("timeout"))
+      .mockResolvedValue("success");
     render(<AppRefreshable onLoad={onLoad} testId="list" />);
     await see(true);
     expect(footerText()).toBe("加载失败");
@@ -213,7 +243,7 @@ describe("load more after new content", () => {
     ["the end moved out of view: no second call until it comes back", 2000, 1],
     ["a short page left the end in view: the next page loads", 820, 2],
   ])("%s", async (_name, sentinelTop, calls) => {
-    const onLoad = vi.fn(async () => {});
+    const onLoad = vi.fn(async (): Promise<LoadOutcome> => "success");
     render(
       <AppRefreshable onLoad={onLoad} testId="list">
         <p>行</p>

@@ -1,5 +1,3 @@
-import { debugLog, describeError } from "@/core/util/debug_log";
-
 /**
  * Where a refresh header or load-more footer stands:
  * - `inactive`: nothing in progress;
@@ -11,9 +9,6 @@ import { debugLog, describeError } from "@/core/util/debug_log";
  * - `failed`: the callback failed.
  */
 export type IndicatorMode = "inactive" | "drag" | "armed" | "processing" | "processed" | "noMore" | "failed";
-
-/** What a refresh or load callback may report; resolving with nothing counts as success, throwing as failure. */
-export type IndicatorResult = "success" | "noMore" | "fail";
 
 export interface IndicatorTexts {
   readonly dragText: string;
@@ -49,21 +44,6 @@ export function indicatorMessage(texts: IndicatorTexts, updatedAt: Date): string
   const hour = String(updatedAt.getHours()).padStart(2, "0");
   const minute = String(updatedAt.getMinutes()).padStart(2, "0");
   return texts.messageText.replaceAll("%T", `${hour}:${minute}`);
-}
-
-function isIndicatorResult(value: unknown): value is IndicatorResult {
-  return value === "success" || value === "noMore" || value === "fail";
-}
-
-/** The result a callback's outcome stands for: its own result, success for anything else, fail when it throws. */
-export async function settleIndicator(run: () => Promise<unknown>): Promise<IndicatorResult> {
-  try {
-    const result = await run();
-    return isIndicatorResult(result) ? result : "success";
-  } catch (error) {
-    debugLog("refresh", `the callback failed: ${describeError(error)}`);
-    return "fail";
-  }
 }
 
 /** How far the indicator is pulled for a finger travel: half at first, a quarter past twice the trigger. */

@@ -9,8 +9,8 @@ import styles from "@/app/dev/sections/ui_kit/ui_kit_demo.module.css";
 import { UiKitScreen } from "@/app/dev/sections/ui_kit/ui_kit_screen";
 import { Clickable } from "@/shared/widget/clickable";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
-import type { IndicatorResult } from "@/shared/widget/refresh/indicator_mode";
 import { RefreshController } from "@/shared/widget/refresh/refresh_controller";
+import type { LoadOutcome, RefreshOutcome } from "@/shared/widget/refresh/refresh_outcome";
 import { MarketConditionsShimmerList } from "@/shared/widget/shimmer/market_conditions_shimmer_list";
 import { LoadFailure } from "@/shared/widget/state/load_failure";
 import { StockText } from "@/shared/widget/stock_text";
@@ -58,9 +58,12 @@ export function RefreshDemo({ failFirstLoad }: { readonly failFirstLoad: boolean
   const faults = useRef({ failRefresh, failLoad });
   faults.current = { failRefresh, failLoad };
 
-  const loadFirst = useCallback(async () => {
+  // A load whose screen went away (StrictMode's first mount among them) is dropped before it uses up the
+  // first-load fault, so the screen that stays sees the fault.
+  const loadFirst = useCallback(async (isCurrent: () => boolean = () => true) => {
     setStatus("loading");
     await delay(600);
+    if (!isCurrent()) return;
     if (firstLoadFails.current) {
       firstLoadFails.current = false;
       setStatus("failure");
@@ -72,10 +75,14 @@ export function RefreshDemo({ failFirstLoad }: { readonly failFirstLoad: boolean
   }, []);
 
   useEffect(() => {
-    void loadFirst();
+    let current = true;
+    void loadFirst(() => current);
+    return () => {
+      current = false;
+    };
   }, [loadFirst]);
 
-  const onRefresh = async (): Promise<IndicatorResult> => {
+  const onRefresh = async (): Promise<RefreshOutcome> => {
     setRefreshCount((count) => count + 1);
     await delay(600);
     if (faults.current.failRefresh) return "fail";
@@ -85,10 +92,10 @@ export function RefreshDemo({ failFirstLoad }: { readonly failFirstLoad: boolean
     return "success";
   };
 
-  const onLoad = async (): Promise<IndicatorResult> => {
+  const onLoad = async (): Promise<LoadOutcome> => {
     setLoadCount((count) => count + 1);
     await delay(600);
-    if (faults.current.failLoad) throw new Error("demo load fault");
+    if (faults.current.failLoad) return "fail";
     page.current += 1;
     const next = demoPage(page.current, generation.current);
     setRows((current) => [...current, ...next]);

@@ -1,15 +1,11 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FontScaleController } from "@/app/theme/font_scale_controller";
 import { useFontScale } from "@/app/theme/use_font_scale";
 import { frameSource, WebViewPage } from "@/feature/webview/presentation/page/web_view_page";
-import { createNavigatorHarness } from "@/shared/widget/test/navigator_harness";
-
-let detach: (() => void) | undefined;
+import { renderPage } from "@/test/render_page";
 
 afterEach(() => {
-  cleanup();
-  detach?.();
   FontScaleController.restoreFromStorage(undefined);
 });
 
@@ -22,9 +18,7 @@ function ScaledPage({ uri }: { uri: URL }) {
 describe("WebViewPage", () => {
   it("shows its title and loads the address once, also when rebuilt", () => {
     const uri = new URL("http://127.0.0.1:4000/sorvane/privacy-policy.html");
-    const harness = createNavigatorHarness(() => <ScaledPage uri={uri} />);
-    detach = harness.detach;
-    render(<harness.Stack />);
+    renderPage(<ScaledPage uri={uri} />);
     expect(screen.getByRole("heading", { name: "隐私政策" })).toBeTruthy();
     const frame = screen.getByTitle("隐私政策") as HTMLIFrameElement;
     expect(frame.src).toBe(uri.href);
@@ -34,11 +28,7 @@ describe("WebViewPage", () => {
   });
 
   it("sandboxes the page: its script, forms and origin, but no top navigation and no pop-ups", () => {
-    const harness = createNavigatorHarness(() => (
-      <WebViewPage uri={new URL("https://example.com/")} title="协议" />
-    ));
-    detach = harness.detach;
-    render(<harness.Stack />);
+    renderPage(<WebViewPage uri={new URL("https://example.com/")} title="协议" />);
     const sandbox = screen.getByTitle("协议").getAttribute("sandbox") ?? "";
     expect(sandbox.split(/\s+/).sort()).toEqual(["allow-forms", "allow-same-origin", "allow-scripts"]);
   });

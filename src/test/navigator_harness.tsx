@@ -7,8 +7,11 @@ import { StackNavigator } from "@/app/router/stack_navigator";
  * An in-memory navigator drawing every stack entry: pages by `renderPage`, modals by their own builder.
  * Attached as the root navigator, as the app shell does.
  */
-export function createNavigatorHarness(renderPage: (location: string, args: unknown) => ReactNode) {
-  const navigator = new StackNavigator({ initialLocation: "/start" });
+export function createNavigatorHarness(
+  renderPage: (location: string, args: unknown) => ReactNode,
+  { initialLocation = "/start" }: { readonly initialLocation?: string } = {},
+) {
+  const navigator = new StackNavigator({ initialLocation });
   attachRootNavigator(navigator);
 
   const subscribe = (listener: () => void) => navigator.subscribe(listener);

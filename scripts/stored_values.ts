@@ -1,0 +1,20 @@
+/** The stored answer of a user who agreed to the privacy consent. */
+export const storedConsent: Readonly<Record<string, string>> = { privacy_consent_accepted: "1" };
+
+/**
+ * Runs in the browser: writes `values` into the app's store the way the app does, as an earlier start
+ * would have. Self-contained, so that it can be handed to a page as source text.
+ */
+export function writeStoredValues(values: Readonly<Record<string, string>>, onDone?: () => void): void {
+  const opening = indexedDB.open("kv_storage");
+  opening.onupgradeneeded = () => opening.result.createObjectStore("@tarn");
+  opening.onsuccess = () => {
+    const db = opening.result;
+    const transaction = db.transaction("@tarn", "readwrite");
+    for (const [key, value] of Object.entries(values)) transaction.objectStore("@tarn").put(value, key);
+    transaction.oncomplete = () => {
+      db.close();
+      onDone?.();
+    };
+  };
+}

@@ -1,0 +1,6 @@
+/** The paths of the test flavor's developer pages; only test-flavor code names them. */
+export const devRoutePaths = {
+  dev: "/__dev",
+  devList: "/__dev/list",
+  devResult: "/__dev/result",
+} as const;
