@@ -1,19 +1,15 @@
 import { useRef } from "react";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { SvgImage } from "@/gen/assets/svg_image";
-import { type Insets, insetsCss } from "@/shared/widget/clickable";
+import { insetsCss } from "@/shared/widget/clickable";
 import styles from "@/shared/widget/tab/bubble_tab.module.css";
 import { bubbleArrowHeight, bubblePillPath } from "@/shared/widget/tab/bubble_tab_geometry";
+import type { TabBarProps } from "@/shared/widget/tab/tab_bar_props";
 import { useCentreSelected } from "@/shared/widget/tab/use_centre_selected";
 import { useBoxWidth } from "@/shared/widget/use_box_width";
 
-export interface BubbleTabProps {
-  readonly labels: readonly string[];
-  readonly currentIndex: number;
-  /** Called on a tap on any pill, the selected one included. */
-  readonly onChanged: (index: number, label: string) => void;
-  /** Padding of the scrolling row. */
-  readonly padding?: Insets;
+/** `onChanged` hears a tap on any pill, the selected one included; `padding` is the scrolling row's. */
+export interface BubbleTabProps extends TabBarProps {
   /** Room inside a pill on each side of its text. */
   readonly itemPadding?: number;
   /** Gap between two pills. */

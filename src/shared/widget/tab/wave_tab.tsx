@@ -4,9 +4,10 @@ import { useThemeContext } from "@/app/theme/theme_context";
 import { useFontScale } from "@/app/theme/use_font_scale";
 import { afterNextFrame } from "@/core/util/after_next_frame";
 import { SvgIcon } from "@/gen/assets/svg_icon";
-import { type Insets, insetsCss } from "@/shared/widget/clickable";
+import { insetsCss } from "@/shared/widget/clickable";
 import { animateScrollTo } from "@/shared/widget/tab/centred_scroll";
 import { browserFrames } from "@/shared/widget/tab/tab_animation";
+import type { TabBarProps } from "@/shared/widget/tab/tab_bar_props";
 import { measureTextWidth, useFontsVersion } from "@/shared/widget/tab/text_measure";
 import styles from "@/shared/widget/tab/wave_tab.module.css";
 import {
@@ -22,13 +23,8 @@ import {
 } from "@/shared/widget/tab/wave_tab_geometry";
 import { useBoxWidth } from "@/shared/widget/use_box_width";
 
-export interface WaveTabProps {
-  readonly labels: readonly string[];
-  readonly currentIndex: number;
-  /** Called with the index and label of a tapped tab that is not the selected one. */
-  readonly onChanged: (index: number, label: string) => void;
-  /** Space around the whole bar. */
-  readonly padding?: Insets;
+/** `onChanged` hears a tap on a tab that is not the selected one; `padding` is around the whole bar. */
+export interface WaveTabProps extends TabBarProps {
   readonly height?: number;
   readonly minItemWidth?: number;
   /** Room on each side of an item's content. */
