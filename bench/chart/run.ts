@@ -12,11 +12,11 @@ import { type Benchmark, type Figure, median } from "../support/figures";
 import { benchRuns, cpuSlowdown, launchBenchBrowser } from "../support/phone_browser";
 import { type ChartRun, measureChartRun } from "./measure_chart";
 
-/** Gzip bytes of the chart's chunk files of a build, by extension. */
-async function chartChunkBytes(outDir: string, extension: "js" | "css"): Promise<number> {
+/** Gzip bytes of the chart's script chunk in a build. */
+async function chartChunkBytes(outDir: string): Promise<number> {
   const assets = join(outDir, "assets");
   const names = (await readdir(assets)).filter(
-    (name) => name.startsWith("line_chart_plot-") && name.endsWith(`.${extension}`),
+    (name) => name.startsWith("line_chart_plot-") && name.endsWith(".js"),
   );
   const sizes = await Promise.all(
     names.map(async (name) => gzipSync(await readFile(join(assets, name)), { level: 9 }).length),
@@ -50,16 +50,10 @@ export const benchmark: Benchmark = {
       return [
         {
           name: "chart script chunk, gzip",
-          value: kb(await chartChunkBytes(app.outDir, "js")),
+          value: kb(await chartChunkBytes(app.outDir)),
           unit: "KB",
           digits: 1,
           target: { below: 30 },
-        },
-        {
-          name: "chart style chunk, gzip",
-          value: kb(await chartChunkBytes(app.outDir, "css")),
-          unit: "KB",
-          digits: 1,
         },
         { name: "chart code in the pro entry chunk", value: proEntryMarks, unit: "", target: { below: 1 } },
         {

@@ -1,4 +1,6 @@
 import { type ComponentType, useEffect, useMemo, useState } from "react";
+// The library's few style rules come with the page, so that the chart's chunk is one script to fetch.
+import "uplot/dist/uPlot.min.css";
 import type { Color } from "@/app/theme/color";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { toTrimmedFixed } from "@/core/extension/num_extension";

@@ -1,6 +1,5 @@
 import { type PointerEvent, useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
-import "uplot/dist/uPlot.min.css";
 import type { Color } from "@/app/theme/color";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { useFontScale } from "@/app/theme/use_font_scale";
