@@ -15,6 +15,8 @@ import { Container, type Token } from "@/di/container";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import { ModuleRegistry } from "@/di/module_registry";
 import { appModules, DependencySetup } from "@/di/setup_dependencies";
+import { HomeRequest } from "@/feature/home/data/request/home_request";
+import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
 import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
@@ -52,6 +54,8 @@ const registeredTypes: readonly Token<unknown>[] = [
   UserRequest,
   UploadImageV2RequestExecutor,
   UploadImageRequest,
+  HomeRequest,
+  SearchRequest,
 ];
 
 class Broken extends Error {}
