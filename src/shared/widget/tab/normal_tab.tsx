@@ -1,15 +1,12 @@
 import { useRef } from "react";
 import type { Color } from "@/app/theme/color";
-import { type Insets, insetsCss } from "@/shared/widget/clickable";
+import { insetsCss } from "@/shared/widget/clickable";
 import styles from "@/shared/widget/tab/normal_tab.module.css";
+import type { TabBarProps } from "@/shared/widget/tab/tab_bar_props";
 import { useCentreSelected } from "@/shared/widget/tab/use_centre_selected";
 
-export interface NormalTabProps {
-  readonly labels: readonly string[];
-  readonly currentIndex: number;
-  /** Called on a tap on any tab, the selected one included. */
-  readonly onChanged: (index: number, label: string) => void;
-  readonly padding?: Insets;
+/** `onChanged` hears a tap on any tab, the selected one included; `padding` is around the items. */
+export interface NormalTabProps extends TabBarProps {
   /** Room on each side of a tab's text. */
   readonly itemPadding?: number;
   /** Gap between two tabs. */
