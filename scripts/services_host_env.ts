@@ -11,7 +11,10 @@ const hostSettings = [
   "VITE_HOST_COLLECT_PRO",
 ] as const;
 
-/** Build settings that point every server role at the one stand-in origin. */
+/** Build settings that point every server role, and the carrier of one-tap login, at the one stand-in origin. */
 export function servicesHostEnv(servicesUrl: string): Record<string, string> {
-  return Object.fromEntries(hostSettings.map((name) => [name, servicesUrl]));
+  return {
+    ...Object.fromEntries(hostSettings.map((name) => [name, servicesUrl])),
+    VITE_CARRIER_ORIGIN: servicesUrl,
+  };
 }
