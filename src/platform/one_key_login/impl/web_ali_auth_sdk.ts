@@ -142,6 +142,8 @@ export class WebAliAuthSdk extends AliAuthSdk {
     try {
       const response = await this.#fetch(`${origin}/carrier-gateway/token`, {
         method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: "{}",
         credentials: "omit",
       });
       answer = record(await response.json());
