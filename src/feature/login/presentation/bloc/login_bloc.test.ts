@@ -33,16 +33,17 @@ const refused = (message: string) => Result.failure<never>(new ServerFailure("E"
 
 function setUp() {
   const login = {
-    loginBySmsCode: vi.fn(async () => Result.success(user)),
-    loginByPassword: vi.fn(async () => Result.success(user)),
-    loginByOneKey: vi.fn(async () => Result.success(user)),
+    loginBySmsCode: vi.fn(async (): Promise<Result<LoginUserModel>> => Result.success(user)),
+    loginByPassword: vi.fn(async (): Promise<Result<LoginUserModel>> => Result.success(user)),
+    loginByOneKey: vi.fn(async (): Promise<Result<LoginUserModel>> => Result.success(user)),
     cancelOneKeyLogin: vi.fn(async () => Result.success(undefined)),
   };
-  const sms = { send: vi.fn(async () => Result.success(undefined)) };
+  const sms = { send: vi.fn(async (): Promise<Result<undefined>> => Result.success(undefined)) };
   const codes = {
-    checkWhetherNeeded: vi.fn(async () => Result.success(false)),
-    fetch: vi.fn(async (uuid: string) =>
-      Result.success(new VerificationCodeModel(`data:image/png;base64,AA${uuid}`, uuid)),
+    checkWhetherNeeded: vi.fn(async (): Promise<Result<boolean>> => Result.success(false)),
+    fetch: vi.fn(
+      async (uuid: string): Promise<Result<VerificationCodeModel>> =>
+        Result.success(new VerificationCodeModel(`data:image/png;base64,AA${uuid}`, uuid)),
     ),
   };
   const bloc = new LoginBloc(

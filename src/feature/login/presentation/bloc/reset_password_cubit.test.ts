@@ -15,8 +15,8 @@ import { ServerFailure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
 
 function setUp() {
-  const login = { resetPassword: vi.fn(async () => Result.success(undefined)) };
-  const sms = { send: vi.fn(async () => Result.success(undefined)) };
+  const login = { resetPassword: vi.fn(async (): Promise<Result<void>> => Result.success(undefined)) };
+  const sms = { send: vi.fn(async (): Promise<Result<undefined>> => Result.success(undefined)) };
   const cubit = new ResetPasswordCubit(login as unknown as LoginRequest, sms as unknown as SmsCodeRequest);
   const states: ResetPasswordState[] = [];
   cubit.subscribe((state) => states.push(state));
