@@ -1,0 +1,126 @@
+import {
+  type ResetPasswordState,
+  ResetPasswordStatus,
+  ResetSmsCodeStatus,
+} from "@/feature/login/presentation/bloc/reset_password_state";
+import {
+  phoneInputFormatter,
+  phoneRegex,
+  smsCodeInputFormatter,
+} from "@/feature/login/presentation/phone_rule";
+import styles from "@/feature/login/presentation/widget/reset_password_form.module.css";
+import { FieldLabel } from "@/shared/widget/form/field_label";
+import { InputField } from "@/shared/widget/form/input_field";
+import { PrimaryButton } from "@/shared/widget/form/primary_button";
+import { SmsCodeButton } from "@/shared/widget/form/sms_code_button";
+import { VisibilityToggleButton } from "@/shared/widget/form/visibility_toggle_button";
+
+export interface ResetPasswordFields {
+  readonly phone: string;
+  readonly code: string;
+  readonly password: string;
+  readonly confirmation: string;
+}
+
+export interface ResetPasswordFormProps {
+  readonly state: ResetPasswordState;
+  readonly fields: ResetPasswordFields;
+  readonly passwordHidden: boolean;
+  readonly confirmationHidden: boolean;
+  readonly onChanged: (field: keyof ResetPasswordFields, text: string) => void;
+  readonly onTogglePassword: () => void;
+  readonly onToggleConfirmation: () => void;
+  readonly onRequestCode: () => void;
+  readonly onSubmit: () => void;
+}
+
+/** Phone, SMS code, the new password twice, the rule and the submit button. */
+export function ResetPasswordForm({
+  state,
+  fields,
+  passwordHidden,
+  confirmationHidden,
+  onChanged,
+  onTogglePassword,
+  onToggleConfirmation,
+  onRequestCode,
+  onSubmit,
+}: ResetPasswordFormProps) {
+  const submitting = state.status === ResetPasswordStatus.submitting;
+  const submitEnabled =
+    fields.phone.trim() !== "" &&
+    fields.code.trim() !== "" &&
+    fields.password !== "" &&
+    fields.confirmation !== "" &&
+    !submitting;
+  const codeActive =
+    phoneRegex.test(fields.phone.trim()) &&
+    state.smsCountdown <= 0 &&
+    state.smsCodeStatus !== ResetSmsCodeStatus.sending &&
+    !submitting;
+  const toggle = (onPressed: () => void) => (submitting ? () => {} : onPressed);
+  return (
+    <div className={styles.form}>
+      <FieldLabel text="手机号" />
+      <InputField
+        value={fields.phone}
+        placeholder="请输入手机号"
+        keyboardType="phone"
+        inputFormatters={[phoneInputFormatter]}
+        enabled={!submitting}
+        onChanged={(text) => onChanged("phone", text)}
+      />
+      <div className={styles.nextLabel}>
+        <FieldLabel text="验证码" />
+      </div>
+      <InputField
+        value={fields.code}
+        placeholder="请输入验证码"
+        keyboardType="number"
+        inputFormatters={[smsCodeInputFormatter]}
+        autofillHints={["one-time-code"]}
+        enabled={!submitting}
+        onChanged={(text) => onChanged("code", text)}
+        suffix={
+          <SmsCodeButton
+            active={codeActive}
+            sending={state.smsCodeStatus === ResetSmsCodeStatus.sending}
+            counting={state.smsCountdown >= 1}
+            countdown={state.smsCountdown}
+            onPressed={codeActive ? onRequestCode : undefined}
+          />
+        }
+      />
+      <div className={styles.nextLabel}>
+        <FieldLabel text="新密码" />
+      </div>
+      <InputField
+        value={fields.password}
+        placeholder="请输入新密码"
+        obscureText={passwordHidden}
+        autofillHints={["new-password"]}
+        enabled={!submitting}
+        onChanged={(text) => onChanged("password", text)}
+        suffix={<VisibilityToggleButton obscured={passwordHidden} onPressed={toggle(onTogglePassword)} />}
+      />
+      <div className={styles.nextLabel}>
+        <FieldLabel text="确认新密码" />
+      </div>
+      <InputField
+        value={fields.confirmation}
+        placeholder="请再次输入新密码"
+        obscureText={confirmationHidden}
+        autofillHints={["new-password"]}
+        enabled={!submitting}
+        onChanged={(text) => onChanged("confirmation", text)}
+        suffix={
+          <VisibilityToggleButton obscured={confirmationHidden} onPressed={toggle(onToggleConfirmation)} />
+        }
+      />
+      <p className={styles.rule}>密码规则：至少8位，且至少包含三种字符类型（大小写字母、数字、特殊符号）</p>
+      <div className={styles.submit}>
+        <PrimaryButton text="提交" loading={submitting} enabled={submitEnabled} onPressed={onSubmit} />
+      </div>
+    </div>
+  );
+}
