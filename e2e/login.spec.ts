@@ -76,4 +76,70 @@ test.describe("login", () => {
     await expect(page).toHaveURL(/\/setting$/);
     expect(await storedValue(page, "auth_token")).toBe(token);
   });
+
+  test("a redirect outside the app's pages lands on the home page", async ({ page }) => {
+    for (const redirect of [
+      "https://evil.example/setting",
+      "//evil.example",
+      "/\\evil.example",
+      "/login/reset-password",
+      "/nowhere",
+    ]) {
+      await page.goto(appUrl(`/login?redirect=${encodeURIComponent(redirect)}`));
+      await agree(page);
+      await loginByPassword(page, seedCollector.telephone, seedCollector.password);
+      await expect(page, redirect).toHaveURL(/\/home$/);
+    }
+  });
+
+  test("by password: remembered on the next visit, sealed in the store, cleared when switched off", async ({
+    page,
+  }) => {
+    await page.goto(appUrl("/login"));
+    await card(page).getByRole("tab", { name: "账号密码登录" }).click();
+    await card(page).getByRole("button", { name: "记住密码" }).click();
+    await agree(page);
+    await page.screenshot({ path: "e2e/screenshots/login_password_1.0.png" });
+    await loginByPassword(page, ` ${seedCollector.telephone} `, seedCollector.password);
+    await expect(toast(page)).toHaveText("登录成功");
+    await expect(page).toHaveURL(/\/home$/);
+    const sealed = await storedValue(page, "login_remembered_password");
+    expect(sealed).toBeTruthy();
+    expect(sealed).not.toContain(seedCollector.password);
+
+    await page.goto(appUrl("/login"));
+    await card(page).getByRole("tab", { name: "账号密码登录" }).click();
+    await expect(card(page).getByRole("textbox", { name: "请输入账号" })).toHaveValue(
+      seedCollector.telephone,
+    );
+    await expect(card(page).getByLabel("请输入密码")).toHaveValue(seedCollector.password);
+    await card(page).getByRole("button", { name: "记住密码" }).click();
+    await expect.poll(() => storedValue(page, "login_remembered_password")).toBeUndefined();
+    expect(await storedValue(page, "login_remembered_account")).toBeUndefined();
+  });
+
+  test("a wrong password twice shows the toast twice; then the image code is asked for", async ({ page }) => {
+    await page.goto(appUrl("/login"));
+    await agree(page);
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      await loginByPassword(page, seedAnalyst.telephone, "Wrong#Pass1");
+      await expect(toast(page)).toHaveText("账号或密码错误");
+      if (attempt < 3) await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    }
+    // The stand-in now wants an image code: the next submission shows the picture instead.
+    await card(page).getByRole("button", { name: "登录", exact: true }).click();
+    const picture = card(page).getByRole("img", { name: "图形验证码" });
+    await expect(picture).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/login_image_code_1.0.png" });
+    const first = await picture.getAttribute("src");
+    await card(page).getByRole("button", { name: "看不清，换一张" }).click();
+    await expect(picture).not.toHaveAttribute("src", first ?? "");
+    const codeField = card(page).getByRole("textbox", { name: "请输入图形验证码" });
+    await codeField.fill("0000x");
+    const second = await picture.getAttribute("src");
+    await card(page).getByRole("button", { name: "登录", exact: true }).click();
+    await expect(toast(page)).toHaveText("图形验证码错误");
+    await expect(picture).not.toHaveAttribute("src", second ?? "");
+    await expect(codeField).toHaveValue("");
+  });
 });
