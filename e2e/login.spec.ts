@@ -142,4 +142,132 @@ test.describe("login", () => {
     await expect(picture).not.toHaveAttribute("src", second ?? "");
     await expect(codeField).toHaveValue("");
   });
+
+  test("one-tap confirmed: the carrier's page, then the next request carries the login", async ({ page }) => {
+    await page.goto(appUrl("/login"));
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    const carrierPage = page.getByTestId("carrier-login-page");
+    await expect(carrierPage.getByText("138****5678")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/login_carrier_page_1.0.png", animations: "disabled" });
+    await carrierPage.getByRole("button", { name: "本机号码快捷登录" }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(carrierPage).toHaveCount(0);
+    const token = await storedValue(page, "auth_token");
+    expect(token).toMatch(/^vm-/);
+    await page.goto(appUrl("/__dev"));
+    const network = topPage(page).locator("section", {
+      has: page.getByRole("heading", { name: "网络与提示" }),
+    });
+    await network.getByLabel("请求", { exact: true }).selectOption({ label: "查询用户资料" });
+    const sent = page.waitForRequest((sentRequest) => sentRequest.url().includes("/query-plf-user-info"));
+    await network.getByRole("button", { name: "发送请求" }).click();
+    expect((await sent).headers().authorization).toBe(token);
+  });
+
+  test("one-tap left by back or by the switch: the cancel toast and no carrier page", async ({ page }) => {
+    await page.goto(appUrl("/login"));
+    const carrierPage = page.getByTestId("carrier-login-page");
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    await expect(carrierPage).toBeVisible();
+    await page.goBack();
+    await expect(toast(page)).toHaveText("你已取消一键登录");
+    await expect(carrierPage).toHaveCount(0);
+    expect(addressOf(page)).toBe("/login");
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    await carrierPage.getByRole("button", { name: "切换账号密码登录" }).click();
+    await expect(toast(page)).toHaveText("你已取消一键登录");
+    await expect(carrierPage).toHaveCount(0);
+  });
+
+  test("one-tap without an answer for 30 s, and without a SIM card", async ({ page, request }) => {
+    await page.clock.install();
+    await page.goto(appUrl("/login"));
+    await setCarrier(request, { outcome: "silent" });
+    const carrierPage = page.getByTestId("carrier-login-page");
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    await carrierPage.getByRole("button", { name: "本机号码快捷登录" }).click();
+    await expect(carrierPage.getByRole("progressbar", { name: "正在登录" })).toBeVisible();
+    await page.clock.runFor(30_000);
+    await expect(toast(page)).toHaveText(UNAVAILABLE);
+    await expect(carrierPage).toHaveCount(0);
+    await page.clock.runFor(3000);
+    await expect(toast(page)).toHaveCount(0);
+
+    await setCarrier(request, { sim: null, outcome: "token" });
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    await expect(toast(page)).toHaveText(UNAVAILABLE);
+    await expect(carrierPage).toHaveCount(0);
+  });
+
+  test("one-tap offline: the network toast and no carrier page", async ({ page, context }) => {
+    await page.goto(appUrl("/login"));
+    await context.setOffline(true);
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    await expect(toast(page)).toHaveText("当前无可用网络，请检查网络后重试");
+    await expect(page.getByTestId("carrier-login-page")).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test("reset the password through its rules, back to the login, which takes the new one", async ({
+    page,
+    request,
+  }) => {
+    await page.goto(appUrl("/login"));
+    await card(page).getByRole("tab", { name: "账号密码登录" }).click();
+    await card(page).getByRole("button", { name: "重置密码" }).click();
+    const reset = topPage(page);
+    await expect(reset.getByRole("heading", { name: "重置密码" })).toBeVisible();
+    await reset.getByRole("textbox", { name: "请输入手机号" }).fill(seedAnalyst.telephone);
+    await reset.getByRole("button", { name: "获取验证码" }).click();
+    await expect(toast(page)).toHaveText("验证码已发送");
+    await reset
+      .getByRole("textbox", { name: "请输入验证码" })
+      .fill(await smsCodeOf(request, seedAnalyst.telephone));
+    await reset.getByLabel("请输入新密码").fill("steeldata88");
+    await reset.getByLabel("请再次输入新密码").fill("steeldata88");
+    await page.screenshot({ path: "e2e/screenshots/reset_password_1.0.png" });
+    await reset.getByRole("button", { name: "提交" }).click();
+    await expect(toast(page)).toHaveText("密码至少包含三种字符类型");
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    await reset.getByLabel("请输入新密码").fill(" Steel#Data99 ");
+    await reset.getByLabel("请再次输入新密码").fill("Steel#Data99");
+    await reset.getByRole("button", { name: "提交" }).click();
+    await expect(toast(page)).toHaveText("重置密码成功");
+    await expect(page).toHaveURL(/\/login$/);
+    await agree(page);
+    await loginByPassword(page, seedAnalyst.telephone, "Steel#Data99");
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test("no password, SMS code, token or SDK key reaches a console line", async ({ page, request }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.goto(appUrl("/login"));
+    await card(page).getByRole("textbox", { name: "请输入手机号码" }).fill(seedCollector.telephone);
+    await card(page).getByRole("button", { name: "获取验证码" }).click();
+    await expect(toast(page)).toHaveText("验证码已发送");
+    const code = await smsCodeOf(request, seedCollector.telephone);
+    await card(page).getByRole("textbox", { name: "请输入验证码" }).fill(code);
+    await agree(page);
+    await card(page).getByRole("button", { name: "登录", exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto(appUrl("/login"));
+    await agree(page);
+    await loginByPassword(page, seedCollector.telephone, seedCollector.password);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto(appUrl("/login"));
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    await page.getByTestId("carrier-login-page").getByRole("button", { name: "本机号码快捷登录" }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const token = (await storedValue(page, "auth_token")) ?? "";
+    const secrets = [seedCollector.password, code, token, "kaWdEg/8DWW1VXnW", "xYQmq8V0gMoR5ZwA"];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of secrets)
+      expect(
+        lines.filter((line) => line.includes(secret)),
+        secret,
+      ).toEqual([]);
+  });
 });

@@ -81,7 +81,6 @@ export function WebCarrierPage({ config, maskedNumber, session, onConfirm, onSwi
         <button type="button" className={styles.link} onClick={() => openAgreement(config.protocolTwo)}>
           {config.protocolTwo.title}
         </button>
-        并授权获取本机号码
       </p>
       {view.agreement && (
         <section className={styles.agreementPanel} aria-label={view.agreement.title}>
