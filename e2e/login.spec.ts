@@ -75,6 +75,8 @@ test.describe("login", () => {
     await page.reload();
     await expect(page).toHaveURL(/\/setting$/);
     expect(await storedValue(page, "auth_token")).toBe(token);
+    await page.goto(appUrl("/__dev"));
+    await expect(topPage(page).getByTestId("login-state")).toHaveText("已登录");
   });
 
   test("a redirect outside the app's pages lands on the home page", async ({ page }) => {
@@ -241,9 +243,24 @@ test.describe("login", () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test("no password, SMS code, token or SDK key reaches a console line", async ({ page, request }) => {
+  test("no password, SMS code, token or SDK key reaches a console line or the network log", async ({
+    page,
+    request,
+  }) => {
     const lines: string[] = [];
+    const logs: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
+    const readNetworkLog = async (path: string) => {
+      await page.locator("#__vconsole .vc-switch").click();
+      await page.locator("#__vconsole .vc-tab", { hasText: "网络" }).click();
+      const log = page.locator("#__vconsole").getByTestId("network-log");
+      await expect(log).toContainText(path);
+      await log.locator("details").evaluateAll((all: HTMLDetailsElement[]) => {
+        for (const details of all) details.open = true;
+      });
+      logs.push((await log.textContent()) ?? "");
+    };
+
     await page.goto(appUrl("/login"));
     await card(page).getByRole("textbox", { name: "请输入手机号码" }).fill(seedCollector.telephone);
     await card(page).getByRole("button", { name: "获取验证码" }).click();
@@ -253,21 +270,26 @@ test.describe("login", () => {
     await agree(page);
     await card(page).getByRole("button", { name: "登录", exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await readNetworkLog("by-telephone/sms");
+
     await page.goto(appUrl("/login"));
     await agree(page);
     await loginByPassword(page, seedCollector.telephone, seedCollector.password);
     await expect(page).toHaveURL(/\/home$/);
+    await readNetworkLog("by-password");
+
     await page.goto(appUrl("/login"));
     await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
     await page.getByTestId("carrier-login-page").getByRole("button", { name: "本机号码快捷登录" }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await readNetworkLog("one-click");
+
     const token = (await storedValue(page, "auth_token")) ?? "";
     const secrets = [seedCollector.password, code, token, "kaWdEg/8DWW1VXnW", "xYQmq8V0gMoR5ZwA"];
     expect(lines.length).toBeGreaterThan(0);
-    for (const secret of secrets)
-      expect(
-        lines.filter((line) => line.includes(secret)),
-        secret,
-      ).toEqual([]);
+    for (const text of [...lines, ...logs]) {
+      for (const secret of secrets) expect(text, secret).not.toContain(secret);
+    }
+    expect(logs.join("")).toContain("******");
   });
 });

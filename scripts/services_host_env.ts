@@ -11,10 +11,12 @@ const hostSettings = [
   "VITE_HOST_COLLECT_PRO",
 ] as const;
 
-/** Build settings that point every server role, and the carrier of one-tap login, at the one stand-in origin. */
+/** Build settings that point every server role at the one stand-in origin. */
 export function servicesHostEnv(servicesUrl: string): Record<string, string> {
-  return {
-    ...Object.fromEntries(hostSettings.map((name) => [name, servicesUrl])),
-    VITE_CARRIER_ORIGIN: servicesUrl,
-  };
+  return Object.fromEntries(hostSettings.map((name) => [name, servicesUrl]));
+}
+
+/** The stand-in's carrier gateway for one-tap login: set for local runs only, never for a device build. */
+export function carrierOriginEnv(servicesUrl: string): Record<string, string> {
+  return { VITE_CARRIER_ORIGIN: servicesUrl };
 }

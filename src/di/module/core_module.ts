@@ -1,6 +1,6 @@
+import { buildSettings } from "@/app/config/app_build_settings";
 import { AppEnv } from "@/app/config/app_env";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
-import { buildSettings } from "@/app/config/build_settings";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
 import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { NetworkClient } from "@/core/network/network_client";
