@@ -292,4 +292,29 @@ test.describe("login", () => {
     }
     expect(logs.join("")).toContain("******");
   });
+
+  test("the login screens at text scale 1.2", async ({ page, request }) => {
+    await page.goto(appUrl("/__dev"));
+    await page.getByTestId("dev-scroll").getByRole("button", { name: "超大" }).click();
+    await page.goto(appUrl("/login"));
+    const size = await card(page)
+      .getByRole("tab", { name: "手机号登录" })
+      .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    expect(size).toBeCloseTo(19.2, 1);
+    await page.screenshot({ path: "e2e/screenshots/login_sms_1.2.png" });
+    await request.post(`${servicesUrl()}/__control/captcha`, { data: { account: seedAnalyst.telephone } });
+    await agree(page);
+    await loginByPassword(page, seedAnalyst.telephone, seedAnalyst.password);
+    await expect(card(page).getByRole("img", { name: "图形验证码" })).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/login_password_image_code_1.2.png" });
+    await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();
+    await expect(page.getByTestId("carrier-login-page")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/login_carrier_page_1.2.png", animations: "disabled" });
+    await page.goBack();
+    await expect(page.getByTestId("carrier-login-page")).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    await card(page).getByRole("button", { name: "重置密码" }).click();
+    await expect(topPage(page).getByRole("heading", { name: "重置密码" })).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/reset_password_1.2.png", animations: "disabled" });
+  });
 });
