@@ -8,7 +8,6 @@ import type { AuthSdkEvent } from "@/platform/one_key_login/adapter/auth_sdk_eve
 import type { AuthSdkConfig } from "@/platform/one_key_login/adapter/auth_ui_config";
 import type { CarrierPageHostKey } from "@/platform/one_key_login/impl/carrier_page_host";
 import { CarrierPageSession } from "@/platform/one_key_login/impl/carrier_page_session";
-import { WebCarrierPage } from "@/platform/one_key_login/impl/web_carrier_page";
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -82,6 +81,9 @@ export class WebAliAuthSdk extends AliAuthSdk {
     if (!navigator) throw new PlatformException("PAGE_UNAVAILABLE", "授权页无法显示");
     if (this.#page) throw new PlatformException("700010", "授权页已打开");
     const maskedNumber = await this.#readSim(origin);
+    // The page's code is fetched when it is first shown, not at start-up.
+    const { WebCarrierPage } = await import("@/platform/one_key_login/impl/web_carrier_page");
+    if (this.#page) throw new PlatformException("700010", "授权页已打开");
     const requestId = `web-${++this.#requestSequence}`;
     const session = new CarrierPageSession();
     let close: () => void = () => {};
