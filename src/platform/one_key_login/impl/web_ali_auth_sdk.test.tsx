@@ -13,6 +13,16 @@ let navigator: StackNavigator;
 let detach: () => void;
 let channel: WebMethodChannel;
 
+function adapterOver(sdk: WebAliAuthSdk): AndroidOneKeyLoginAdapter {
+  return new AndroidOneKeyLoginAdapter({
+    sdkKeys: { android: "a", ios: "i" },
+    sdk,
+    nativeSdkChannel: channel,
+    serviceAgreementUrl: "https://web.test/s.html",
+    privacyPolicyUrl: "https://web.test/p.html",
+  });
+}
+
 function answers(sim: unknown, token: unknown = { code: "600000", token: "ct-1" }) {
   return vi.fn(async (input: string) => Response.json(input.endsWith("/sim") ? sim : token));
 }
@@ -24,13 +34,7 @@ async function shownSdk(fetch = answers({ simPresent: true, maskedNumber: "138**
     nativeSdkChannel: channel,
     fetch,
   });
-  const adapter = new AndroidOneKeyLoginAdapter({
-    sdkKeys: { android: "a", ios: "i" },
-    sdk,
-    nativeSdkChannel: channel,
-    serviceAgreementUrl: "https://web.test/s.html",
-    privacyPolicyUrl: "https://web.test/p.html",
-  });
+  const adapter = adapterOver(sdk);
   // The adapter hands the SDK its page configuration; the test then listens in the adapter's place.
   await adapter.initialize();
   const events: AuthSdkEvent[] = [];
@@ -114,13 +118,7 @@ describe("the browser's carrier page", () => {
       nativeSdkChannel: channel,
       fetch: answers(sim),
     });
-    const adapter = new AndroidOneKeyLoginAdapter({
-      sdkKeys: { android: "a", ios: "i" },
-      sdk,
-      nativeSdkChannel: channel,
-      serviceAgreementUrl: "https://web.test/s.html",
-      privacyPolicyUrl: "https://web.test/p.html",
-    });
+    const adapter = adapterOver(sdk);
     const config = { androidSk: "a" } as AuthSdkConfig;
     await sdk.initSdk(config);
     await expect(sdk.login()).rejects.toEqual(new PlatformException("NO_SIM_CARD", "未检测到SIM卡"));

@@ -20,7 +20,7 @@ import {
 } from "@/feature/login/presentation/bloc/login_event";
 import { LoginState, LoginStatus, SmsCodeStatus } from "@/feature/login/presentation/bloc/login_state";
 import { SmsCountdown } from "@/feature/login/presentation/bloc/sms_countdown";
-import { phoneRegex } from "@/feature/login/presentation/phone_rule";
+import { phoneProblem } from "@/feature/login/presentation/phone_rule";
 import { SmsCodeType } from "@/shared/data/model/sms_code_type";
 import type { SmsCodeRequest } from "@/shared/data/request/sms_code_request";
 import type { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
@@ -133,7 +133,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   async #onSmsCodeRequested(event: SmsCodeRequested, emit: Emit): Promise<void> {
     const phone = event.phone.trim();
     if (this.state.smsCountdown > 0) return;
-    const invalid = phone === "" ? "请输入手机号" : phoneRegex.test(phone) ? undefined : "请输入正确的手机号";
+    const invalid = phoneProblem(phone);
     if (invalid) {
       emit(this.state.copyWith({ smsCodeStatus: SmsCodeStatus.failure, smsFailureMessage: invalid }));
       return;
@@ -164,14 +164,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   async #onSmsLoginSubmitted(event: SmsLoginSubmitted, emit: Emit): Promise<void> {
     const phone = event.phone.trim();
     const code = event.code.trim();
-    const invalid =
-      phone === ""
-        ? "请输入手机号"
-        : !phoneRegex.test(phone)
-          ? "请输入正确的手机号"
-          : code === ""
-            ? "请输入验证码"
-            : this.#agreementMessage();
+    const invalid = phoneProblem(phone) ?? (code === "" ? "请输入验证码" : this.#agreementMessage());
     if (invalid) {
       emit(this.#failure(invalid));
       return;

@@ -6,7 +6,7 @@ import {
   ResetSmsCodeStatus,
 } from "@/feature/login/presentation/bloc/reset_password_state";
 import { SmsCountdown } from "@/feature/login/presentation/bloc/sms_countdown";
-import { phoneRegex } from "@/feature/login/presentation/phone_rule";
+import { phoneProblem } from "@/feature/login/presentation/phone_rule";
 import { SmsCodeType } from "@/shared/data/model/sms_code_type";
 import type { SmsCodeRequest } from "@/shared/data/request/sms_code_request";
 
@@ -14,8 +14,8 @@ const characterClasses = [/[A-Z]/, /[a-z]/, /\d/, /[^a-zA-Z0-9\s]/];
 
 /** The first rule of the reset form that the texts break, in the order the user reads them. */
 export function resetPasswordProblem(phone: string, code: string, password: string, confirmation: string) {
-  if (phone === "") return "请输入手机号";
-  if (!phoneRegex.test(phone)) return "请输入正确的手机号";
+  const invalidPhone = phoneProblem(phone);
+  if (invalidPhone) return invalidPhone;
   if (code === "") return "请输入验证码";
   if (password === "") return "请输入新密码";
   if (password.length < 8) return "密码至少需要8位";
@@ -44,7 +44,7 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   async requestSmsCode(rawPhone: string): Promise<void> {
     const phone = rawPhone.trim();
     if (this.state.smsCountdown >= 1) return;
-    const invalid = phone === "" ? "请输入手机号" : phoneRegex.test(phone) ? undefined : "请输入正确的手机号";
+    const invalid = phoneProblem(phone);
     if (invalid) {
       this.emit(
         this.state.copyWith({ smsCodeStatus: ResetSmsCodeStatus.failure, smsFailureMessage: invalid }),

@@ -5,10 +5,9 @@ import styles from "@/feature/login/presentation/widget/login_form.module.css";
 import type { LoginFormActions } from "@/feature/login/presentation/widget/login_form_actions";
 import { type LoginFields, loginFormValues } from "@/feature/login/presentation/widget/login_form_values";
 import { LoginRememberRow } from "@/feature/login/presentation/widget/login_remember_row";
+import { LoginSubmitButton } from "@/feature/login/presentation/widget/login_submit_button";
 import { VerificationCodeImage } from "@/feature/login/presentation/widget/verification_code_image";
-import { FieldMessageText } from "@/shared/widget/form/field_message_text";
 import { InputField } from "@/shared/widget/form/input_field";
-import { PrimaryButton } from "@/shared/widget/form/primary_button";
 import { VisibilityToggleButton } from "@/shared/widget/form/visibility_toggle_button";
 
 export interface PasswordLoginFormProps {
@@ -69,15 +68,12 @@ export function PasswordLoginForm({ state, fields, passwordHidden, actions }: Pa
           />
         </div>
       )}
-      <FieldMessageText text={inlineError} mode="error" />
-      <div className={styles.fieldGap}>
-        <PrimaryButton
-          text="登录"
-          loading={submitting}
-          enabled={passwordLoginEnabled}
-          onPressed={actions.onPasswordLogin}
-        />
-      </div>
+      <LoginSubmitButton
+        inlineError={inlineError}
+        submitting={submitting}
+        enabled={passwordLoginEnabled}
+        onPressed={actions.onPasswordLogin}
+      />
       <div style={{ marginTop: 15 }}>
         <LoginRememberRow
           checked={state.rememberPassword}
@@ -85,14 +81,7 @@ export function PasswordLoginForm({ state, fields, passwordHidden, actions }: Pa
           onReset={actions.onResetTapped}
         />
       </div>
-      <div style={{ marginTop: 12 }}>
-        <LoginAgreementRow
-          checked={state.agreementAccepted}
-          onToggle={() => actions.onAgreementChanged(!state.agreementAccepted)}
-          onServiceAgreement={actions.onServiceAgreement}
-          onPrivacyPolicy={actions.onPrivacyPolicy}
-        />
-      </div>
+      <LoginAgreementRow checked={state.agreementAccepted} actions={actions} gap={12} />
     </>
   );
 }

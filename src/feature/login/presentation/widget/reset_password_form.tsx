@@ -34,6 +34,44 @@ export interface ResetPasswordFormProps {
   readonly onSubmit: () => void;
 }
 
+interface NewPasswordFieldProps {
+  readonly label: string;
+  readonly placeholder: string;
+  readonly text: string;
+  readonly hidden: boolean;
+  readonly submitting: boolean;
+  readonly onChanged: (text: string) => void;
+  readonly onToggle: () => void;
+}
+
+/** A label and a password field with its eye button, which does nothing while the reset is sent. */
+function NewPasswordField({
+  label,
+  placeholder,
+  text,
+  hidden,
+  submitting,
+  onChanged,
+  onToggle,
+}: NewPasswordFieldProps) {
+  return (
+    <>
+      <div className={styles.nextLabel}>
+        <FieldLabel text={label} />
+      </div>
+      <InputField
+        value={text}
+        placeholder={placeholder}
+        obscureText={hidden}
+        autofillHints={["new-password"]}
+        enabled={!submitting}
+        onChanged={onChanged}
+        suffix={<VisibilityToggleButton obscured={hidden} onPressed={submitting ? () => {} : onToggle} />}
+      />
+    </>
+  );
+}
+
 /** Phone, SMS code, the new password twice, the rule and the submit button. */
 export function ResetPasswordForm({
   state,
@@ -58,7 +96,6 @@ export function ResetPasswordForm({
     state.smsCountdown <= 0 &&
     state.smsCodeStatus !== ResetSmsCodeStatus.sending &&
     !submitting;
-  const toggle = (onPressed: () => void) => (submitting ? () => {} : onPressed);
   return (
     <div className={styles.form}>
       <FieldLabel text="手机号" />
@@ -91,31 +128,23 @@ export function ResetPasswordForm({
           />
         }
       />
-      <div className={styles.nextLabel}>
-        <FieldLabel text="新密码" />
-      </div>
-      <InputField
-        value={fields.password}
+      <NewPasswordField
+        label="新密码"
         placeholder="请输入新密码"
-        obscureText={passwordHidden}
-        autofillHints={["new-password"]}
-        enabled={!submitting}
+        text={fields.password}
+        hidden={passwordHidden}
+        submitting={submitting}
         onChanged={(text) => onChanged("password", text)}
-        suffix={<VisibilityToggleButton obscured={passwordHidden} onPressed={toggle(onTogglePassword)} />}
+        onToggle={onTogglePassword}
       />
-      <div className={styles.nextLabel}>
-        <FieldLabel text="确认新密码" />
-      </div>
-      <InputField
-        value={fields.confirmation}
+      <NewPasswordField
+        label="确认新密码"
         placeholder="请再次输入新密码"
-        obscureText={confirmationHidden}
-        autofillHints={["new-password"]}
-        enabled={!submitting}
+        text={fields.confirmation}
+        hidden={confirmationHidden}
+        submitting={submitting}
         onChanged={(text) => onChanged("confirmation", text)}
-        suffix={
-          <VisibilityToggleButton obscured={confirmationHidden} onPressed={toggle(onToggleConfirmation)} />
-        }
+        onToggle={onToggleConfirmation}
       />
       <p className={styles.rule}>密码规则：至少8位，且至少包含三种字符类型（大小写字母、数字、特殊符号）</p>
       <div className={styles.submit}>

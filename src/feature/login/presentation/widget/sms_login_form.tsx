@@ -5,9 +5,8 @@ import { LoginAgreementRow } from "@/feature/login/presentation/widget/login_agr
 import styles from "@/feature/login/presentation/widget/login_form.module.css";
 import type { LoginFormActions } from "@/feature/login/presentation/widget/login_form_actions";
 import { type LoginFields, loginFormValues } from "@/feature/login/presentation/widget/login_form_values";
-import { FieldMessageText } from "@/shared/widget/form/field_message_text";
+import { LoginSubmitButton } from "@/feature/login/presentation/widget/login_submit_button";
 import { InputField } from "@/shared/widget/form/input_field";
-import { PrimaryButton } from "@/shared/widget/form/primary_button";
 import { SmsCodeButton } from "@/shared/widget/form/sms_code_button";
 
 export interface SmsLoginFormProps {
@@ -57,23 +56,13 @@ export function SmsLoginForm({ state, fields, actions }: SmsLoginFormProps) {
           }
         />
       </div>
-      <FieldMessageText text={inlineError} mode="error" />
-      <div className={styles.fieldGap}>
-        <PrimaryButton
-          text="登录"
-          loading={submitting}
-          enabled={smsLoginEnabled}
-          onPressed={actions.onSmsLogin}
-        />
-      </div>
-      <div style={{ marginTop: 17.5 }}>
-        <LoginAgreementRow
-          checked={state.agreementAccepted}
-          onToggle={() => actions.onAgreementChanged(!state.agreementAccepted)}
-          onServiceAgreement={actions.onServiceAgreement}
-          onPrivacyPolicy={actions.onPrivacyPolicy}
-        />
-      </div>
+      <LoginSubmitButton
+        inlineError={inlineError}
+        submitting={submitting}
+        enabled={smsLoginEnabled}
+        onPressed={actions.onSmsLogin}
+      />
+      <LoginAgreementRow checked={state.agreementAccepted} actions={actions} gap={17.5} />
     </>
   );
 }
