@@ -3,16 +3,12 @@ import {
   ResetPasswordStatus,
   ResetSmsCodeStatus,
 } from "@/feature/login/presentation/bloc/reset_password_state";
-import {
-  phoneInputFormatter,
-  phoneRegex,
-  smsCodeInputFormatter,
-} from "@/feature/login/presentation/phone_rule";
+import { phoneInputFormatter, phoneRegex } from "@/feature/login/presentation/phone_rule";
 import styles from "@/feature/login/presentation/widget/reset_password_form.module.css";
+import { SmsCodeField } from "@/feature/login/presentation/widget/sms_code_field";
 import { FieldLabel } from "@/shared/widget/form/field_label";
 import { InputField } from "@/shared/widget/form/input_field";
 import { PrimaryButton } from "@/shared/widget/form/primary_button";
-import { SmsCodeButton } from "@/shared/widget/form/sms_code_button";
 import { VisibilityToggleButton } from "@/shared/widget/form/visibility_toggle_button";
 
 export interface ResetPasswordFields {
@@ -110,23 +106,14 @@ export function ResetPasswordForm({
       <div className={styles.nextLabel}>
         <FieldLabel text="验证码" />
       </div>
-      <InputField
-        value={fields.code}
-        placeholder="请输入验证码"
-        keyboardType="number"
-        inputFormatters={[smsCodeInputFormatter]}
-        autofillHints={["one-time-code"]}
+      <SmsCodeField
+        text={fields.code}
         enabled={!submitting}
+        active={codeActive}
+        sending={state.smsCodeStatus === ResetSmsCodeStatus.sending}
+        countdown={state.smsCountdown}
         onChanged={(text) => onChanged("code", text)}
-        suffix={
-          <SmsCodeButton
-            active={codeActive}
-            sending={state.smsCodeStatus === ResetSmsCodeStatus.sending}
-            counting={state.smsCountdown >= 1}
-            countdown={state.smsCountdown}
-            onPressed={codeActive ? onRequestCode : undefined}
-          />
-        }
+        onGetCode={onRequestCode}
       />
       <NewPasswordField
         label="新密码"

@@ -1,13 +1,13 @@
 import { type LoginState, SmsCodeStatus } from "@/feature/login/presentation/bloc/login_state";
-import { phoneInputFormatter, smsCodeInputFormatter } from "@/feature/login/presentation/phone_rule";
+import { phoneInputFormatter } from "@/feature/login/presentation/phone_rule";
 import { ClearButton } from "@/feature/login/presentation/widget/clear_button";
 import { LoginAgreementRow } from "@/feature/login/presentation/widget/login_agreement_row";
 import styles from "@/feature/login/presentation/widget/login_form.module.css";
 import type { LoginFormActions } from "@/feature/login/presentation/widget/login_form_actions";
 import { type LoginFields, loginFormValues } from "@/feature/login/presentation/widget/login_form_values";
 import { LoginSubmitButton } from "@/feature/login/presentation/widget/login_submit_button";
+import { SmsCodeField } from "@/feature/login/presentation/widget/sms_code_field";
 import { InputField } from "@/shared/widget/form/input_field";
-import { SmsCodeButton } from "@/shared/widget/form/sms_code_button";
 
 export interface SmsLoginFormProps {
   readonly state: LoginState;
@@ -36,24 +36,15 @@ export function SmsLoginForm({ state, fields, actions }: SmsLoginFormProps) {
         />
       </div>
       <div className={styles.fieldGap}>
-        <InputField
-          value={fields.smsCode}
-          placeholder="请输入验证码"
-          keyboardType="number"
-          inputFormatters={[smsCodeInputFormatter]}
-          autofillHints={["one-time-code"]}
+        <SmsCodeField
+          text={fields.smsCode}
           enabled={!submitting}
-          onSubmitted={actions.onSmsLogin}
+          active={getCodeActive}
+          sending={state.smsCodeStatus === SmsCodeStatus.sending}
+          countdown={state.smsCountdown}
           onChanged={(text) => actions.onTextChanged("smsCode", text)}
-          suffix={
-            <SmsCodeButton
-              active={getCodeActive}
-              sending={state.smsCodeStatus === SmsCodeStatus.sending}
-              counting={state.smsCountdown >= 1}
-              countdown={state.smsCountdown}
-              onPressed={getCodeActive ? actions.onGetCodeTapped : undefined}
-            />
-          }
+          onGetCode={actions.onGetCodeTapped}
+          onSubmitted={actions.onSmsLogin}
         />
       </div>
       <LoginSubmitButton
