@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seedAnalyst, seedCollector } from "../dev-services/seed/accounts";
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
+import { readStored } from "./support/stored_values";
 
 const UNAVAILABLE = "一键登录暂不可用，请确认已插入SIM卡并开启移动数据";
 
@@ -16,25 +17,6 @@ async function smsCodeOf(request: APIRequestContext, phone: string): Promise<str
 
 async function setCarrier(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
   expect((await request.post(`${servicesUrl()}/__control/carrier`, { data: body })).ok()).toBe(true);
-}
-
-/** A value of the app's store, read as the app wrote it. */
-function storedValue(page: Page, key: string): Promise<string | undefined> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const opening = indexedDB.open("kv_storage");
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const read = opening.result.transaction("@tarn").objectStore("@tarn").get(name);
-          read.onsuccess = () => {
-            opening.result.close();
-            resolve(read.result === undefined ? undefined : String(read.result));
-          };
-        };
-      }),
-    key,
-  );
 }
 
 const card = (page: Page) => topPage(page);
@@ -70,11 +52,11 @@ test.describe("login", () => {
     await agree(page);
     await card(page).getByRole("button", { name: "登录", exact: true }).click();
     await expect(page).toHaveURL(/\/setting$/);
-    const token = await storedValue(page, "auth_token");
+    const token = await readStored(page, "auth_token");
     expect(token).toMatch(/^vm-/);
     await page.reload();
     await expect(page).toHaveURL(/\/setting$/);
-    expect(await storedValue(page, "auth_token")).toBe(token);
+    expect(await readStored(page, "auth_token")).toBe(token);
     await page.goto(appUrl("/__dev"));
     await expect(topPage(page).getByTestId("login-state")).toHaveText("已登录");
   });
@@ -105,7 +87,7 @@ test.describe("login", () => {
     await loginByPassword(page, ` ${seedCollector.telephone} `, seedCollector.password);
     await expect(toast(page)).toHaveText("登录成功");
     await expect(page).toHaveURL(/\/home$/);
-    const sealed = await storedValue(page, "login_remembered_password");
+    const sealed = await readStored(page, "login_remembered_password");
     expect(sealed).toBeTruthy();
     expect(sealed).not.toContain(seedCollector.password);
 
@@ -116,8 +98,8 @@ test.describe("login", () => {
     );
     await expect(card(page).getByLabel("请输入密码")).toHaveValue(seedCollector.password);
     await card(page).getByRole("button", { name: "记住密码" }).click();
-    await expect.poll(() => storedValue(page, "login_remembered_password")).toBeUndefined();
-    expect(await storedValue(page, "login_remembered_account")).toBeUndefined();
+    await expect.poll(() => readStored(page, "login_remembered_password")).toBeNull();
+    expect(await readStored(page, "login_remembered_account")).toBeNull();
   });
 
   test("a wrong password twice shows the toast twice; then the image code is asked for", async ({ page }) => {
@@ -154,7 +136,7 @@ test.describe("login", () => {
     await carrierPage.getByRole("button", { name: "本机号码快捷登录" }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(carrierPage).toHaveCount(0);
-    const token = await storedValue(page, "auth_token");
+    const token = await readStored(page, "auth_token");
     expect(token).toMatch(/^vm-/);
     await page.goto(appUrl("/__dev"));
     const network = topPage(page).locator("section", {
@@ -284,7 +266,7 @@ test.describe("login", () => {
     await expect(page).toHaveURL(/\/home$/);
     await readNetworkLog("one-click");
 
-    const token = (await storedValue(page, "auth_token")) ?? "";
+    const token = String(await readStored(page, "auth_token"));
     const secrets = [seedCollector.password, code, token, "kaWdEg/8DWW1VXnW", "xYQmq8V0gMoR5ZwA"];
     expect(lines.length).toBeGreaterThan(0);
     for (const text of [...lines, ...logs]) {

@@ -7,7 +7,7 @@ import type { AuthSdkEvent } from "@/platform/one_key_login/adapter/auth_sdk_eve
 import type { AuthSdkConfig } from "@/platform/one_key_login/adapter/auth_ui_config";
 import { AndroidOneKeyLoginAdapter } from "@/platform/one_key_login/impl/android_one_key_login_adapter";
 import { WebAliAuthSdk } from "@/platform/one_key_login/impl/web_ali_auth_sdk";
-import { createNavigatorHarness } from "@/shared/widget/test/navigator_harness";
+import { createNavigatorHarness } from "@/test/navigator_harness";
 
 let navigator: StackNavigator;
 let detach: () => void;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from "fake-indexeddb";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkClient } from "@/core/network/network_client";
 import { NetworkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { RequestExecutor } from "@/core/network/request_executor";
@@ -16,27 +16,18 @@ import { SmsCodeType } from "@/shared/data/model/sms_code_type";
 import { SmsCodeRequest } from "@/shared/data/request/sms_code_request";
 import { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
-import { type RunningServices, startDevServices } from "../../../../../dev-services/dev_services";
-import { seedAnalyst, seedCollector } from "../../../../../dev-services/seed/accounts";
+import { seedAnalyst, seedCollector, standInForFile } from "@/test/stand_in";
 
-let services: RunningServices;
+const standIn = standInForFile();
+const { control } = standIn;
 let executor: RequestExecutor;
 let authState: AuthStateStore;
 let sdk: FakeAliAuthSdk;
 let login: LoginRequest;
 const onUnauthorized = vi.fn();
 
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${services.url}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 const setModel = (path: string, model: unknown) =>
-  control("/__control/faults", { path, fault: { status: 200, body: { succeed: true, code: "200", model } } });
+  standIn.setFault(path, { status: 200, body: { succeed: true, code: "200", model } });
 
 async function smsCode(telephone: string, type: SmsCodeType): Promise<string> {
   await new SmsCodeRequest(executor).send(telephone, type);
@@ -44,7 +35,7 @@ async function smsCode(telephone: string, type: SmsCodeType): Promise<string> {
 }
 
 async function carrierToken(): Promise<string> {
-  const answer = await fetch(`${services.url}/carrier-gateway/token`, {
+  const answer = await fetch(`${standIn.url}/carrier-gateway/token`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: "{}",
@@ -55,19 +46,13 @@ async function carrierToken(): Promise<string> {
 const byPassword = (password: string, code = "", uuid = "", account = seedCollector.telephone) =>
   login.loginByPassword(account, AesEncrypt.encryptPasswordEcb(password), code, uuid);
 
-beforeAll(async () => {
-  services = await startDevServices();
-  executor = new RequestExecutor({ baseUrl: services.url });
+beforeAll(() => {
+  executor = new RequestExecutor({ baseUrl: standIn.url });
 });
 
-afterAll(async () => {
-  await services.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   Storage.resetForTests();
-  await control("/__control/reset", {});
   onUnauthorized.mockReset();
   authState = new AuthStateStore();
   sdk = new FakeAliAuthSdk();
@@ -82,7 +67,7 @@ beforeEach(async () => {
   });
   login = new LoginRequest(executor, authState, adapter);
   NetworkClient.instance.initialize({
-    baseUrl: services.url,
+    baseUrl: standIn.url,
     onUnauthorized,
     tokenProvider: () => authState.token,
     networkLog: new NetworkLogRecorder(),

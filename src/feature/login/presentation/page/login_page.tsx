@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
+import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -23,7 +24,6 @@ import {
 import { type LoginState, LoginStatus, SmsCodeStatus } from "@/feature/login/presentation/bloc/login_state";
 import { LoginPageShell } from "@/feature/login/presentation/page/login_page_shell";
 import { redirectTarget } from "@/feature/login/presentation/page/redirect_target";
-import { isRoutePath } from "@/feature/login/presentation/page/route_paths_of_app";
 import { LoginForm } from "@/feature/login/presentation/widget/login_form";
 import type { LoginFormActions } from "@/feature/login/presentation/widget/login_form_actions";
 import { emptyLoginFields, type LoginFields } from "@/feature/login/presentation/widget/login_form_values";
@@ -101,7 +101,7 @@ function LoginPageBody({ redirect }: LoginPageProps) {
       }
       if (next.status === LoginStatus.success) {
         ToastImpl.success("登录成功");
-        navigator.go(redirectTarget(redirect, isRoutePath));
+        navigator.go(redirectTarget(redirect));
         return;
       }
       if (next.status === LoginStatus.failure && next.failureMessage) {
@@ -117,7 +117,7 @@ function LoginPageBody({ redirect }: LoginPageProps) {
   );
 
   const openAgreement = (url: string, title: string) =>
-    void navigator.push("/webview", new WebViewRouteArgs(url, title));
+    void navigator.push(routePaths.webView, new WebViewRouteArgs(url, title));
 
   const handleOneKeyLogin = async () => {
     const check = await MobileNetworkGuard.instance.checkForOneKeyLogin();
@@ -131,7 +131,7 @@ function LoginPageBody({ redirect }: LoginPageProps) {
     onModeChanged: (mode) => bloc.add(new LoginModeChanged(mode)),
     onAgreementChanged: (value) => bloc.add(new LoginAgreementToggled(value)),
     onRememberTapped: () => bloc.add(new RememberPasswordToggled(!bloc.state.rememberPassword)),
-    onResetTapped: () => void navigator.push("/login/reset-password"),
+    onResetTapped: () => void navigator.push(routePaths.resetPassword),
     onEyeTapped: () => setPasswordHidden((hidden) => !hidden),
     onGetCodeTapped: () => bloc.add(new SmsCodeRequested(fieldsRef.current.phone)),
     onPasswordLogin: () => {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { redirectTarget } from "@/feature/login/presentation/page/redirect_target";
 
-const routes = new Set(["/", "/boot", "/home", "/login", "/login/reset-password", "/setting", "/search"]);
 const origin = "http://127.0.0.1:5173";
-const target = (redirect: string | undefined) => redirectTarget(redirect, (path) => routes.has(path), origin);
+const target = (redirect: string | undefined) => redirectTarget(redirect, origin);
 
 describe("redirectTarget", () => {
   it.each([
     ["/setting", "/setting"],
     ["/search?q=%E9%92%A2&from=home", "/search?q=%E9%92%A2&from=home"],
     ["/setting#top", "/setting"],
+    ["/setting/font-size", "/setting/font-size"],
+    ["/__dev", "/home"],
     [undefined, "/home"],
     ["", "/home"],
     ["setting", "/home"],

@@ -1,7 +1,16 @@
-const HOME = "/home";
+import { routePaths } from "@/app/router/route_paths";
+
+const HOME = routePaths.home;
+
+const appPaths: ReadonlySet<string> = new Set(Object.values(routePaths));
 
 /** Pages a login never sends the user back to: the start, the boot and the login pages themselves. */
-const notAfterLogin = new Set(["/", "/boot", "/login", "/login/reset-password"]);
+const notAfterLogin: ReadonlySet<string> = new Set([
+  routePaths.root,
+  routePaths.boot,
+  routePaths.login,
+  routePaths.resetPassword,
+]);
 
 /**
  * Where a successful login goes: `redirect` when it is a path of this app ("/setting?tab=1"), else
@@ -10,7 +19,6 @@ const notAfterLogin = new Set(["/", "/boot", "/login", "/login/reset-password"])
  */
 export function redirectTarget(
   redirect: string | undefined,
-  isRoutePath: (path: string) => boolean,
   origin: string = window.location.origin,
 ): string {
   if (redirect === undefined || !redirect.startsWith("/") || /^\/[/\\]/.test(redirect)) return HOME;
@@ -25,6 +33,6 @@ export function redirectTarget(
   }
   // The raw path must be the parsed one: no dot segments, escapes or stripped characters.
   if (url.origin !== origin || url.pathname !== path) return HOME;
-  if (notAfterLogin.has(path) || !isRoutePath(path)) return HOME;
+  if (notAfterLogin.has(path) || !appPaths.has(path)) return HOME;
   return withoutFragment;
 }

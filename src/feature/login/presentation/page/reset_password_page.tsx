@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -61,7 +62,7 @@ function ResetPasswordBody() {
       } else if (next.status === ResetPasswordStatus.success) {
         ToastImpl.success("重置密码成功");
         if (navigator.canPop()) navigator.pop();
-        else navigator.go("/login");
+        else navigator.go(routePaths.login);
       }
     },
     listensTo,
