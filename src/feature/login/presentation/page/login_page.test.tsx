@@ -35,7 +35,7 @@ const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button
 const chooseTab = (name: string) => act(() => fireEvent.click(screen.getByRole("tab", { name })));
 const typeInto = (name: string, text: string) =>
   act(() => fireEvent.change(screen.getByRole("textbox", { name }), { target: { value: text } }));
-const valueOf = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+const fieldValue = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 const settle = () => act(async () => {});
 
 let info: ReturnType<typeof vi.spyOn>;
@@ -95,16 +95,16 @@ describe("the form", () => {
     open();
     typeInto("请输入手机号码", "138-1234 5678 90");
     typeInto("请输入验证码", "12a34567");
-    expect(valueOf("请输入手机号码")).toBe("13812345678");
-    expect(valueOf("请输入验证码")).toBe("123456");
+    expect(fieldValue("请输入手机号码")).toBe("13812345678");
+    expect(fieldValue("请输入验证码")).toBe("123456");
   });
 
   it("fills a remembered login when both fields are empty", async () => {
     await StorageImpl.saveRememberedCredential("13812345678", "Jiangning@2024");
     open();
     chooseTab("账号密码登录");
-    await vi.waitFor(() => expect(valueOf("请输入账号")).toBe("13812345678"));
-    expect(valueOf("请输入密码")).toBe("Jiangning@2024");
+    await vi.waitFor(() => expect(fieldValue("请输入账号")).toBe("13812345678"));
+    expect(fieldValue("请输入密码")).toBe("Jiangning@2024");
   });
 
   it("never writes a remembered login over what the user typed first", async () => {
@@ -115,7 +115,7 @@ describe("the form", () => {
     await vi.waitFor(() =>
       expect(screen.getByRole("button", { name: "记住密码" }).getAttribute("aria-pressed")).toBe("true"),
     );
-    expect(valueOf("请输入账号")).toBe("other");
-    expect(valueOf("请输入密码")).toBe("");
+    expect(fieldValue("请输入账号")).toBe("other");
+    expect(fieldValue("请输入密码")).toBe("");
   });
 });
