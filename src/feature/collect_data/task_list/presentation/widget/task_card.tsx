@@ -12,7 +12,7 @@ import {
   isCompleted,
   progressParts,
   progressValue,
-  specificationText,
+  varietyLineText,
 } from "@/feature/collect_data/task_list/presentation/widget/task_card_values";
 import { PngIcon } from "@/gen/assets/png_icon";
 import { SvgIcon } from "@/gen/assets/svg_icon";
@@ -70,7 +70,7 @@ function TaskActionButton({ task, isClaiming, onAction }: ActionButtonProps) {
   );
 }
 
-/** One task of the list: tag, title, reward, place, deadline, specification, progress and its action. */
+/** One task of the list: tag, title, reward, place, deadline, variety line, progress and its action. */
 export const TaskCard = memo(function TaskCard({ task, isClaiming, onOpen, onAction }: TaskCardProps) {
   const deadline = deadlineText(task.deadlineDay);
   const [collected, ...rest] = progressParts(task);
@@ -98,7 +98,7 @@ export const TaskCard = memo(function TaskCard({ task, isClaiming, onOpen, onAct
         <span className={styles.location}>{task.locationAppend}</span>
         {deadline !== undefined && <span className={styles.deadline}>{deadline}</span>}
       </div>
-      <div className={styles.specification}>{specificationText(task)}</div>
+      <div className={styles.varietyLine}>{varietyLineText(task)}</div>
       <div className={styles.bottom}>
         <div
           className={styles.track}

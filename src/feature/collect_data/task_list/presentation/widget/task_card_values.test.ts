@@ -7,7 +7,7 @@ import {
   isActionDisabled,
   progressParts,
   progressValue,
-  specificationText,
+  varietyLineText,
 } from "@/feature/collect_data/task_list/presentation/widget/task_card_values";
 
 const task = (json: Record<string, unknown>) => AvailableTaskModel.fromJson({ id: 1, ...json });
@@ -49,8 +49,8 @@ describe("card texts", () => {
       },
       "螺纹钢 | 每日一次 | 2026-12-01-2026-12-31",
     ],
-  ])("the specification line of %j reads %j", (json, text) => {
-    expect(specificationText(task(json))).toBe(text);
+  ])("the variety line of %j reads %j", (json, text) => {
+    expect(varietyLineText(task(json))).toBe(text);
   });
 });
 

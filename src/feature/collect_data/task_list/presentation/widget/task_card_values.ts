@@ -12,7 +12,7 @@ export function deadlineText(deadlineDay: number): string | undefined {
 }
 
 /** Variety, grade, description and the collection period, the empty ones left out, joined by " | ". */
-export function specificationText(task: AvailableTaskModel): string {
+export function varietyLineText(task: AvailableTaskModel): string {
   const period = `${task.collectStartTime}-${task.collectEndTime}`;
   return [task.varietyName, task.gradeName, task.dscr, period].filter((part) => part !== "").join(" | ");
 }
