@@ -1,8 +1,9 @@
 import type { Context } from "hono";
 import { failed, succeed } from "../envelope";
 import { seedAdPlans } from "../seed/ad_plans";
-import type { SeedGroupNews } from "../seed/group_news";
+import { type SeedGroupNews, STAND_IN_ORIGIN } from "../seed/group_news";
 import type { SeedArticle } from "../seed/news_articles";
+import { articleBodyOf, hostileArticles, hostileGroupNews } from "../seed/news_bodies";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
@@ -47,10 +48,11 @@ function groupNewsRow(c: Context, feeds: HomeFeeds, userId: string | undefined, 
     newsTypeName: item.newsTypeName,
     titlePhotoOssKey: item.cover ? `zepo/group-news/${item.cover}.svg` : "",
     cover: item.cover ? newsImageUrl(c, item.cover) : "",
-    contentBody: item.contentBody,
-    contentBodyImgUrlMap: Object.fromEntries(
-      Object.entries(item.images).map(([key, name]) => [key, newsImageUrl(c, name)]),
-    ),
+    contentBody: item.contentBody.replaceAll(STAND_IN_ORIGIN, new URL(c.req.url).origin),
+    contentBodyImgUrlMap: {
+      ...Object.fromEntries(Object.entries(item.images).map(([key, name]) => [key, newsImageUrl(c, name)])),
+      ...item.imageUrls,
+    },
     publishStatus: 2,
     publishStatusName: "已发布",
     clickCnt: feeds.clickCount(item),
@@ -112,6 +114,8 @@ function readFlashFilter(filter: unknown): true | string {
 /** The article feeds, flash news, group news, details, likes and ad plans of the main API. */
 export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void {
   const feeds = homeFeedsOf(state);
+  // Reachable by their ids only: no list shows them.
+  const hostile = { articles: hostileArticles(), groupNews: hostileGroupNews() };
 
   /**
    * One page of a content feed, a body of `current`, `size` and the feed's `filter`: the page's items and
@@ -155,9 +159,10 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
   app.post("/bi-admin-platform/chan-lian/article/detail", async (c) => {
     const body = await readBody(c, ["contentId"]);
     if (!body.ok) return body.answer;
-    const article = feeds.articles.find((item) => item.contentId === textOf(body.body.contentId));
+    const contentId = textOf(body.body.contentId);
+    const article = [...feeds.articles, ...hostile.articles].find((item) => item.contentId === contentId);
     if (!article) return c.json(failed("CONTENT_NOT_FOUND", "文章不存在或已下线"));
-    const picture = article.cover ? `<p><img src="${newsImageUrl(c, article.cover)}" alt="配图"></p>` : "";
+    const origin = new URL(c.req.url).origin;
     return c.json(
       succeed({
         contentId: article.contentId,
@@ -166,7 +171,7 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
         publishTime: article.publishTime,
         title: article.title,
         summary: article.summary,
-        contentBody: `<p>${article.summary}</p>${picture}<p>${article.title}。以上信息仅供参考，不构成投资建议。</p>`,
+        contentBody: article.contentBody ?? articleBodyOf(article, (name) => newsImageUrl(c, name), origin),
         contentType: article.categoryName,
         cover: article.cover ? newsImageUrl(c, article.cover) : "",
         contentStatus: 1,
@@ -203,7 +208,8 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
     if (!viewer.ok) return viewer.answer;
     const body = await readBody(c, ["id"]);
     if (!body.ok) return body.answer;
-    const item = feeds.groupNews.find((news) => news.id === textOf(body.body.id));
+    const id = textOf(body.body.id);
+    const item = [...feeds.groupNews, ...hostile.groupNews].find((news) => news.id === id);
     if (!item) return c.json(failed("NEWS_NOT_FOUND", "资讯不存在或已下线"));
     return c.json(succeed(groupNewsRow(c, feeds, viewer.userId, item)));
   });
@@ -218,6 +224,11 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
     feeds.countClick(id);
     return c.json(succeed(null));
   });
+
+  // The pages the bodies link to, so that a link opened outside the app lands somewhere.
+  app.get("/pages/:kind/:id", (c) =>
+    c.html(`<!doctype html><meta charset="utf-8"><title>维莫拉资讯</title><p>维莫拉资讯原文页</p>`),
+  );
 
   app.post("/bi-admin-platform/ad-plan/published-list", async (c) => {
     if ((await c.req.text()) !== "") return paramInvalid(c, "该接口不接收请求体");

@@ -1,5 +1,8 @@
 import { dateTime, dayBefore, SEED_LAST_DAY } from "./seed_dates";
 
+/** Stands for the stand-in's own address in a body; each answer writes the address it was asked on. */
+export const STAND_IN_ORIGIN = "{{stand-in-origin}}";
+
 /** One group-internal news item (集团内讯); its picture addresses are made per request, from `images`. */
 export interface SeedGroupNews {
   readonly id: string;
@@ -12,6 +15,8 @@ export interface SeedGroupNews {
   readonly contentBody: string;
   /** Image key to the name of one of the stand-in's pictures. */
   readonly images: Readonly<Record<string, string>>;
+  /** Image key to an address as it stands, not one of the stand-in's pictures. */
+  readonly imageUrls?: Readonly<Record<string, string>>;
   readonly clickCnt: number;
   readonly lastUpdateTime: string;
 }
@@ -56,7 +61,10 @@ function bodyOf(id: string, unit: string, event: string, withImages: boolean): s
     paragraphs.push(`<p>活动现场<img alt_src="vm-img-${id}-2" alt="合影"></p>`);
   }
   paragraphs.push(
-    `<p>更多内容请见<a href="https://www.velmora.example/group/news/${id}">集团门户</a>，或联系<a href="mailto:news@velmora.example">集团办公室</a>。</p>`,
+    `<p>拨打<a href="tel:02161234567">办公室电话</a>或<a href="javascript:void(0)">查看附件</a>。</p>`,
+  );
+  paragraphs.push(
+    `<p>更多内容请见<a href="${STAND_IN_ORIGIN}/pages/group-news/${id}">集团门户</a>，或联系<a href="mailto:news@velmora.example">集团办公室</a>。</p>`,
   );
   return paragraphs.join("");
 }

@@ -13,6 +13,8 @@ export interface SeedArticle {
   readonly cover: string;
   /** The heat that orders the hot list. */
   readonly readCount: number;
+  /** The detail's HTML when it is not the one made from the summary. */
+  readonly contentBody?: string;
 }
 
 /** The seed's authors, by id. */

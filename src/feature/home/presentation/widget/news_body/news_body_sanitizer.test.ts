@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
+import { sanitizeNewsBodyToHtml } from "@/feature/home/presentation/widget/news_body/news_body_sanitizer";
+import { hostilePayloads } from "../../../../../../dev-services/seed/hostile_news_bodies";
+
+const removedElements =
+  "script, style, iframe, object, embed, form, svg, math, template, meta, base, link, noscript, input, button, video, source, body, details";
+
+function groupBody(html: string, imageUrls: Readonly<Record<string, string>> = {}): string {
+  return new GroupNewsModel({
+    id: "g",
+    title: "",
+    newsType: 1,
+    newsTypeName: "",
+    titlePhotoOssKey: "",
+    cover: "",
+    contentBody: html,
+    contentBodyImgUrlMap: new Map(Object.entries(imageUrls)),
+    publishStatus: 2,
+    publishStatusName: "",
+    clickCnt: 0,
+    liked: false,
+    lastUpdateTime: "",
+  }).displayContentBody;
+}
+
+function parse(html: string): HTMLElement {
+  const root = document.createElement("div");
+  root.innerHTML = html;
+  return root;
+}
+
+describe("sanitizeNewsBodyToHtml", () => {
+  // Each payload as the group page prepares it: "alt_src" made "src", then the image keys pasted in.
+  it.each(hostilePayloads)("leaves nothing that runs of payload $n ($name)", ({ html, imageUrls }) => {
+    const root = parse(sanitizeNewsBodyToHtml(groupBody(html, imageUrls)));
+    expect(root.querySelectorAll(removedElements)).toHaveLength(0);
+    for (const element of root.querySelectorAll("*")) {
+      for (const { name, value } of element.attributes) {
+        expect(name).toMatch(/^(href|src|alt|width|height)$/);
+        if (name === "href" || name === "src") expect(value).toMatch(/^https?:\/\//i);
+        expect(value).not.toMatch(/__xss/);
+      }
+    }
+  });
+
+  it.each([
+    [
+      "formatted text",
+      "<p>铜价<strong>上涨</strong>，<em>铝价</em>持平<br>其余不变</p>",
+      "p > strong",
+      "铜价上涨，铝价持平其余不变",
+    ],
+    [
+      "a heading and a list",
+      "<h3>要点</h3><ul><li>库存</li><li>运价</li></ul>",
+      "ul > li + li",
+      "要点库存运价",
+    ],
+    [
+      "a table",
+      "<table><thead><tr><th>品种</th></tr></thead><tbody><tr><td>螺纹钢</td></tr></tbody></table>",
+      "table tbody td",
+      "品种螺纹钢",
+    ],
+    ["a quote", "<blockquote>仅供参考</blockquote>", "blockquote", "仅供参考"],
+  ])("keeps %s", (_, html, selector, text) => {
+    const root = parse(sanitizeNewsBodyToHtml(html));
+    expect(root.querySelector(selector)).not.toBeNull();
+    expect(root.textContent).toBe(text);
+  });
+
+  it("keeps an image with its address, text and size", () => {
+    const root = parse(
+      sanitizeNewsBodyToHtml(
+        `<img src="https://img.example/a.png" alt="走势" width="640" height="360" title="x">`,
+      ),
+    );
+    const image = root.querySelector("img");
+    expect(image?.getAttribute("src")).toBe("https://img.example/a.png");
+    expect([image?.alt, image?.getAttribute("width"), image?.getAttribute("height")]).toEqual([
+      "走势",
+      "640",
+      "360",
+    ]);
+    expect(image?.hasAttribute("title")).toBe(false);
+  });
+
+  it.each([
+    ["http", "http://127.0.0.1:4000/pages/news/1", "http://127.0.0.1:4000/pages/news/1"],
+    ["https", "https://news.example/a?b=1", "https://news.example/a?b=1"],
+    ["tel", "tel:4008001234", null],
+    ["mailto", "mailto:a@b.example", null],
+    ["relative", "/pages/news/1", null],
+  ])("keeps a link's text and an %s address only when absolute http(s)", (_, href, kept) => {
+    const link = parse(sanitizeNewsBodyToHtml(`<a href="${href}" target="_top">原文</a>`)).querySelector("a");
+    expect(link?.textContent).toBe("原文");
+    expect(link?.getAttribute("href")).toBe(kept);
+    expect(link?.hasAttribute("target")).toBe(false);
+  });
+
+  it("replaces image keys wherever they occur before sanitising", () => {
+    const html = groupBody(`<p><img alt_src="k1" alt="图"></p>`, { k1: "https://img.example/k1.png" });
+    expect(parse(sanitizeNewsBodyToHtml(html)).querySelector("img")?.getAttribute("src")).toBe(
+      "https://img.example/k1.png",
+    );
+  });
+});

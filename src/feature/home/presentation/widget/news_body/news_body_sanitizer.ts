@@ -1,0 +1,95 @@
+import DOMPurify, { type Config } from "dompurify";
+
+/** What a news body may keep: text formatting, headings, paragraphs, lists, tables, quotes, pictures and links. */
+const allowedTags = [
+  "p",
+  "div",
+  "span",
+  "br",
+  "hr",
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "s",
+  "del",
+  "ins",
+  "sub",
+  "sup",
+  "small",
+  "mark",
+  "code",
+  "pre",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "ul",
+  "ol",
+  "li",
+  "dl",
+  "dt",
+  "dd",
+  "table",
+  "caption",
+  "colgroup",
+  "col",
+  "thead",
+  "tbody",
+  "tfoot",
+  "tr",
+  "th",
+  "td",
+  "blockquote",
+  "figure",
+  "figcaption",
+  "img",
+  "a",
+];
+
+/** Also named, so that a later change of the allow-list cannot let one of them back in by accident. */
+const forbiddenTags = [
+  "script",
+  "style",
+  "iframe",
+  "object",
+  "embed",
+  "form",
+  "svg",
+  "math",
+  "template",
+  "meta",
+  "base",
+  "link",
+  "noscript",
+];
+
+const config = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: ["href", "src", "alt", "width", "height"],
+  FORBID_TAGS: forbiddenTags,
+  FORBID_ATTR: ["style", "id", "name"],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // Absolute http(s) only; DOMPurify tests the value with its whitespace taken out, so a tab or newline
+  // inside a scheme does not slip through.
+  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  // The strict pattern above also vets every attribute outside the URI-safe list; sizes are plain numbers.
+  ADD_URI_SAFE_ATTR: ["width", "height"],
+} satisfies Config;
+
+/**
+ * The body as nodes of the current document, ready to be inserted once and never changed; nothing when
+ * the markup cannot be parsed.
+ */
+export function sanitizeNewsBody(html: string): DocumentFragment | null {
+  return DOMPurify.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
+}
+
+/** The body as markup, for tests and measurements that read the result. */
+export function sanitizeNewsBodyToHtml(html: string): string {
+  return DOMPurify.sanitize(html, config);
+}
