@@ -13,7 +13,7 @@ export function articleBodyOf(
 ): string {
   const picture = `<p><img alt_src="${imageUrl(`body-${(Number(article.contentId.slice(-1)) % 4) + 1}`)}" alt="走势图" width="640" height="360"></p>`;
   return [
-    `<p>${article.summary}</p>`,
+    `<p>据维莫拉资讯监测，${article.categoryName}板块本周成交整体平稳，以下为主要品种的周度数据。</p>`,
     picture,
     `<h3>本周要点</h3>`,
     `<table><thead><tr><th>品种</th><th>周均价（元/吨）</th><th>环比</th></tr></thead>`,

@@ -5,6 +5,7 @@ import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { GroupNewsDetailBloc } from "@/feature/home/presentation/bloc/group_news_detail_bloc";
 import { NewsDetailBloc } from "@/feature/home/presentation/bloc/news_detail_bloc";
+import { NewsListBloc } from "@/feature/home/presentation/bloc/news_list_bloc";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 
 /** The market and news feature registers its requests here as lazy singletons, and its page state holders as factories. */
@@ -18,6 +19,7 @@ export class HomeModule implements DependencyModule {
       SearchRequest,
       (c) => new SearchRequest(c.get(RequestExecutor), c.get(CallRequestService)),
     );
+    registry.factory(NewsListBloc, (c) => new NewsListBloc(c.get(HomeRequest)));
     registry.factory(NewsDetailBloc, (c) => new NewsDetailBloc(c.get(HomeRequest)));
     registry.factory(GroupNewsDetailBloc, (c) => new GroupNewsDetailBloc(c.get(HomeRequest)));
   }
