@@ -49,7 +49,11 @@ type ListEmitter = Emitter<NewsListState>;
 /** How a first page ended; "dropped" when its run was cancelled meanwhile. */
 type FirstPageOutcome = "loaded" | "failed" | "dropped";
 
-/** Calls `done` with the outcome of `run`, on every path: "fail" when it throws. */
+/**
+ * Calls `done` with the outcome of `run`, on every path: "fail" when it throws. The call waits for a
+ * later task, when the handler's kind has been freed: a caller that adds the next event at once would
+ * otherwise see it dropped, and never hear back.
+ */
 async function reporting<R extends NewsListLoadResult>(
   done: NewsListLoadDone<R> | undefined,
   fail: R,
@@ -59,11 +63,13 @@ async function reporting<R extends NewsListLoadResult>(
   try {
     result = await run();
   } finally {
-    try {
-      done?.(result);
-    } catch (error) {
-      debugLog("NewsListBloc", `a completion callback failed: ${describeError(error)}`);
-    }
+    setTimeout(() => {
+      try {
+        done?.(result);
+      } catch (error) {
+        debugLog("NewsListBloc", `a completion callback failed: ${describeError(error)}`);
+      }
+    }, 0);
   }
 }
 
