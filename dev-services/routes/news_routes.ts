@@ -3,7 +3,7 @@ import { failed, succeed } from "../envelope";
 import { seedAdPlans } from "../seed/ad_plans";
 import { type SeedGroupNews, STAND_IN_ORIGIN } from "../seed/group_news";
 import type { SeedArticle } from "../seed/news_articles";
-import { articleBodyOf, hostileArticles, hostileGroupNews } from "../seed/news_bodies";
+import { articleBodyOf, hostileArticles, hostileGroupNews, longBenchArticle } from "../seed/news_bodies";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
@@ -115,7 +115,7 @@ function readFlashFilter(filter: unknown): true | string {
 export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void {
   const feeds = homeFeedsOf(state);
   // Reachable by their ids only: no list shows them.
-  const hostile = { articles: hostileArticles(), groupNews: hostileGroupNews() };
+  const hostile = { articles: [...hostileArticles(), longBenchArticle()], groupNews: hostileGroupNews() };
 
   /**
    * One page of a content feed, a body of `current`, `size` and the feed's `filter`: the page's items and
@@ -171,7 +171,9 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
         publishTime: article.publishTime,
         title: article.title,
         summary: article.summary,
-        contentBody: article.contentBody ?? articleBodyOf(article, (name) => newsImageUrl(c, name), origin),
+        contentBody:
+          article.contentBody?.replaceAll(STAND_IN_ORIGIN, origin) ??
+          articleBodyOf(article, (name) => newsImageUrl(c, name), origin),
         contentType: article.categoryName,
         cover: article.cover ? newsImageUrl(c, article.cover) : "",
         contentStatus: 1,

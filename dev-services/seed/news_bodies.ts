@@ -1,4 +1,4 @@
-import type { SeedGroupNews } from "./group_news";
+import { type SeedGroupNews, STAND_IN_ORIGIN } from "./group_news";
 import { hostileImageUrls, hostilePayloads, sharedHostileBody } from "./hostile_news_bodies";
 import type { SeedArticle } from "./news_articles";
 
@@ -68,4 +68,27 @@ export function hostileGroupNews(): SeedGroupNews[] {
       .filter((payload) => payload.alone)
       .map((payload) => item(`GX-${payload.n}`, payload.html)),
   ];
+}
+
+/** An article of a little over 200 KB (UTF-8) with 40 of the stand-in's pictures, for the body benchmark; reachable by id. */
+export function longBenchArticle(): SeedArticle {
+  const paragraph =
+    "本周钢材市场整体呈现震荡走势，主要城市螺纹钢现货价格小幅波动，成交量较上周略有回升，社会库存继续下降，贸易商心态趋于谨慎。";
+  const sections = Array.from({ length: 40 }, (_, i) => {
+    const text = Array.from({ length: 26 }, () => `<p>${paragraph}</p>`).join("");
+    const picture = `<p><img alt_src="${STAND_IN_ORIGIN}/news-images/body-${(i % 4) + 1}.svg" alt="图${i + 1}" width="640" height="360"></p>`;
+    return `<h3>第${i + 1}部分</h3>${text}${picture}`;
+  });
+  return {
+    contentId: "CLB-200K",
+    title: "长文样稿：钢材市场周度回顾",
+    summary: "",
+    publishTime: hostileTime,
+    categoryName: "大宗",
+    authorId: "A101",
+    nickName: "维莫拉钢铁研究",
+    cover: "",
+    readCount: 0,
+    contentBody: sections.join(""),
+  };
 }
