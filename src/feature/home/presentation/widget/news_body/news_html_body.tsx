@@ -1,4 +1,5 @@
 import { type MouseEvent, useCallback, useLayoutEffect, useRef } from "react";
+import { newsBodyMeasure } from "@/feature/home/presentation/widget/news_body/news_body_measure";
 import { sanitizeNewsBody } from "@/feature/home/presentation/widget/news_body/news_body_sanitizer";
 import styles from "@/feature/home/presentation/widget/news_body/news_html_body.module.css";
 
@@ -14,9 +15,12 @@ export function NewsHtmlBody({ html, onLink }: NewsHtmlBodyProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
+    const start = performance.now();
     const body = sanitizeNewsBody(html);
     if (body === null) ref.current?.replaceChildren();
     else ref.current?.replaceChildren(body);
+    // A user-timing entry, so that a long body's cost can be read from the browser's performance tools.
+    performance.measure(newsBodyMeasure, { start });
   }, [html]);
 
   // A followed link would take the whole app away from its page.

@@ -1,0 +1,2 @@
+/** The user-timing name of sanitising and inserting a news body. */
+export const newsBodyMeasure = "news-body:sanitise-insert";
