@@ -17,7 +17,7 @@ const TASKS = Number(process.env.TASKS ?? 1000);
 const TARGET_LONGEST_MS = 50;
 const cardSelector = "[data-testid^='task-card-']";
 /** The list draws only the cards near the view; each drawn one carries how many the list holds. */
-const sizeSelector = "[data-testid='task-list'] [role='listitem'][aria-setsize]";
+const sizeSelector = "[data-testid='task-list'] li[aria-setsize]";
 
 const cardCount = (page: Page) =>
   page.evaluate(

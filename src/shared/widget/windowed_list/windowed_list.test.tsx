@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowedList } from "@/shared/widget/windowed_list/windowed_list";
 
@@ -48,10 +48,13 @@ afterEach(() => {
 });
 
 describe("WindowedList", () => {
-  it("draws the items in view and a view's height below, with the whole list's height and size", () => {
+  it("draws the items in view, then a view's height beyond, with the whole list's height and size", async () => {
     render(<Scroller count={1000} />);
-    // The view shows 0–350 of the list; a view's height more reaches 750, items 0 to 7.
-    expect(drawn()).toEqual(Array.from({ length: 8 }, (_, index) => `item ${100 + index}`));
+    // The view shows 0–350 of the list, items 0 to 3; a view's height more reaches 750, items 0 to 7.
+    expect(drawn()).toEqual(["item 100", "item 101", "item 102", "item 103"]);
+    await waitFor(() =>
+      expect(drawn()).toEqual(Array.from({ length: 8 }, (_, index) => `item ${100 + index}`)),
+    );
     expect(screen.getByRole("list").style.height).toBe(`${1000 * 100 - 10}px`);
     const last = screen.getAllByRole("listitem").at(-1);
     expect(last?.getAttribute("aria-posinset")).toBe("8");
@@ -59,28 +62,36 @@ describe("WindowedList", () => {
     expect(last?.style.top).toBe("700px");
   });
 
-  it("keeps the drawn items while they cover the view, then moves to the view", () => {
+  it("keeps the drawn items while they cover the view, then moves to the view", async () => {
     render(<Scroller count={1000} />);
+    await screen.findByText("item 107");
     const first = screen.getByText("item 100");
     scrollTo(200);
     expect(screen.getByText("item 100")).toBe(first);
+    expect(drawn()).toHaveLength(8);
     scrollTo(50_000);
     // The view shows 49,950–50,350: items 499 to 503, a view's height either side adds 495 to 507.
-    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, index) => `item ${100 + 495 + index}`));
+    expect(drawn()).toEqual(["item 599", "item 600", "item 601", "item 602", "item 603"]);
+    await waitFor(() =>
+      expect(drawn()).toEqual(Array.from({ length: 13 }, (_, index) => `item ${100 + 495 + index}`)),
+    );
     expect(screen.getAllByRole("listitem")[0]?.style.top).toBe("49500px");
   });
 
-  it("follows a list that grows below the view and one cut back to its first page", () => {
+  it("follows a list that grows below the view and one cut back to its first page", async () => {
     const { rerender } = render(<Scroller count={20} />);
     scrollTo(1700);
     expect(drawn().at(-1)).toBe("item 119");
     rerender(<Scroller count={40} />);
     expect(screen.getAllByRole("listitem")[0]?.getAttribute("aria-setsize")).toBe("40");
-    // Item 20 starts at 2,000, inside the view once it exists.
-    expect(drawn().at(-1)).toBe("item 124");
+    // Item 20 starts at 2,000, inside the view once it exists; the reach then ends at item 24.
+    expect(drawn().at(-1)).toBe("item 120");
+    await waitFor(() => expect(drawn().at(-1)).toBe("item 124"));
     scrollTo(0);
     rerender(<Scroller count={5} />);
-    expect(drawn()).toEqual(["item 100", "item 101", "item 102", "item 103", "item 104"]);
+    await waitFor(() =>
+      expect(drawn()).toEqual(["item 100", "item 101", "item 102", "item 103", "item 104"]),
+    );
     expect(screen.getByRole("list").style.height).toBe("490px");
   });
 

@@ -1,5 +1,10 @@
 import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { type ItemWindow, nextWindow } from "@/shared/widget/windowed_list/item_window";
+import {
+  grownWindow,
+  type ItemWindow,
+  nextWindow,
+  type ViewSpan,
+} from "@/shared/widget/windowed_list/item_window";
 import styles from "@/shared/widget/windowed_list/windowed_list.module.css";
 
 export interface WindowedListProps<T> {
@@ -26,7 +31,8 @@ const empty: ItemWindow = { start: 0, end: 0 };
 
 /**
  * A list of equally high items that draws only those within a view's height of the visible part, so
- * that growing the list or scrolling it costs a screenful of items, however many it holds. The list
+ * that growing the list or scrolling it costs a screenful of items, however many it holds. A jump draws
+ * the items in view first and the rest of that reach in a later task, so that neither blocks for long. The list
  * keeps its full height, so its scroll container's position, size and end stay those of the whole list.
  */
 export function WindowedList<T>({
@@ -46,17 +52,52 @@ export function WindowedList<T>({
   const latest = useRef({ stride, count });
   latest.current = { stride, count };
 
-  const update = useCallback(() => {
+  const pendingGrow = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+
+  /** The view in px below the list's top, and its height; none before the list is mounted. */
+  const measureView = useCallback((): { span: ViewSpan; height: number } | undefined => {
     const box = boxRef.current;
-    if (box === null) return;
+    if (box === null) return undefined;
     const scroller = scrollerRef.current;
     const viewTop = scroller === null ? 0 : scroller.getBoundingClientRect().top;
     // Without a layout (a hidden document), a window's height stands in for the view's.
-    const viewHeight = (scroller === null ? 0 : scroller.clientHeight) || window.innerHeight;
+    const height = (scroller === null ? 0 : scroller.clientHeight) || window.innerHeight;
     const top = viewTop - box.getBoundingClientRect().top;
-    const { stride: step, count: total } = latest.current;
-    setRange((current) => nextWindow(current, { top, bottom: top + viewHeight }, step, total, viewHeight));
+    return { span: { top, bottom: top + height }, height };
   }, []);
+
+  // After the frame that shows the items in view, in a task of its own, the rest of the reach is drawn.
+  const scheduleGrow = useCallback(() => {
+    const pending = pendingGrow.current;
+    if (pending.frame !== undefined || pending.timer !== undefined) return;
+    pending.frame = requestAnimationFrame(() => {
+      pending.frame = undefined;
+      pending.timer = setTimeout(() => {
+        pending.timer = undefined;
+        const view = measureView();
+        if (view === undefined) return;
+        const { stride: step, count: total } = latest.current;
+        setRange((current) => grownWindow(current, view.span, step, total, view.height));
+      }, 0);
+    });
+  }, [measureView]);
+
+  const update = useCallback(() => {
+    const view = measureView();
+    if (view === undefined) return;
+    const { stride: step, count: total } = latest.current;
+    setRange((current) => nextWindow(current, view.span, step, total, view.height));
+    scheduleGrow();
+  }, [measureView, scheduleGrow]);
+
+  useLayoutEffect(
+    () => () => {
+      const pending = pendingGrow.current;
+      if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
+      clearTimeout(pending.timer);
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const box = boxRef.current;
