@@ -7,9 +7,14 @@ export interface SpeechLogger {
   error(message: string): void;
 }
 
-/** Names an error by its name and message only, or by its kind when it is no `Error`. */
+/**
+ * Names an error by its name and message only, or by its kind when it has none. Read by shape, since
+ * a media error is a `DOMException` that need not be an `Error` of this realm.
+ */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === "object" && error !== null && "name" in error && "message" in error) {
+    return `${String(error.name)}: ${String(error.message)}`;
+  }
   if (typeof Event !== "undefined" && error instanceof Event) return `${error.type} 事件`;
   return typeof error;
 }
