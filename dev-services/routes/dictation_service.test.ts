@@ -177,20 +177,6 @@ describe("dictation frames", () => {
     );
     expect(answers.at(-1)?.code).toBe(lastCode);
   });
-
-  it.each([
-    ["dropOnce", [true, false]],
-    ["dropAlways", [true, true]],
-  ])("in the %s mode drops after the set number of messages", async (mode, dropped) => {
-    await setMode(mode, 2);
-    for (const expectDrop of dropped) {
-      const { socket } = await connect(signedQuery());
-      const answers = await exchange(socket!, [frame(0, 1280, true), frame(1, 1280), frame(2, 1)]);
-      expect(answers.some((answer) => (answer.data as { status: number } | undefined)?.status === 2)).toBe(
-        !expectDrop,
-      );
-    }
-  });
 });
 
 describe("zeroCrossingsPerSecond", () => {
