@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONNECTION_FAILED, DictationClient, TOO_SHORT } from "@/speech_recognition/dictation_client";
-import { FakeDictationService, sentencePart } from "@/speech_recognition/fake_dictation_socket";
+import { FakeDictationService, sentencePart, untilSigned } from "@/speech_recognition/fake_dictation_socket";
 import { SpeechStream } from "@/speech_recognition/speech_stream";
 
 const settings = {
@@ -21,14 +21,9 @@ let client: DictationClient;
 /** 16,640 bytes: the first frame, two middle messages and the last frame. */
 const audio = new Uint8Array(16_640).fill(7);
 
-/**
- * Signing runs on the crypto thread, outside the fake clock: wait, without moving the clock, for the
- * connection it leads to.
- */
+/** The `count`th connection, once signing has led to it. */
 async function connected(count: number) {
-  for (let turn = 0; turn < 1000 && service.connections.length < count; turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await untilSigned(() => service.connections.length >= count);
   expect(service.connections).toHaveLength(count);
   return service.connections[count - 1]!;
 }

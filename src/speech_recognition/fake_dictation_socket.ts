@@ -107,3 +107,12 @@ export function sentencePart(
     },
   };
 }
+
+/**
+ * Signing runs on the crypto thread, outside any fake clock: waits, by the real clock and for at most
+ * 5 s, until `done` holds, without moving the fake clock.
+ */
+export async function untilSigned(done: () => boolean): Promise<void> {
+  const deadline = performance.now() + 5000;
+  while (!done() && performance.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
+}

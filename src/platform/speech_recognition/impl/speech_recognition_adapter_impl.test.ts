@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpeechRecognitionStateError } from "@/platform/speech_recognition/adapter/speech_recognition_state_error";
 import { SpeechRecognitionAdapterImpl } from "@/platform/speech_recognition/impl/speech_recognition_adapter_impl";
-import { FakeDictationService, sentencePart } from "@/speech_recognition/fake_dictation_socket";
+import { FakeDictationService, sentencePart, untilSigned } from "@/speech_recognition/fake_dictation_socket";
 import { FakePcmSource } from "@/speech_recognition/fake_pcm_source";
 import { SpeechRecognitionService } from "@/speech_recognition/speech_recognition_service";
 
@@ -12,14 +12,16 @@ let adapter: SpeechRecognitionAdapterImpl;
 /** What this test's adapter delivered; an earlier test's late events go to that test's own record. */
 let seen: { texts: string[]; errors: string[]; stops: number; levels: number[] };
 
-/**
- * Moves the clock in steps of one message, letting signing (on the crypto thread, outside the fake
- * clock) catch up at each step.
- */
 async function advance(ms: number) {
-  for (let left = ms; left >= 0; left -= 40) {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(Math.min(40, left));
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** Lets a recognition run to its end: signing on the crypto thread, then the paced messages. */
+async function untilResult() {
+  await vi.advanceTimersByTimeAsync(0);
+  await untilSigned(() => dictation.connections.length > 0);
+  for (let turn = 0; turn < 100 && seen.texts.length + seen.errors.length === 0; turn += 1) {
+    await vi.advanceTimersByTimeAsync(40);
   }
 }
 
@@ -75,7 +77,7 @@ describe("SpeechRecognitionAdapterImpl", () => {
     await advance(0);
     expect(seen.stops).toBe(1);
     expect(seen.levels).toEqual([0.5, 0]);
-    await advance(2_000);
+    await untilResult();
     expect(seen.texts).toEqual(["铁矿石"]);
     expect(loads).toBe(1);
   });
@@ -86,7 +88,7 @@ describe("SpeechRecognitionAdapterImpl", () => {
     await advance(60_000);
     expect(seen.stops).toBe(1);
     expect(seen.levels.at(-1)).toBe(0);
-    await advance(2_000);
+    await untilResult();
     expect(seen.texts).toEqual(["铁矿石"]);
   });
 
@@ -109,13 +111,23 @@ describe("SpeechRecognitionAdapterImpl", () => {
     expect(dictation.connections).toEqual([]);
   });
 
+  it("stops what a start still under way begins, so a stop at once is too short", async () => {
+    const starting = adapter.start();
+    await adapter.stop();
+    await starting;
+    await advance(0);
+    expect(seen.stops).toBe(1);
+    expect(source.microphoneHeld).toBe(false);
+    expect(seen.errors).toEqual(["说话时间太短"]);
+  });
+
   it("refuses a second start while recording and goes on recording", async () => {
     await adapter.start();
     await expect(adapter.start()).rejects.toThrow(new SpeechRecognitionStateError());
     expect(source.starts).toBe(1);
     source.speak(32_000);
     await adapter.stop();
-    await advance(2_000);
+    await untilResult();
     expect(seen.texts).toEqual(["铁矿石"]);
   });
 
@@ -129,12 +141,12 @@ describe("SpeechRecognitionAdapterImpl", () => {
     expect(seen.errors).toEqual([]);
   });
 
-  it("still seen.stops and recognises what was heard when the recorder fails to stop", async () => {
+  it("still stops and recognises what was heard when the recorder fails to stop", async () => {
     await adapter.start();
     source.speak(32_000);
     source.stopError = new Error("recorder busy");
     await adapter.stop();
-    await advance(2_000);
+    await untilResult();
     expect(seen.stops).toBe(1);
     expect(source.microphoneHeld).toBe(false);
     expect(seen.texts).toEqual(["铁矿石"]);

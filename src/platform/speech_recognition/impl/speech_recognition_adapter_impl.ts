@@ -17,13 +17,21 @@ export class SpeechRecognitionAdapterImpl extends SpeechRecognitionAdapter {
   #loaded: SpeechRecognitionService | undefined;
   #recorderOpened = false;
   #recognitionPending = false;
+  /** The start under way: a stop or cancel waits for it, so that it stops what that start began. */
+  #starting: Promise<void> | undefined;
 
   constructor(loadService: () => Promise<SpeechRecognitionService>) {
     super();
     this.#loadService = loadService;
   }
 
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    const starting = this.#start();
+    this.#starting = starting;
+    return starting;
+  }
+
+  async #start(): Promise<void> {
     const service = await this.#serviceReady();
     if (!this.#recorderOpened) {
       await service.initRecorder();
@@ -38,17 +46,23 @@ export class SpeechRecognitionAdapterImpl extends SpeechRecognitionAdapter {
   }
 
   async stop(): Promise<void> {
-    const service = this.#loaded;
+    const service = await this.#afterStart();
     if (!service) return;
     this.#recognitionPending = true;
     if (!(await service.stopRecord())) this.#recognitionPending = false;
   }
 
   async cancel(): Promise<void> {
-    const service = this.#loaded;
+    const service = await this.#afterStart();
     if (!service) return;
     this.#recognitionPending = false;
     await service.stopRecord();
+  }
+
+  /** The loaded client once the start under way (if any) is over, whether or not it succeeded. */
+  async #afterStart(): Promise<SpeechRecognitionService | undefined> {
+    await this.#starting?.catch(() => undefined);
+    return this.#loaded;
   }
 
   #serviceReady(): Promise<SpeechRecognitionService> {
