@@ -63,6 +63,8 @@ export class DictationClient {
   #watchdogTicks = 0;
   #reconnects = 0;
   #audio: Uint8Array = new Uint8Array(0);
+  /** When the last message left; pacing counts from it. */
+  #lastSentAt: number | undefined;
   #plan: readonly FrameSlice[] = [];
 
   constructor(options: DictationClientOptions) {
@@ -95,6 +97,7 @@ export class DictationClient {
     const url = await authorizationUrl(this.#options.settings);
     if (attempt !== this.#attempt || this.#closing) return;
     const connection = this.#connectSocket(url);
+    this.#lastSentAt = undefined;
     for (const slice of this.#plan) {
       this.#frameStatus = slice.status;
       const sent = await this.#uploadFrames(connection, this.#audio.subarray(slice.start, slice.end));
@@ -104,12 +107,18 @@ export class DictationClient {
     this.#startWaitingForResults();
   }
 
-  /** False when the connection has gone meanwhile: this upload is over. */
+  /**
+   * Sends one message 40 ms after the previous one left; the time spent building it counts towards the
+   * wait, so that a slow device keeps the pace. False when the connection has gone meanwhile: this
+   * upload is over.
+   */
   async #uploadFrames(connection: Connection, bytes: Uint8Array): Promise<boolean> {
     const message = recognitionParams(this.#frameStatus, bytes, this.#options.settings.appId);
-    await sleep(MESSAGE_INTERVAL_MS);
+    const waited = this.#lastSentAt === undefined ? 0 : Date.now() - this.#lastSentAt;
+    await sleep(Math.max(0, MESSAGE_INTERVAL_MS - waited));
     if (connection !== this.#connection || connection.closed) return false;
     connection.socket.send(message);
+    this.#lastSentAt = Date.now();
     return true;
   }
 

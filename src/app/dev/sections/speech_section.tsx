@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import type { DevSection } from "@/app/dev/dev_section";
 import { getIt } from "@/di/container";
@@ -10,12 +10,50 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The input level as a bar and a figure, with the number of reports so far. Drawn straight
+ * into the document, ten times a second, without a render of the section: the bar only moves (no
+ * layout), and the figures sit in a box of their own.
+ */
+function LevelMeter({ adapter }: { readonly adapter: SpeechRecognitionAdapter }) {
+  const bar = useRef<HTMLSpanElement>(null);
+  const figure = useRef<HTMLOutputElement>(null);
+  const reports = useRef<HTMLOutputElement>(null);
+
+  useEffect(() => {
+    let count = 0;
+    const draw = (level: number) => {
+      bar.current?.style.setProperty("transform", `scaleX(${level})`);
+      if (figure.current) figure.current.textContent = level.toFixed(2);
+      if (reports.current) reports.current.textContent = String(count);
+    };
+    draw(0);
+    return adapter.volume.listen((level) => {
+      count += 1;
+      draw(level);
+    });
+  }, [adapter]);
+
+  return (
+    <p className={styles.note}>
+      音量：
+      <span className={styles.levelTrack} role="presentation">
+        <span ref={bar} className={styles.levelBar} />
+      </span>
+      <span className={styles.levelFigures}>
+        <output data-testid="speech-level" ref={figure} />（
+        <output data-testid="speech-level-reports" ref={reports} /> 次报告）
+      </span>
+    </p>
+  );
+}
+
 /** Drives the container's speech recognition adapter: start, stop and cancel, and what it reports. */
 function SpeechSection() {
   const [adapter] = useState(() => getIt.get(SpeechRecognitionAdapter));
   const [phase, setPhase] = useState<Phase>("空闲");
   const [outcome, setOutcome] = useState("尚无结果");
-  const [level, setLevel] = useState(0);
+  const [run, setRun] = useState(0);
   const [stops, setStops] = useState(0);
 
   useEffect(() => {
@@ -30,7 +68,6 @@ function SpeechSection() {
           setOutcome(`错误｜${message}`);
         },
       ),
-      adapter.volume.listen(setLevel),
       adapter.recordingStopped.listen(() => setStops((count) => count + 1)),
     ];
     return () => {
@@ -41,6 +78,7 @@ function SpeechSection() {
   const start = async () => {
     setPhase("启动中");
     setOutcome("尚无结果");
+    setRun((count) => count + 1);
     try {
       await adapter.start();
       setPhase("录音中");
@@ -76,11 +114,8 @@ function SpeechSection() {
       <p className={styles.note}>
         状态：<output data-testid="speech-phase">{phase}</output>
       </p>
-      <p className={styles.note}>
-        音量：
-        <meter className={styles.meter} min={0} max={1} value={level} aria-label="输入音量" />
-        <output data-testid="speech-level">{level.toFixed(2)}</output>
-      </p>
+      {/* A new start counts its reports afresh. */}
+      <LevelMeter key={run} adapter={adapter} />
       <p className={styles.note}>
         停止事件：<output data-testid="speech-stops">{stops}</output> 次
       </p>
