@@ -1,4 +1,4 @@
-import { buildSettings } from "@/app/config/build_settings";
+import { buildSettings } from "@/app/config/app_build_settings";
 import { debugError, debugLog } from "@/core/util/debug_log";
 import type { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
 import { SpeechRecognitionAdapterImpl } from "@/platform/speech_recognition/impl/speech_recognition_adapter_impl";
