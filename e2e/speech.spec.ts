@@ -2,7 +2,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { DictationSession } from "../dev-services/routes/dictation_service";
-import { DICTATION_ACCOUNT, DICTATION_TRANSCRIPT } from "../dev-services/seed/dictation_transcripts";
+import {
+  DICTATION_ACCOUNT,
+  DICTATION_BUSINESS,
+  DICTATION_TRANSCRIPT,
+} from "../dev-services/seed/dictation_transcripts";
 import { chromiumPath } from "./support/chromium_path";
 import { expect, type ServicesControl, test } from "./support/fixtures";
 import { appUrl } from "./support/stack";
@@ -81,14 +85,7 @@ test.describe("dictation through the speech recognition adapter", () => {
     const [session, ...others] = await sessions(request, services);
     expect(others).toEqual([]);
     expect(session?.error).toBeUndefined();
-    expect(session?.business).toEqual({
-      language: "zh_cn",
-      domain: "iat",
-      accent: "mandarin",
-      vad_eos: 9000,
-      dwa: "wpgs",
-      ptt: 1,
-    });
+    expect(session?.business).toEqual(DICTATION_BUSINESS);
     const messages = session!.messages;
     expect(messages[0]?.keys).toEqual(["common", "business", "data"]);
     const gaps = messages.slice(1).map((message, index) => message.at - messages[index]!.at);

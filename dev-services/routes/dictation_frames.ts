@@ -1,15 +1,8 @@
-import { DICTATION_ACCOUNT } from "../seed/dictation_transcripts";
+import { DICTATION_ACCOUNT, DICTATION_BUSINESS } from "../seed/dictation_transcripts";
 
 const FRAME_BYTES = 1280;
 const BATCH_BYTES = 12_800;
-const BUSINESS = JSON.stringify({
-  language: "zh_cn",
-  domain: "iat",
-  accent: "mandarin",
-  vad_eos: 9000,
-  dwa: "wpgs",
-  ptt: 1,
-});
+const BUSINESS = JSON.stringify(DICTATION_BUSINESS);
 const DATA_KEYS = "status,format,encoding,audio";
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 

@@ -3,7 +3,7 @@ import { createHmac } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type RunningServices, startDevServices } from "../dev_services";
-import { DICTATION_ACCOUNT } from "../seed/dictation_transcripts";
+import { DICTATION_ACCOUNT, DICTATION_BUSINESS } from "../seed/dictation_transcripts";
 import { zeroCrossingsPerSecond } from "./dictation_frames";
 import { rawQuery } from "./dictation_handshake";
 import type { DictationSession } from "./dictation_service";
@@ -56,7 +56,7 @@ function frame(status: number, bytes: number, first = false): string {
   if (!first) return JSON.stringify({ data });
   return JSON.stringify({
     common: { app_id: DICTATION_ACCOUNT.appId },
-    business: { language: "zh_cn", domain: "iat", accent: "mandarin", vad_eos: 9000, dwa: "wpgs", ptt: 1 },
+    business: DICTATION_BUSINESS,
     data,
   });
 }
@@ -136,14 +136,7 @@ describe("dictation frames", () => {
       [1, 2560],
       [2, 640],
     ]);
-    expect(session?.business).toEqual({
-      language: "zh_cn",
-      domain: "iat",
-      accent: "mandarin",
-      vad_eos: 9000,
-      dwa: "wpgs",
-      ptt: 1,
-    });
+    expect(session?.business).toEqual(DICTATION_BUSINESS);
     expect(session?.audioBytes).toBe(17_280);
   });
 

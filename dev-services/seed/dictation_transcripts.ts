@@ -5,6 +5,16 @@ export const DICTATION_ACCOUNT = {
   apiSecret: "Pm7Rk2WqZx9Lb4Tn8Hc3Vy6Jd1Gs5Ef0",
 } as const;
 
+/** The business block the service requires in the first message, keys in this order. */
+export const DICTATION_BUSINESS = {
+  language: "zh_cn",
+  domain: "iat",
+  accent: "mandarin",
+  vad_eos: 9000,
+  dwa: "wpgs",
+  ptt: 1,
+} as const;
+
 /** One scripted answer: a numbered sentence part, optionally replacing the parts `rg[0]`..`rg[1]`. */
 export interface ScriptedPart {
   readonly sn: number;
