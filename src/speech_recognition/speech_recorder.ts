@@ -40,6 +40,11 @@ export class SpeechRecorder {
     this.#logger = logger;
   }
 
+  /**
+   * Readies the recorder. A browser has no audio session to configure ahead: the speech set-up (one
+   * channel, echo cancellation, noise suppression, gain control) goes with each start's request for
+   * the microphone.
+   */
   async initRecorder(): Promise<void> {
     this.#initialised = true;
   }
