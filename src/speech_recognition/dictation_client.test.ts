@@ -164,6 +164,10 @@ describe("DictationClient results", () => {
     second.answer(sentencePart(1, ["棉花"], { status: 2 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(texts).toEqual(["棉花"]);
+    // Only the second connection's own end counts: the earlier one's was no drop to answer.
+    expect(lines.filter((line) => line === "连接断开")).toHaveLength(1);
+    expect(service.connections).toHaveLength(2);
+    expect(second.statuses).toEqual([0, 1, 1, 2]);
   });
 });
 

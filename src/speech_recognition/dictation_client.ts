@@ -79,9 +79,11 @@ export class DictationClient {
       this.#options.results.addError(TOO_SHORT);
       return;
     }
-    // A new run ends whatever an earlier one left: its watchdog and its connection.
+    // A new run ends whatever an earlier one left: its watchdog and its connection, whose end is then
+    // no one's concern.
     this.#stopWaitingForResults();
     this.#connection?.close();
+    this.#connection = undefined;
     this.#closing = false;
     this.#finalReceived = false;
     this.#reconnects = 0;
