@@ -108,6 +108,18 @@ describe("dictation handshake", () => {
     expect((await sessions())[0]?.refusal).toBeTruthy();
   });
 
+  it("takes the fault switch of its path on the handshake", async () => {
+    await fetch(`${services.url}/__control/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "/v2/iat", fault: { status: 503, times: 1 } }),
+    });
+    expect((await connect(signedQuery())).status).toBe(503);
+    const { status, socket } = await connect(signedQuery());
+    expect(status).toBe(101);
+    socket?.close();
+  });
+
   it("refuses every handshake in the refuse mode, and a reset ends the mode", async () => {
     await setMode("refuse");
     expect((await connect(signedQuery())).status).toBe(401);
