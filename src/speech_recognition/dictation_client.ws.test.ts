@@ -1,41 +1,29 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { CONNECTION_FAILED, DictationClient } from "@/speech_recognition/dictation_client";
 import { openWebSocket } from "@/speech_recognition/dictation_socket";
 import { SpeechStream } from "@/speech_recognition/speech_stream";
-import { type RunningServices, startDevServices } from "../../dev-services/dev_services";
+import { standInForFile } from "@/test/stand_in";
 import type { DictationSession } from "../../dev-services/routes/dictation_service";
 import { DICTATION_ACCOUNT, DICTATION_TRANSCRIPT } from "../../dev-services/seed/dictation_transcripts";
 
-let services: RunningServices;
+const standIn = standInForFile();
 
-beforeAll(async () => {
-  // Node has no WebSocket of its own; `ws` speaks the browser's interface.
+// Node has no WebSocket of its own; `ws` speaks the browser's interface.
+beforeAll(() => {
   vi.stubGlobal("WebSocket", WebSocket);
-  services = await startDevServices();
 });
 
-afterAll(async () => {
+afterAll(() => {
   vi.unstubAllGlobals();
-  await services.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${services.url}/__control/reset`, { method: "POST" });
-});
-
-async function setMode(mode: string, afterMessages?: number) {
-  await fetch(`${services.url}/__control/dictation`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ mode, afterMessages }),
-  });
-}
+const setMode = (mode: string, afterMessages?: number) =>
+  standIn.control("/__control/dictation", { mode, afterMessages });
 
 async function sessions(): Promise<DictationSession[]> {
-  const answer = await fetch(`${services.url}/__control/dictation`);
-  return ((await answer.json()) as { sessions: DictationSession[] }).sessions;
+  return (await standIn.control("/__control/dictation")).sessions as DictationSession[];
 }
 
 /** One run of the real client over a real socket; resolves with what reached the result stream. */
@@ -43,8 +31,8 @@ function recognise(audio: Uint8Array): Promise<{ text?: string; error?: string }
   const results = new SpeechStream<string>();
   const client = new DictationClient({
     settings: {
-      endpoint: `${services.url.replace("http", "ws")}/v2/iat`,
-      host: `127.0.0.1:${services.port}`,
+      endpoint: `${standIn.url.replace("http", "ws")}/v2/iat`,
+      host: new URL(standIn.url).host,
       ...DICTATION_ACCOUNT,
     },
     openSocket: openWebSocket,
