@@ -1,7 +1,6 @@
 import type { Browser } from "playwright-core";
 import type { DictationSession } from "../../dev-services/routes/dictation_service";
 import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
-import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
 import { cpuSlowdown, newPhoneContext, slowCpu } from "../support/phone_browser";
 
 export interface RecordingFigures {
@@ -28,12 +27,16 @@ export interface RecordingOptions {
 
 /**
  * Page-side probes, as plain script text so that nothing the TypeScript runner adds reaches the page:
- * when the section shows that recording runs, a stop pressed from the page exactly `recordMs` later, and
- * the level reports counted up to it.
+ * when the section shows that recording runs, a stop pressed from the page exactly `recordMs` later, the
+ * level reports counted up to it, and long tasks with their start (the start's own may be reported
+ * only after the recording began).
  */
 const probes = (recordMs: number, hideLevel: boolean) => `(() => {
-  const probe = { recordingAt: 0, stopAt: 0, reportsAtStop: 0, reportsNode: null };
+  const probe = { recordingAt: 0, stopAt: 0, reportsAtStop: 0, reportsNode: null, longTasks: [] };
   window.__speechBench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: "longtask" });
   const phase = document.querySelector('[data-testid="speech-phase"]');
   new MutationObserver(() => {
     if (phase.textContent !== "录音中" || probe.recordingAt !== 0) return;
@@ -61,6 +64,7 @@ interface Probe {
   readonly recordingAt: number;
   readonly stopAt: number;
   readonly reportsAtStop: number;
+  readonly longTasks: readonly { readonly at: number; readonly ms: number }[];
 }
 
 /** One recording of `recordMs` in a fresh context, stopped from the page and recognised. */
@@ -79,7 +83,6 @@ export async function measureRecording(
     const section = page.getByRole("region", { name: "语音识别" });
     await section.scrollIntoViewIfNeeded();
     await page.evaluate(probes(options.recordMs, options.hideLevel));
-    await installFrameRecorder(page);
     await slowCpu(page, cpuSlowdown);
 
     const taskSeconds = async () => {
@@ -90,14 +93,12 @@ export async function measureRecording(
 
     await section.getByRole("button", { name: "开始录音" }).click();
     await section.getByTestId("speech-phase").filter({ hasText: "录音中" }).waitFor();
-    await resetFrameRecord(page);
     const before = await taskSeconds();
     await page.waitForTimeout(options.recordMs - 500);
     const after = await taskSeconds();
     const outcome = section.getByTestId("speech-outcome").filter({ hasText: /^(文本|错误)｜/ });
     await outcome.waitFor({ timeout: 30_000 });
     const text = ((await outcome.textContent()) ?? "").replace(/^文本｜/, "");
-    const frames = await readFrameRecord(page);
     const probe = (await page.evaluate("window.__speechBench")) as Probe;
 
     const answer = await fetch(`${options.servicesUrl}/__control/dictation`);
@@ -105,6 +106,7 @@ export async function measureRecording(
     if (!session) throw new Error("the stand-in saw no dictation session");
     const { messages } = session;
     const recordedSeconds = (probe.stopAt - probe.recordingAt) / 1000;
+    const longTasks = probe.longTasks.filter((task) => task.at >= probe.recordingAt);
     return {
       text,
       bytesPerSecond: session.audioBytes / recordedSeconds,
@@ -113,8 +115,8 @@ export async function measureRecording(
       messages: messages.length,
       uploadMs: messages.at(-1)!.at - messages[0]!.at,
       mainThreadShare: (after.task - before.task) / (after.at - before.at),
-      longTasks: frames.longTasks,
-      longestTaskMs: frames.longestTaskMs,
+      longTasks: longTasks.length,
+      longestTaskMs: Math.max(0, ...longTasks.map((task) => task.ms)),
     };
   } finally {
     await context.close();

@@ -16,9 +16,12 @@ async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
-/** Lets a recognition run to its end: signing on the crypto thread, then the paced messages. */
+/**
+ * Lets a recognition run to its end: its start (in a task of its own), signing on the crypto thread,
+ * then the paced messages.
+ */
 async function untilResult() {
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(1);
   await untilSigned(() => dictation.connections.length > 0);
   for (let turn = 0; turn < 100 && seen.texts.length + seen.errors.length === 0; turn += 1) {
     await vi.advanceTimersByTimeAsync(40);

@@ -89,7 +89,9 @@ export class SpeechRecognitionAdapterImpl extends SpeechRecognitionAdapter {
     service.onRecordingVolume().listen((level) => this.volume.add(level));
     service.onStopRecording().listen(() => {
       this.recordingStopped.add();
-      if (this.#recognitionPending) void service.speechRecognition();
+      // In a task of its own: the stop's release of the microphone and the start of the upload would
+      // otherwise add up to one long task.
+      if (this.#recognitionPending) setTimeout(() => void service.speechRecognition(), 0);
       this.#recognitionPending = false;
     });
   }
