@@ -47,7 +47,9 @@ export class CoreModule implements DependencyModule {
     registry.lazySingleton(ImagePickerAdapter, () => createImagePickerAdapter());
     registry.lazySingleton(LocationAdapter, () => createLocationAdapter());
     registry.lazySingleton(MicrophonePermissionAdapter, () => createMicrophonePermissionAdapter());
-    registry.lazySingleton(SpeechRecognitionAdapter, () => createSpeechRecognitionAdapter());
+    registry.lazySingleton(SpeechRecognitionAdapter, () =>
+      createSpeechRecognitionAdapter(buildSettings.speech),
+    );
     registry.lazySingleton(ToastService, () => new ToastServiceImpl(rootNavigatorKey));
     const { container } = registry;
     NetworkClient.instance.initialize({
