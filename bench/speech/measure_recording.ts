@@ -12,7 +12,7 @@ export interface RecordingFigures {
   readonly uploadMs: number;
   /** Share of wall time the main thread spent on tasks while recording. */
   readonly mainThreadShare: number;
-  /** Tasks of 50 ms or more from the start of the recording to the text. */
+  /** Tasks over 50 ms from the start of the recording to the text. */
   readonly longTasks: number;
   readonly longestTaskMs: number;
 }
@@ -106,7 +106,7 @@ export async function measureRecording(
     if (!session) throw new Error("the stand-in saw no dictation session");
     const { messages } = session;
     const recordedSeconds = (probe.stopAt - probe.recordingAt) / 1000;
-    const longTasks = probe.longTasks.filter((task) => task.at >= probe.recordingAt);
+    const during = probe.longTasks.filter((task) => task.at >= probe.recordingAt);
     return {
       text,
       bytesPerSecond: session.audioBytes / recordedSeconds,
@@ -115,8 +115,8 @@ export async function measureRecording(
       messages: messages.length,
       uploadMs: messages.at(-1)!.at - messages[0]!.at,
       mainThreadShare: (after.task - before.task) / (after.at - before.at),
-      longTasks: longTasks.length,
-      longestTaskMs: Math.max(0, ...longTasks.map((task) => task.ms)),
+      longTasks: during.filter((task) => task.ms > 50).length,
+      longestTaskMs: Math.max(0, ...during.map((task) => task.ms)),
     };
   } finally {
     await context.close();

@@ -52,12 +52,12 @@ function figures(runs: readonly RecordingFigures[], drawn: RecordingFigures): Fi
       target: { below: 5 },
     },
     {
-      name: "long tasks, recording to text (all runs)",
+      name: "tasks over 50 ms, recording to text (all runs)",
       value: runs.reduce((sum, run) => sum + run.longTasks, 0),
       unit: "",
       target: { below: 1 },
     },
-    { name: "longest task among them", value: Math.max(...runs.map((run) => run.longestTaskMs)), unit: "ms" },
+    { name: "longest long task", value: Math.max(...runs.map((run) => run.longestTaskMs)), unit: "ms" },
     {
       name: "main-thread time, level drawn (one run)",
       value: drawn.mainThreadShare * 100,
