@@ -3,6 +3,7 @@ import {
   grownWindow,
   type ItemWindow,
   itemsInView,
+  type ListView,
   nextWindow,
 } from "@/shared/widget/windowed_list/item_window";
 
@@ -19,75 +20,44 @@ describe("itemsInView", () => {
   });
 });
 
+/** A view 500 px high from `top`, over `count` items 100 px apart, reaching 500 px beyond. */
+function listView(top: number, count: number): ListView {
+  return { view: { top, bottom: top + 500 }, stride: 100, count, margin: 500 };
+}
+
 describe("nextWindow", () => {
   const current: ItemWindow = { start: 10, end: 30 };
 
-  it.each([
-    { name: "a view inside the window keeps it", top: 1500, bottom: 2000, count: 100, window: current },
-    {
-      name: "a view past its end adds those in view",
-      top: 2800,
-      bottom: 3300,
-      count: 100,
-      window: { start: 23, end: 33 },
-    },
-    {
-      name: "a view before its start adds those in view",
-      top: 600,
-      bottom: 1100,
-      count: 100,
-      window: { start: 6, end: 16 },
-    },
-    {
-      name: "a jump draws only those in view",
-      top: 9000,
-      bottom: 9500,
-      count: 100,
-      window: { start: 90, end: 95 },
-    },
-    {
-      name: "a list cut below the window keeps those in view",
-      top: 0,
-      bottom: 500,
-      count: 20,
-      window: { start: 0, end: 5 },
-    },
-    { name: "a list that grew keeps a window in view", top: 1500, bottom: 2000, count: 500, window: current },
-  ])("$name", ({ top, bottom, count, window }) => {
-    expect(nextWindow(current, { top, bottom }, 100, count, 500)).toEqual(window);
+  it.each<[string, number, number, ItemWindow]>([
+    ["a view inside the window keeps it", 1500, 100, current],
+    ["a view past its end adds those in view", 2800, 100, { start: 23, end: 33 }],
+    ["a view before its start adds those in view", 600, 100, { start: 6, end: 16 }],
+    ["a jump draws only those in view", 9000, 100, { start: 90, end: 95 }],
+    ["a list cut below the window keeps those in view", 0, 20, { start: 0, end: 5 }],
+    ["a list that grew keeps a window in view", 1500, 500, current],
+  ])("%s", (_name, top, count, window) => {
+    expect(nextWindow(current, listView(top, count))).toEqual(window);
   });
 
   it("answers the same window when the new one equals it, so that nothing redraws", () => {
     const empty: ItemWindow = { start: 0, end: 0 };
-    expect(nextWindow(empty, { top: 0, bottom: 500 }, 100, 0, 500)).toBe(empty);
+    expect(nextWindow(empty, listView(0, 0))).toBe(empty);
   });
 });
 
 describe("grownWindow", () => {
   const drawn: ItemWindow = { start: 23, end: 33 };
 
-  it.each([
-    {
-      name: "drawn items in view grow to the reach",
-      top: 2800,
-      bottom: 3300,
-      count: 100,
-      window: { start: 23, end: 38 },
-    },
-    {
-      name: "the reach ends with the list",
-      top: 2800,
-      bottom: 3300,
-      count: 35,
-      window: { start: 23, end: 35 },
-    },
-    { name: "a view not drawn yet waits", top: 5000, bottom: 5500, count: 100, window: drawn },
-  ])("$name", ({ top, bottom, count, window }) => {
-    expect(grownWindow(drawn, { top, bottom }, 100, count, 500)).toEqual(window);
+  it.each<[string, number, number, ItemWindow]>([
+    ["drawn items in view grow to the reach", 2800, 100, { start: 23, end: 38 }],
+    ["the reach ends with the list", 2800, 35, { start: 23, end: 35 }],
+    ["a view not drawn yet waits", 5000, 100, drawn],
+  ])("%s", (_name, top, count, window) => {
+    expect(grownWindow(drawn, listView(top, count))).toEqual(window);
   });
 
   it("answers the same window once it is the reach", () => {
     const reach: ItemWindow = { start: 23, end: 38 };
-    expect(grownWindow(reach, { top: 2800, bottom: 3300 }, 100, 100, 500)).toBe(reach);
+    expect(grownWindow(reach, listView(2800, 100))).toBe(reach);
   });
 });

@@ -20,8 +20,20 @@ export function itemsInView(top: number, bottom: number, stride: number, count: 
   return { start, end: clamp(Math.ceil(bottom / stride), start, count) };
 }
 
-/** The items up to `margin` px beyond the view on either side: what the list grows into once it is idle. */
-export function reachOf(view: ViewSpan, stride: number, count: number, margin: number): ItemWindow {
+/** Where the view stands over a list of `count` items, `stride` px apart. */
+export interface ListView {
+  readonly view: ViewSpan;
+  readonly stride: number;
+  readonly count: number;
+  /** How far beyond the view, on either side, items are drawn once the list is idle. */
+  readonly margin: number;
+}
+
+function neededOf({ view, stride, count }: ListView): ItemWindow {
+  return itemsInView(view.top, view.bottom, stride, count);
+}
+
+function reachOf({ view, stride, count, margin }: ListView): ItemWindow {
   return itemsInView(view.top - margin, view.bottom + margin, stride, count);
 }
 
@@ -29,41 +41,31 @@ function holds(window: ItemWindow, inner: ItemWindow): boolean {
   return window.start <= inner.start && inner.end <= window.end;
 }
 
+/** `current` itself when `next` covers the same items, so that a state setter redraws nothing. */
+function keepSame(current: ItemWindow, next: ItemWindow): ItemWindow {
+  return next.start === current.start && next.end === current.end ? current : next;
+}
+
 /**
  * Keeps `current` while it still holds every item in view, so that most scroll steps redraw nothing.
  * Otherwise the items in view, together with those of `current` still within reach: a jump draws only a
  * screenful at once, and the rest of the reach follows in a later task.
  */
-export function nextWindow(
-  current: ItemWindow,
-  view: ViewSpan,
-  stride: number,
-  count: number,
-  margin: number,
-): ItemWindow {
-  const needed = itemsInView(view.top, view.bottom, stride, count);
-  if (current.end <= count && needed.end > needed.start && holds(current, needed)) return current;
-  const reach = reachOf(view, stride, count, margin);
+export function nextWindow(current: ItemWindow, list: ListView): ItemWindow {
+  const needed = neededOf(list);
+  if (current.end <= list.count && needed.end > needed.start && holds(current, needed)) return current;
+  const reach = reachOf(list);
   const keptStart = Math.max(current.start, reach.start);
-  const keptEnd = Math.min(current.end, reach.end, count);
+  const keptEnd = Math.min(current.end, reach.end);
   // Kept items apart from those in view would leave a gap between them.
-  const next =
-    keptStart < keptEnd && keptStart <= needed.end && needed.start <= keptEnd
-      ? { start: Math.min(keptStart, needed.start), end: Math.max(keptEnd, needed.end) }
-      : needed;
-  return next.start === current.start && next.end === current.end ? current : next;
+  const meets = keptStart < keptEnd && keptStart <= needed.end && needed.start <= keptEnd;
+  return keepSame(
+    current,
+    meets ? { start: Math.min(keptStart, needed.start), end: Math.max(keptEnd, needed.end) } : needed,
+  );
 }
 
-/** The reach, once the items in view are drawn; `current` while they are not, or when it is the reach. */
-export function grownWindow(
-  current: ItemWindow,
-  view: ViewSpan,
-  stride: number,
-  count: number,
-  margin: number,
-): ItemWindow {
-  const needed = itemsInView(view.top, view.bottom, stride, count);
-  const reach = reachOf(view, stride, count, margin);
-  if (!holds(current, needed) || (reach.start === current.start && reach.end === current.end)) return current;
-  return reach;
+/** The reach, once the items in view are drawn; `current` while they are not. */
+export function grownWindow(current: ItemWindow, list: ListView): ItemWindow {
+  return holds(current, neededOf(list)) ? keepSame(current, reachOf(list)) : current;
 }

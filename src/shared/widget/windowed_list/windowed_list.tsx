@@ -2,8 +2,8 @@ import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useStat
 import {
   grownWindow,
   type ItemWindow,
+  type ListView,
   nextWindow,
-  type ViewSpan,
 } from "@/shared/widget/windowed_list/item_window";
 import styles from "@/shared/widget/windowed_list/windowed_list.module.css";
 
@@ -54,8 +54,8 @@ export function WindowedList<T>({
 
   const pendingGrow = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
 
-  /** The view in px below the list's top, and its height; none before the list is mounted. */
-  const measureView = useCallback((): { span: ViewSpan; height: number } | undefined => {
+  /** Where the view stands over the list, read from the layout; none before the list is mounted. */
+  const measureView = useCallback((): ListView | undefined => {
     const box = boxRef.current;
     if (box === null) return undefined;
     const scroller = scrollerRef.current;
@@ -63,7 +63,7 @@ export function WindowedList<T>({
     // Without a layout (a hidden document), a window's height stands in for the view's.
     const height = (scroller === null ? 0 : scroller.clientHeight) || window.innerHeight;
     const top = viewTop - box.getBoundingClientRect().top;
-    return { span: { top, bottom: top + height }, height };
+    return { view: { top, bottom: top + height }, ...latest.current, margin: height };
   }, []);
 
   // After the frame that shows the items in view, in a task of its own, the rest of the reach is drawn.
@@ -74,19 +74,16 @@ export function WindowedList<T>({
       pending.frame = undefined;
       pending.timer = setTimeout(() => {
         pending.timer = undefined;
-        const view = measureView();
-        if (view === undefined) return;
-        const { stride: step, count: total } = latest.current;
-        setRange((current) => grownWindow(current, view.span, step, total, view.height));
+        const list = measureView();
+        if (list !== undefined) setRange((current) => grownWindow(current, list));
       }, 0);
     });
   }, [measureView]);
 
   const update = useCallback(() => {
-    const view = measureView();
-    if (view === undefined) return;
-    const { stride: step, count: total } = latest.current;
-    setRange((current) => nextWindow(current, view.span, step, total, view.height));
+    const list = measureView();
+    if (list === undefined) return;
+    setRange((current) => nextWindow(current, list));
     scheduleGrow();
   }, [measureView, scheduleGrow]);
 
