@@ -32,8 +32,9 @@ const empty: ItemWindow = { start: 0, end: 0 };
 /**
  * A list of equally high items that draws only those within a view's height of the visible part, so
  * that growing the list or scrolling it costs a screenful of items, however many it holds. A jump draws
- * the items in view first and the rest of that reach in a later task, so that neither blocks for long. The list
- * keeps its full height, so its scroll container's position, size and end stay those of the whole list.
+ * the items in view first and the rest of that reach in a later task, so that neither blocks for long.
+ * The list keeps its full height, so its scroll container's position, size and end stay those of the
+ * whole list.
  */
 export function WindowedList<T>({
   items,
