@@ -23,7 +23,8 @@ export class OperateRecordCubit extends Cubit<OperateRecordState> {
     this.emit(new OperateRecordState({ status: OperateRecordStatus.loading, ...ids }));
     try {
       const records = await this.#request.fetchList({ taskId, collectDataId });
-      if (isCurrent()) this.emit(new OperateRecordState({ status: OperateRecordStatus.success, ...ids, records }));
+      if (isCurrent())
+        this.emit(new OperateRecordState({ status: OperateRecordStatus.success, ...ids, records }));
     } catch {
       if (isCurrent()) this.emit(new OperateRecordState({ status: OperateRecordStatus.failure, ...ids }));
     }
@@ -36,7 +37,9 @@ export class OperateRecordCubit extends Cubit<OperateRecordState> {
     try {
       const { progressList } = await this.#request.fetchApprovalProgress(collectDataId);
       if (isCurrent()) {
-        this.emit(new OperateRecordState({ status: OperateRecordStatus.success, ...ids, progress: progressList }));
+        this.emit(
+          new OperateRecordState({ status: OperateRecordStatus.success, ...ids, progress: progressList }),
+        );
       }
     } catch {
       if (isCurrent()) this.emit(new OperateRecordState({ status: OperateRecordStatus.failure, ...ids }));

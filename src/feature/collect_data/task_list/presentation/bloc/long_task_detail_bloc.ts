@@ -2,7 +2,6 @@ import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
 import type { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
-import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 import {
   LongTaskDataWithdrawn,
   type LongTaskDetailEvent,
@@ -16,6 +15,7 @@ import {
   LongTaskDetailState,
   LongTaskStatusListStatus,
 } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_state";
+import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 
 export const subTaskLoadFailedText = "加载失败，请稍后重试";
 
@@ -80,7 +80,12 @@ export class LongTaskDetailBloc extends Bloc<LongTaskDetailEvent, LongTaskDetail
       emit(this.state.copyWith({ status: LongTaskStatusListStatus.success, subTaskList }));
     } catch {
       // The previous list stays in the state; the page shows the failure instead of it.
-      emit(this.state.copyWith({ status: LongTaskStatusListStatus.failure, errorMessage: subTaskLoadFailedText }));
+      emit(
+        this.state.copyWith({
+          status: LongTaskStatusListStatus.failure,
+          errorMessage: subTaskLoadFailedText,
+        }),
+      );
     }
   };
 

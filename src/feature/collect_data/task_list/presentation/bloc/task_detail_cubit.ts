@@ -1,6 +1,9 @@
 import { Cubit } from "@/core/bloc/cubit";
 import type { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
-import { TaskDetailState, TaskDetailStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_state";
+import {
+  TaskDetailState,
+  TaskDetailStatus,
+} from "@/feature/collect_data/task_list/presentation/bloc/task_detail_state";
 
 /** Loads a task's detail for its page; a failure stays until the page is opened again. */
 export class TaskDetailCubit extends Cubit<TaskDetailState> {

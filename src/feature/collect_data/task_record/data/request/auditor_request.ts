@@ -1,6 +1,2 @@
-import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
-
-/** The auditors' calls: none is used yet, but the class has its place beside the record request. */
-export class AuditorRequest {
-  constructor(_executor: CollectDataRequestExecutor) {}
-}
+/** The auditors' side of the platform: registered beside the record request, with no call the app makes yet. */
+export class AuditorRequest {}

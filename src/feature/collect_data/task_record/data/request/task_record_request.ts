@@ -1,5 +1,5 @@
-import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { CollectDataWithdrawModel } from "@/feature/collect_data/task_record/data/model/collect_data_withdraw_model";
 import { TaskRecordPageModel } from "@/feature/collect_data/task_record/data/model/task_record_page_model";
 import { TaskRecordStatModel } from "@/feature/collect_data/task_record/data/model/task_record_stat_model";
