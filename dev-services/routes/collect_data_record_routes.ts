@@ -146,7 +146,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
       {
         approvalNo: approvalNoOf(record.id),
         robotAuditScore: 85,
-        auditResult: body.pass ? "通过" : `驳回：${reasons.join("；")}`,
+        auditResult: body.pass ? "通过" : "驳回",
       },
       time,
     );

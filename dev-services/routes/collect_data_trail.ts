@@ -1,5 +1,4 @@
 import type { SeedRecord } from "../seed/collect_data_records";
-import type { SeedTask } from "../seed/collect_data_tasks";
 import type { ServicesState } from "../services_state";
 import { type CollectDataStore, collectDataStoreOf } from "./collect_data_store";
 
@@ -60,7 +59,7 @@ export class CollectDataTrail {
     this.entries = [];
     this.nodes = [];
     this.#minute = 0;
-    for (const record of store.records) seedTrailOf(this, record, store.task(record.taskId));
+    for (const record of store.records) seedTrailOf(this, record);
   }
 
   /** The next time of the fixed clock. */
@@ -94,7 +93,7 @@ export class CollectDataTrail {
 }
 
 /** Seed entries: every record was saved and submitted; concluded ones went through an audit. */
-function seedTrailOf(trail: CollectDataTrail, record: SeedRecord, task: SeedTask | undefined): void {
+function seedTrailOf(trail: CollectDataTrail, record: SeedRecord): void {
   const ids = { taskId: record.taskId, collectDataId: record.id };
   const day = record.createTime.slice(0, 10);
   trail.add("SAVE", ids, undefined, record.createTime);
@@ -110,7 +109,7 @@ function seedTrailOf(trail: CollectDataTrail, record: SeedRecord, task: SeedTask
       {
         approvalNo: approvalNoOf(record.id),
         robotAuditScore: passed ? 85 : 0,
-        auditResult: passed ? "通过" : `驳回：${task?.taskName ?? ""}报价不符`,
+        auditResult: passed ? "通过" : "驳回",
       },
       `${day} 14:00:00`,
     );
