@@ -202,9 +202,9 @@ test.describe("the short page", () => {
     page,
     services,
   }) => {
-    await openTask(page, 3101, 1.2);
+    await openTask(page, 3101);
     await expect(topPage(page).getByText("采集项设置")).toBeVisible();
-    await page.screenshot({ path: "e2e/screenshots/task_detail_short_page_1.2.png" });
+    await page.screenshot({ path: "e2e/screenshots/task_detail_short_page.png" });
     await topPage(page).getByRole("button", { name: "领取" }).click();
     await expect(topPage(page).getByRole("button", { name: "领取" })).toHaveCount(0);
     await expect(topPage(page).getByRole("button", { name: "上传数据" })).toHaveCount(0);
@@ -235,4 +235,34 @@ test.describe("the short page", () => {
     await expect(topPage(page).getByText("加载失败，请稍后重试")).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: /重试|重新加载/ })).toHaveCount(0);
   });
+});
+
+test("at text scale 1.2: the basic information, a draft expanded and the three sheets", async ({ page }) => {
+  await openTask(page, sample.task, 1.2);
+  await expect(topPage(page).getByTestId("task-detail-basic-info")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/task_detail_basic_info_1.2.png" });
+  await topPage(page).getByRole("tab", { name: "任务状态" }).click();
+  const actions = await actionsOf(page, sample.draftPeriod);
+  await page.screenshot({ path: "e2e/screenshots/task_detail_draft_expanded_1.2.png" });
+  for (const [action, title, shot] of [
+    ["详情", "任务状态详情", "detail"],
+    ["日志", "日志", "log"],
+  ] as const) {
+    await actions.getByRole("button", { name: action }).click();
+    await expect(sheet(page, title).getByRole("progressbar")).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/task_detail_${shot}_sheet_1.2.png` });
+    await sheet(page, title).getByRole("button", { name: "关闭" }).click();
+    await expect(sheet(page, title)).toHaveCount(0);
+  }
+  await subTask(page, sample.draftPeriod).getByRole("button", { expanded: true }).click();
+  const rejected = await actionsOf(page, 2046);
+  await rejected.getByRole("button", { name: "审核进程" }).click();
+  await expect(sheet(page, "审核进度").getByText("初审")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/task_detail_progress_sheet_1.2.png" });
+  await sheet(page, "审核进度").getByRole("button", { name: "关闭" }).click();
+
+  await page.goBack();
+  await page.getByTestId("task-card-3101").click();
+  await expect(topPage(page).getByText("采集项设置")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/task_detail_short_page_1.2.png" });
 });
