@@ -1,10 +1,13 @@
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
+// Logged in: a logged-out "/collect-data" is sent on to the login by its first answer.
+test.use({ loggedIn: true });
+
 // Each route opened from the developer page with an argument object of its kind: [button, address, title].
 const routes: ReadonlyArray<readonly [string, string, string]> = [
   ["/home", "/home", "首页"],
-  ["/collect-data", "/collect-data", "数据采集"],
+  ["/collect-data", "/collect-data", "任务列表"],
   ["/collect-data/task-upload", "/collect-data/task-upload", "上传数据"],
   ["/collect-data/task-detail/short", "/collect-data/task-detail/short", "任务详情"],
   ["/collect-data/task-detail/long", "/collect-data/task-detail/long", "任务详情"],
@@ -17,7 +20,7 @@ const routes: ReadonlyArray<readonly [string, string, string]> = [
   ["/group-news-detail", "/group-news-detail", "集团内讯详情"],
   ["/search", "/search", "搜索"],
   ["/webview", "/webview", "隐私政策"],
-  ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "登录"],
+  ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "手机号登录"],
   ["/login/reset-password", "/login/reset-password", "重置密码"],
   ["/setting", "/setting", "设置"],
   ["/setting/edit-profile", "/setting/edit-profile", "编辑资料"],
