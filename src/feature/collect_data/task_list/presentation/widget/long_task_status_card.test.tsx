@@ -34,6 +34,13 @@ function renderCard(fields: Record<string, unknown>) {
   return { add, page };
 }
 
+/** The page entry on top of the stack. */
+function topEntry(page: ReturnType<typeof renderPage>) {
+  const entry = page.navigator.entries.at(-1);
+  if (entry?.kind !== "page") throw new Error("no page on top");
+  return entry;
+}
+
 describe("the sub-task card's upload", () => {
   it.each([
     ["true reloads the list", true, 1],
@@ -42,9 +49,9 @@ describe("the sub-task card's upload", () => {
   ])("opens the upload page for its sub-task; closing with %s", async (_case, result, reloads) => {
     const { add, page } = renderCard({ collectDataId: 0, uploadStatusName: "未上传", subTaskStatus: 1 });
     fireEvent.click(screen.getByRole("button", { name: "上传" }));
-    const entry = page.navigator.entries.at(-1);
-    expect(entry?.location).toBe("/collect-data/task-upload");
-    expect(entry?.args).toEqual(new TaskUploadRouteArgs({ task, subTaskId: 31053, edit: false }));
+    const entry = topEntry(page);
+    expect(entry.location).toBe("/collect-data/task-upload");
+    expect(entry.args).toEqual(new TaskUploadRouteArgs({ task, subTaskId: 31053, edit: false }));
     await act(async () => page.navigator.pop(result));
     expect(add.mock.calls.filter(([event]) => event instanceof LongTaskDetailStarted)).toHaveLength(reloads);
   });
@@ -58,7 +65,7 @@ describe("the sub-task card's upload", () => {
     });
     fireEvent.click(screen.getByRole("button", { expanded: false }));
     fireEvent.click(screen.getByRole("button", { name: "编辑" }));
-    expect(page.navigator.entries.at(-1)?.args).toEqual(
+    expect(topEntry(page).args).toEqual(
       new TaskUploadRouteArgs({ task, subTaskId: 31053, collectDataId: 5005, edit: true }),
     );
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TaskDetailModel } from "@/feature/collect_data/shared/data/model/task_detail_model";
 import { basicInfoCards } from "@/feature/collect_data/task_list/presentation/widget/task_detail_basic_info";
 
-const valueOf = (rows: readonly (readonly [string, string])[], label: string) =>
+const rowValue = (rows: readonly (readonly [string, string])[], label: string) =>
   rows.find(([name]) => name === label)?.[1];
 
 describe("the basic information rows", () => {
@@ -13,7 +13,7 @@ describe("the basic information rows", () => {
     ["neither", "", "", "--"],
   ])("joins 采集地 from %s", (_case, locationAppend, locationDetail, expected) => {
     const { basic } = basicInfoCards(TaskDetailModel.fromJson({ locationAppend, locationDetail }));
-    expect(valueOf(basic, "采集地：")).toBe(expected);
+    expect(rowValue(basic, "采集地：")).toBe(expected);
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe("the basic information rows", () => {
     ["QUARTER", "QUARTER"],
     ["", "--"],
   ])("names the frequency %o", (collectFrequency, expected) => {
-    expect(valueOf(basicInfoCards(TaskDetailModel.fromJson({ collectFrequency })).basic, "采集频率：")).toBe(
+    expect(rowValue(basicInfoCards(TaskDetailModel.fromJson({ collectFrequency })).basic, "采集频率：")).toBe(
       expected,
     );
   });
@@ -61,8 +61,8 @@ describe("the basic information rows", () => {
       ],
     });
     const { basic, items } = basicInfoCards(detail);
-    expect(valueOf(basic, "标的商品：")).toBe("黑色金属-钢材-螺纹钢");
-    expect(valueOf(items, "品级：")).toBe("HRB400E");
-    expect(valueOf(items, "采集项：")).toBe("出厂价(元/吨)、库存(吨)、备注");
+    expect(rowValue(basic, "标的商品：")).toBe("黑色金属-钢材-螺纹钢");
+    expect(rowValue(items, "品级：")).toBe("HRB400E");
+    expect(rowValue(items, "采集项：")).toBe("出厂价(元/吨)、库存(吨)、备注");
   });
 });
