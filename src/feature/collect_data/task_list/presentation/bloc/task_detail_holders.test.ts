@@ -14,6 +14,7 @@ import {
   LongTaskStatusListStatus,
 } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_state";
 import { TaskDetailActionCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_action_cubit";
+import { refreshSubTasks } from "@/feature/collect_data/task_list/presentation/widget/long_task_status_list";
 import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 import { NetworkFailure, ServerFailure } from "@/tarn/foundation/failure";
 import { type Deferred, deferred } from "@/test/deferred";
@@ -141,6 +142,27 @@ describe("LongTaskDetailBloc", () => {
     await flush();
     expect(bloc.state).toBe(before);
     expect(requests.lists).toHaveLength(1);
+  });
+});
+
+describe("the pull of the sub-task list", () => {
+  it.each([
+    ["success", (answer: Deferred<TaskSubTaskModel[]>) => answer.resolve([subTask(2049)])],
+    ["fail", (answer: Deferred<TaskSubTaskModel[]>) => answer.reject(new Error("offline"))],
+  ])("ends with %s when the reload does", async (outcome, settle) => {
+    const { requests, bloc } = await loadedBloc();
+    const pulled = refreshSubTasks(bloc, 1024);
+    const answer = requests.lists[1];
+    if (answer) settle(answer);
+    expect(await pulled).toBe(outcome);
+  });
+
+  it("ends with the load that runs when the pull starts while another is loading", async () => {
+    const { requests, bloc } = await loadedBloc();
+    bloc.add(new LongTaskDetailStarted(1024));
+    const pulled = refreshSubTasks(bloc, 1024);
+    requests.lists[2]?.resolve([subTask(3)]);
+    expect(await pulled).toBe("success");
   });
 });
 

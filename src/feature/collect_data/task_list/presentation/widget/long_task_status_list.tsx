@@ -27,13 +27,8 @@ const refreshHeader = AppRefreshStyles.buildHeader({
  */
 export function refreshSubTasks(bloc: LongTaskDetailBloc, taskId: number): Promise<RefreshOutcome> {
   return new Promise((resolve) => {
-    let sawLoading = false;
     const unsubscribe = bloc.subscribe((state: LongTaskDetailState) => {
-      if (state.status === LongTaskStatusListStatus.loading) {
-        sawLoading = true;
-        return;
-      }
-      if (!sawLoading) return;
+      if (state.status === LongTaskStatusListStatus.loading) return;
       unsubscribe();
       resolve(state.status === LongTaskStatusListStatus.failure ? "fail" : "success");
     });
