@@ -8,6 +8,7 @@ import {
   type OperateRecordState,
   OperateRecordStatus,
 } from "@/feature/collect_data/shared/presentation/bloc/operate_record_state";
+import { CentredNote } from "@/feature/collect_data/shared/presentation/widget/centred_note";
 import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import styles from "@/feature/collect_data/shared/presentation/widget/record_sheet.module.css";
 import {
@@ -60,14 +61,7 @@ function OperateRecordSheetContent({ title, close }: { readonly title: string; r
     body = <RecordSheetRetry onRetry={() => void cubit.retry()} />;
   else {
     const entries = timelineEntries(state);
-    body =
-      entries.length === 0 ? (
-        <div className={styles.centre}>
-          <span className={styles.empty}>暂无{title}</span>
-        </div>
-      ) : (
-        <Timeline entries={entries} />
-      );
+    body = entries.length === 0 ? <CentredNote text={`暂无${title}`} /> : <Timeline entries={entries} />;
   }
   return (
     <RecordSheetFrame title={title} onClose={close}>

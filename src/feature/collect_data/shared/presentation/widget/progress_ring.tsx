@@ -1,4 +1,4 @@
-import styles from "@/feature/collect_data/shared/presentation/widget/progress_ring.module.css";
+import styles from "@/feature/collect_data/shared/presentation/widget/centred_state.module.css";
 
 /** A spinning ring for a load in progress; `centred` fills its parent and centres the ring. */
 export function ProgressRing({

@@ -2,6 +2,7 @@ import { Fragment, useCallback } from "react";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
+import { CentredNote } from "@/feature/collect_data/shared/presentation/widget/centred_note";
 import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import { LongTaskDetailBloc } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_bloc";
 import { LongTaskDetailStarted } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_event";
@@ -56,7 +57,7 @@ export function LongTaskStatusList({ task }: { readonly task: AvailableTaskModel
       />
     );
   }
-  if (state.subTaskList.length === 0) return <div className={styles.empty}>暂无任务状态</div>;
+  if (state.subTaskList.length === 0) return <CentredNote text="暂无任务状态" />;
   return (
     <div className={styles.frame}>
       <div className={styles.card}>

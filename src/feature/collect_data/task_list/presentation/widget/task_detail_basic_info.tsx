@@ -1,4 +1,5 @@
 import type { TaskDetailModel } from "@/feature/collect_data/shared/data/model/task_detail_model";
+import { CentredNote } from "@/feature/collect_data/shared/presentation/widget/centred_note";
 import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import {
   type TaskDetailState,
@@ -66,7 +67,7 @@ export function TaskDetailBasicInfo({ state }: { readonly state: TaskDetailState
   if (state.status === TaskDetailStatus.loading) return <ProgressRing centred />;
   const detail = state.detail;
   if (state.status === TaskDetailStatus.failure || !detail) {
-    return <div className={styles.failure}>加载失败，请稍后重试</div>;
+    return <CentredNote text="加载失败，请稍后重试" />;
   }
   const cards = basicInfoCards(detail);
   return (
