@@ -26,6 +26,22 @@ export function articleBodyOf(
 
 const hostileTime = "2024-05-30 16:40:00";
 
+/** An article that no list shows, reachable by its id only, with the body given. */
+function articleById(contentId: string, title: string, summary: string, contentBody: string): SeedArticle {
+  return {
+    contentId,
+    title,
+    summary,
+    publishTime: hostileTime,
+    categoryName: "大宗",
+    authorId: "A101",
+    nickName: "维莫拉钢铁研究",
+    cover: "",
+    readCount: 0,
+    contentBody,
+  };
+}
+
 /** The articles that carry the hostile payloads: one shared, and one for each payload that needs to be alone. */
 export function hostileArticles(): SeedArticle[] {
   const bodies = [
@@ -34,18 +50,14 @@ export function hostileArticles(): SeedArticle[] {
       .filter((payload) => payload.alone)
       .map((payload) => [`CLX-${payload.n}`, payload.html]),
   ] as const;
-  return bodies.map(([contentId, body]) => ({
-    contentId,
-    title: `安全检查样稿 ${contentId}`,
-    summary: "本文含有不应执行的标记，仅用于检查。",
-    publishTime: hostileTime,
-    categoryName: "大宗",
-    authorId: "A101",
-    nickName: "维莫拉钢铁研究",
-    cover: "",
-    readCount: 0,
-    contentBody: `<p>正文开始</p>${body}<p>正文结束</p>`,
-  }));
+  return bodies.map(([contentId, body]) =>
+    articleById(
+      contentId,
+      `安全检查样稿 ${contentId}`,
+      "本文含有不应执行的标记，仅用于检查。",
+      `<p>正文开始</p>${body}<p>正文结束</p>`,
+    ),
+  );
 }
 
 /** The group item that carries the hostile payloads, image keys with hostile addresses included. */
@@ -79,16 +91,5 @@ export function longBenchArticle(): SeedArticle {
     const picture = `<p><img alt_src="${STAND_IN_ORIGIN}/news-images/body-${(i % 4) + 1}.svg" alt="图${i + 1}" width="640" height="360"></p>`;
     return `<h3>第${i + 1}部分</h3>${text}${picture}`;
   });
-  return {
-    contentId: "CLB-200K",
-    title: "长文样稿：钢材市场周度回顾",
-    summary: "",
-    publishTime: hostileTime,
-    categoryName: "大宗",
-    authorId: "A101",
-    nickName: "维莫拉钢铁研究",
-    cover: "",
-    readCount: 0,
-    contentBody: sections.join(""),
-  };
+  return articleById("CLB-200K", "长文样稿：钢材市场周度回顾", "", sections.join(""));
 }
