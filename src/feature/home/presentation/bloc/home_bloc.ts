@@ -56,6 +56,23 @@ const storageCache: HomeCacheStore = {
   write: (object) => StorageImpl.saveHomeCache(object),
 };
 
+/** What the holder asks of the home requests. */
+export type HomeBlocRequest = Pick<
+  HomeRequest,
+  | "fetchAdPlanList"
+  | "fetchMarketConditions"
+  | "fetchRollMarketConditions"
+  | "fetchMarketConditionsCategory"
+  | "fetchNewsList"
+  | "fetchHotNewsList"
+  | "fetchInstantNewsList"
+  | "fetchGroupNewsList"
+  | "toggleNewsLike"
+  | "increaseGroupNewsClick"
+>;
+
+export type HomeBlocUserRequest = Pick<UserRequest, "queryPlfUserInfo">;
+
 type HomeEmitter = Emitter<HomeState>;
 
 function withEntry<T>(map: ListsByKey<T>, key: string, list: readonly T[]): ListsByKey<T> {
@@ -73,8 +90,8 @@ function same(held: readonly CachedListItem[] | undefined, fetched: readonly Cac
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly #auth: AuthStateStore;
-  readonly #request: HomeRequest;
-  readonly #userRequest: UserRequest;
+  readonly #request: HomeBlocRequest;
+  readonly #userRequest: HomeBlocUserRequest;
   readonly #cache: HomeCacheStore;
   readonly #saveProfile: (profile: PlfUserInfoModel) => Promise<void>;
   /** The categories whose rows this holder has asked the server for. */
@@ -82,8 +99,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(
     authStateStore: AuthStateStore,
-    homeRequest: HomeRequest,
-    userRequest: UserRequest,
+    homeRequest: HomeBlocRequest,
+    userRequest: HomeBlocUserRequest,
     options: HomeBlocOptions = {},
   ) {
     super(new HomeState());
