@@ -104,7 +104,7 @@ describe("HomeBloc load", () => {
     });
     bloc.add(new HomeStarted());
     await loaded(bloc);
-    expect(states[0].marketConditionsList.map((row) => row.title)).toEqual(["螺纹钢价格"]);
+    expect(states[0]?.marketConditionsList.map((row) => row.title)).toEqual(["螺纹钢价格"]);
     expect(states[0]).toMatchObject({ isMarketConditionsLoading: false, isNewsCategoryLoading: false });
     expect(bloc.state.newsList.map((item) => item.contentId)).toEqual(["a1"]);
     expect(bloc.state.marketConditionsCategoryList).toEqual(["全部", "有色"]);
@@ -119,7 +119,7 @@ describe("HomeBloc load", () => {
     });
     bloc.add(new HomeStarted());
     await loaded(bloc);
-    expect(states[0].isMarketConditionsLoading).toBe(true);
+    expect(states[0]?.isMarketConditionsLoading).toBe(true);
   });
 
   it("stores every part, saves after each, and asks for the home's slices", async () => {
@@ -369,7 +369,7 @@ describe("HomeBloc news tabs", () => {
     states.length = 0;
     bloc.add(new NewsRefreshed());
     await flush();
-    expect(states[0].isNewsCategoryLoading).toBe(true);
+    expect(states[0]?.isNewsCategoryLoading).toBe(true);
     expect(bloc.state).toMatchObject({ isNewsCategoryLoading: false });
     expect(bloc.state.newsList.map((item) => item.contentId)).toEqual(["fresh"]);
   });
@@ -391,7 +391,7 @@ describe("HomeBloc likes and clicks", () => {
     bloc.add(new NewsLikeToggled("a1"));
     await flush();
     expect(bloc.state.newsList.map((item) => item.liked)).toEqual([false, false]);
-    expect(bloc.state.newsListByCategory.get("热门")?.[0].liked).toBe(false);
+    expect(bloc.state.newsListByCategory.get("热门")?.[0]?.liked).toBe(false);
     expect(cache.writes).toBe(1);
   });
 
@@ -411,8 +411,8 @@ describe("HomeBloc likes and clicks", () => {
     await flush();
     bloc.add(new NewsLikeToggled("最新-1"));
     await flush();
-    expect(bloc.state.newsList[0].liked).toBe(true);
-    expect(before.newsList[0].liked).toBe(false);
+    expect(bloc.state.newsList[0]?.liked).toBe(true);
+    expect(before.newsList[0]?.liked).toBe(false);
   });
 
   it("counts a group-news click and leaves the state alone", async () => {
