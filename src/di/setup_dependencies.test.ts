@@ -17,6 +17,7 @@ import { ModuleRegistry } from "@/di/module_registry";
 import { appModules, DependencySetup } from "@/di/setup_dependencies";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
+import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
 import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
@@ -102,6 +103,14 @@ describe("DependencySetup", () => {
     expect(ToastImpl.hasService).toBe(true);
     expect(NetworkClient.instance.isInitialized).toBe(true);
     expect((await NetworkClient.instance.client()).defaults.baseURL).toBe(AppEnv.baseUrl);
+  });
+
+  it("builds a new home state holder for every home page", async () => {
+    const container = new Container();
+    await new DependencySetup(container).run();
+    const first = container.get(HomeBloc);
+    expect(first).toBeInstanceOf(HomeBloc);
+    expect(container.get(HomeBloc)).not.toBe(first);
   });
 
   it("does nothing on a second run after a complete one", async () => {
