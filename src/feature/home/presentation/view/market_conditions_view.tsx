@@ -66,7 +66,7 @@ export function MarketConditionsView({
         <MoreLink className={styles.more} onTap={() => onMoreTap(selectedCategory)} testId="market-more" />
       </div>
       {categoryList.length > 0 ? (
-        <div className={styles.tabs}>
+        <div className={styles.tabs} data-testid="market-tabs">
           <BubbleTab
             labels={categoryList}
             currentIndex={shownIndex}
@@ -92,7 +92,7 @@ export function MarketConditionsView({
           <Empty type="common" text="暂无行情数据" />
         ) : (
           marketConditionsList.map((row, index) => (
-            <Fragment key={`${row.indexCode}-${index}`}>
+            <Fragment key={row.indexCode || row.title}>
               {index > 0 && <div className={styles.rowDivider} />}
               <MarketConditionsWidget model={row} onTap={() => openDetail(row)} />
             </Fragment>
