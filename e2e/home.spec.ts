@@ -62,8 +62,9 @@ test.describe("home, logged out", () => {
     await expect(newsTab("最新")).toHaveAttribute("aria-selected", "true");
     const cards = news.getByTestId("news-card");
     await expect(cards.first()).toBeVisible();
-    for (const tag of await cards.locator("span span").first().allTextContents())
+    for (const tag of await cards.getByTestId("news-tag").allTextContents()) {
       expect(["大宗", "物流"]).toContain(tag);
+    }
     await expect(news.getByText("2024年5月31日 09:05")).toBeVisible();
     await expect(home.getByText("查看更多")).toHaveCount(2);
     await page.screenshot({ path: "e2e/screenshots/home_content_1.0.png" });
@@ -170,7 +171,8 @@ test.describe("home, cache and faults", () => {
     services,
   }) => {
     await page.clock.install();
-    await services.setFault("/*", { delayMs: 40_000 });
+    // The five requests of the start hang; the browser's other connection carries the retry.
+    await services.setFault("/bi-admin-platform/*", { delayMs: 40_000, times: 5 });
     await page.goto(appUrl("/home"));
     const { home, rows } = homeOf(page);
     await expect(home.getByTestId("market-block")).toBeVisible();
@@ -261,11 +263,12 @@ test.describe("home, logged in", () => {
   }
 
   test("an empty 最新 shows 暂无资讯; 刷新 shows the shimmer, then the list", async ({ page, services }) => {
-    await page.request.post(`${services.url}/__control/home-feeds`, { data: { articles: 0 } });
+    const articlePage = "/bi-admin-platform/chan-lian/article/page";
+    const emptyPage = { succeed: true, code: "200", message: "操作成功", model: { list: [], total: 0 } };
+    await services.setFault(articlePage, { status: 200, body: emptyPage, times: 1 });
     await page.goto(appUrl("/home"));
     const { news } = homeOf(page);
     await expect(news.getByText("暂无资讯")).toBeVisible();
-    await page.request.post(`${services.url}/__control/reset`);
     await services.setFault("/bi-admin-platform/chan-lian/article/page", { delayMs: 1500, times: 1 });
     await news.getByRole("button", { name: "刷新" }).click();
     await expect(news.getByTestId("news_shimmer_item_0")).toBeVisible();

@@ -59,7 +59,13 @@ export const NewsWidget = memo(function NewsWidget({
           keyword={keyword ?? ""}
           highlightColor={highlightColor ?? colors.onSurface.css}
           overflow="ellipsis"
-          leading={news.categoryName !== "" && <span className={styles.tag}>{news.categoryName}</span>}
+          leading={
+            news.categoryName !== "" && (
+              <span className={styles.tag} data-testid="news-tag">
+                {news.categoryName}
+              </span>
+            )
+          }
         />
         <div className={styles.bottom}>
           <button
