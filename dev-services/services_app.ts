@@ -5,6 +5,7 @@ import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerControlRoutes } from "./routes/control";
 import { registerHomeRoutes } from "./routes/home_routes";
+import { registerLoginRoutes } from "./routes/login_routes";
 import { registerRequestJournalRoute, requestJournalMiddleware } from "./routes/request_journal";
 import { registerSharedServiceRoutes } from "./routes/shared_services";
 import type { ServicesApp } from "./services_env";
@@ -22,6 +23,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   registerAnalyticsRoutes(app, state);
   registerSharedServiceRoutes(app, state);
   registerHomeRoutes(app, state);
+  registerLoginRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }

@@ -9,9 +9,14 @@ import { serverAddresses, serverOrigins } from "./server_addresses.ts";
  * point is scripts: the app's own files only, no inline script, no eval. Addresses the server names
  * (news and upload pictures, presigned uploads, update packages, the dictation socket) are https or wss
  * on hosts not known at build time; the flavor's own servers keep the scheme they were built with, also
- * for the news pictures they serve themselves.
+ * for the news pictures they serve themselves, and so does the stand-in carrier of a local build's one-tap
+ * login.
  */
-export function contentSecurityPolicy(flavor: AppFlavor, hosts: HostSettings): string {
+export function contentSecurityPolicy(
+  flavor: AppFlavor,
+  hosts: HostSettings,
+  carrierOrigin?: string,
+): string {
   const addresses = serverAddresses(flavor, hosts);
   // The web page shows plain-http pages outside production only.
   const framedSchemes = flavor === AppFlavor.pro ? ["https:"] : ["https:", "http:"];
@@ -20,7 +25,10 @@ export function contentSecurityPolicy(flavor: AppFlavor, hosts: HostSettings): s
     ["script-src", ["'self'"]],
     ["style-src", ["'self'"]],
     ["img-src", ["'self'", ...serverOrigins(addresses), "https:", "data:", "blob:"]],
-    ["connect-src", ["'self'", ...serverOrigins(addresses), "https:", "wss:"]],
+    [
+      "connect-src",
+      ["'self'", ...serverOrigins(addresses), ...(carrierOrigin ? [carrierOrigin] : []), "https:", "wss:"],
+    ],
     ["frame-src", [hostOrigin(addresses.agreementHost), ...framedSchemes]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
