@@ -66,7 +66,7 @@ const registeredTypes: readonly Token<unknown>[] = [
 ];
 
 /** The page state holders: a new one at each request. */
-const factoryTypes: readonly Token<unknown>[] = [LoginBloc, ResetPasswordCubit];
+const factoryTypes: readonly Token<unknown>[] = [LoginBloc, ResetPasswordCubit, HomeBloc];
 
 class Broken extends Error {}
 
@@ -115,14 +115,6 @@ describe("DependencySetup", () => {
     expect(ToastImpl.hasService).toBe(true);
     expect(NetworkClient.instance.isInitialized).toBe(true);
     expect((await NetworkClient.instance.client()).defaults.baseURL).toBe(AppEnv.baseUrl);
-  });
-
-  it("builds a new home state holder for every home page", async () => {
-    const container = new Container();
-    await new DependencySetup(container).run();
-    const first = container.get(HomeBloc);
-    expect(first).toBeInstanceOf(HomeBloc);
-    expect(container.get(HomeBloc)).not.toBe(first);
   });
 
   it("does nothing on a second run after a complete one", async () => {
