@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seedCollector } from "../dev-services/seed/accounts";
 import { writeStoredValues } from "../scripts/stored_values";
 import { expect, type ServicesControl, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
@@ -111,6 +112,38 @@ test.describe("home, logged out", () => {
     await news.getByTestId("news-like").first().click();
     await expect.poll(() => addressOf(page)).toBe("/login?redirect=%2Fhome");
   });
+});
+
+test("a login from the home loads a fresh home for the user and signs analytics in with the user id", async ({
+  page,
+  services,
+}) => {
+  const { home } = await openHome(page);
+  await home.getByRole("button", { name: "我的" }).click();
+  await expect.poll(() => addressOf(page)).toBe("/login");
+  const login = topPage(page);
+  await login.getByRole("button", { name: "同意平台服务协议和隐私政策" }).click();
+  await login.getByRole("tab", { name: "账号密码登录" }).click();
+  await login.getByRole("textbox", { name: "请输入账号" }).fill(seedCollector.telephone);
+  await login.getByRole("textbox", { name: "请输入密码" }).fill(seedCollector.password);
+  await login.getByRole("button", { name: "登录", exact: true }).click();
+  await expect.poll(() => addressOf(page)).toBe("/home");
+  await expect(homeOf(page).rows.first()).toBeVisible();
+  // The home left behind also sees the login before it goes, so the user's id may come twice.
+  const signIns = async () =>
+    (await analyticsCalls(page, services))
+      .filter((call) => call.startsWith("profileSignIn"))
+      .map((call) =>
+        call.includes("not login")
+          ? "not login"
+          : call.includes(`"${seedCollector.profile.id}"`)
+            ? "user"
+            : call,
+      );
+  await expect.poll(async () => (await signIns()).at(-1)).toBe("user");
+  const calls = await signIns();
+  expect(calls[0]).toBe("not login");
+  expect(new Set(calls.slice(1))).toEqual(new Set(["user"]));
 });
 
 test.describe("home, cache and faults", () => {
