@@ -11,12 +11,14 @@ export const NOT_LOGIN_ID = "not login";
 
 export interface HomeSessionServices {
   readonly authStateStore: AuthStateStore;
-  readonly track: TrackImpl;
+  readonly track: Pick<TrackImpl, "pageViewed" | "signIn">;
   readonly profile: ValueNotifier<PlfUserInfoModel | undefined>;
 }
 
+type HomeEvents = Pick<HomeBloc, "add">;
+
 interface Session {
-  bloc: HomeBloc | null;
+  bloc: HomeEvents | null;
   wasLoggedIn: boolean;
   signedInId: string | undefined;
 }
@@ -27,7 +29,7 @@ interface Session {
  * start runs once per holder, also when React mounts the page twice.
  */
 export function useHomeSession(
-  bloc: HomeBloc,
+  bloc: HomeEvents,
   { authStateStore, track, profile }: HomeSessionServices,
 ): void {
   const session = useRef<Session>({ bloc: null, wasLoggedIn: false, signedInId: undefined });
