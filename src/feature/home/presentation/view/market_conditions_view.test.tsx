@@ -23,6 +23,19 @@ function view(props: Partial<MarketConditionsViewProps>) {
   return { all, onMoreTap, onCategorySelected };
 }
 
+/** The view under a category list that a button shortens to two. */
+function Shrinking(props: MarketConditionsViewProps) {
+  const [categoryList, setCategoryList] = useState(props.categoryList);
+  return (
+    <>
+      <button type="button" onClick={() => setCategoryList(["全部", "有色"])}>
+        shrink
+      </button>
+      <MarketConditionsView {...props} categoryList={categoryList} />
+    </>
+  );
+}
+
 describe("MarketConditionsView", () => {
   it("passes the category it shows as selected to 查看更多, and keeps the holder's rows", () => {
     const { all, onMoreTap, onCategorySelected } = view({});
@@ -36,18 +49,7 @@ describe("MarketConditionsView", () => {
 
   it("selects the last tab when the list shrinks under its index", () => {
     const { all, onMoreTap } = view({});
-    function Shrinking() {
-      const [categoryList, setCategoryList] = useState(all.categoryList);
-      return (
-        <>
-          <button type="button" onClick={() => setCategoryList(["全部", "有色"])}>
-            shrink
-          </button>
-          <MarketConditionsView {...all} categoryList={categoryList} />
-        </>
-      );
-    }
-    renderPage(<Shrinking />);
+    renderPage(<Shrinking {...all} />);
     fireEvent.click(within(screen.getByTestId("market-tabs")).getByText("黑色"));
     fireEvent.click(screen.getByText("shrink"));
     fireEvent.click(screen.getByTestId("market-more"));
