@@ -14,7 +14,7 @@ import { Clickable } from "@/shared/widget/clickable";
 
 export interface GroupNewsWidgetProps {
   readonly news: GroupNewsModel;
-  readonly track: TrackImpl;
+  readonly track: Pick<TrackImpl, "insightTitleClicked">;
   readonly pageName: TrackPageName;
   /** Run on every tap that opens the item. */
   readonly onTap: () => void;

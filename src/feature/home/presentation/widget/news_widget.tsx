@@ -17,7 +17,7 @@ import { HighlightedText } from "@/shared/widget/highlighted_text";
 
 export interface NewsWidgetProps {
   readonly news: NewsModel;
-  readonly track: TrackImpl;
+  readonly track: Pick<TrackImpl, "insightTitleClicked">;
   readonly pageName: TrackPageName;
   readonly onLikeTap: () => void;
   readonly keyword?: string;
