@@ -231,25 +231,31 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await this.#emitData(emit, { marketConditionsCategoryList: categories });
   }
 
-  async #loadInitialNews(emit: HomeEmitter, tab: string): Promise<void> {
+  #loadInitialNews(emit: HomeEmitter, tab: string): Promise<void> {
+    return this.#refetchNews(emit, tab, (same) => same && !this.#isNewsLoading(tab));
+  }
+
+  /**
+   * Fetches a tab's items (the group news for "集团内讯") and stores them, unless `unchanged` says the
+   * answer changes nothing; a failure, or an unchanged answer, only clears the tab's loading flag.
+   */
+  async #refetchNews(emit: HomeEmitter, tab: string, unchanged: (same: boolean) => boolean): Promise<void> {
     if (tab === GROUP_NEWS_TAB) {
       const items = await this.#attempt(() => this.#fetchGroupNews());
       if (emit.isDone) return;
-      if (items === undefined) {
+      if (items === undefined || unchanged(same(this.state.groupNewsList, items))) {
         this.#clearNewsLoading(emit, tab);
         return;
       }
-      if (same(this.state.groupNewsList, items) && !this.#isNewsLoading(tab)) return;
       await this.#storeGroupNews(emit, items);
       return;
     }
     const items = await this.#attempt(() => this.#fetchNewsList(tab));
     if (emit.isDone) return;
-    if (items === undefined) {
+    if (items === undefined || unchanged(same(this.state.newsListByCategory.get(tab), items))) {
       this.#clearNewsLoading(emit, tab);
       return;
     }
-    if (same(this.state.newsListByCategory.get(tab), items) && !this.#isNewsLoading(tab)) return;
     await this.#storeNews(emit, tab, items);
   }
 
@@ -325,23 +331,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   async #onNewsRefreshed(emit: HomeEmitter): Promise<void> {
     const tab = this.state.selectedNewsCategory;
     emit(this.state.copyWith({ isNewsCategoryLoading: true }));
-    if (tab === GROUP_NEWS_TAB) {
-      const items = await this.#attempt(() => this.#fetchGroupNews());
-      if (emit.isDone) return;
-      if (items === undefined || (same(this.state.groupNewsList, items) && this.state.isGroupNewsLoaded)) {
-        this.#clearNewsLoading(emit, tab);
-        return;
-      }
-      await this.#storeGroupNews(emit, items);
-      return;
-    }
-    const items = await this.#attempt(() => this.#fetchNewsList(tab));
-    if (emit.isDone) return;
-    if (items === undefined) {
-      this.#clearNewsLoading(emit, tab);
-      return;
-    }
-    await this.#storeNews(emit, tab, items);
+    // The group news keep what is held when nothing changed; any other tab stores its answer as it is.
+    await this.#refetchNews(
+      emit,
+      tab,
+      (same) => tab === GROUP_NEWS_TAB && same && this.state.isGroupNewsLoaded,
+    );
   }
 
   async #onNewsLikeToggled(contentId: string, emit: HomeEmitter): Promise<void> {
