@@ -38,8 +38,8 @@ export function CircularRefreshIndicator({
       style={areaStyle}
       data-testid="refresh-header"
       data-mode={mode}
-      role={mode === "inactive" ? undefined : "progressbar"}
-      aria-label={mode === "inactive" ? undefined : "刷新"}
+      role="progressbar"
+      aria-label="刷新"
       aria-hidden={mode === "inactive" ? true : undefined}
       aria-busy={spinning}
     >
