@@ -319,3 +319,24 @@ test.describe("home, logged in", () => {
     await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 8000 });
   });
 });
+
+test("at text scale 1.2: the content, the shimmer and the failure view", async ({ page, services }) => {
+  await page.clock.install();
+  await page.goto(appUrl("/home"));
+  await store(page, { font_scale: "1.2" });
+  await page.reload();
+  const { home, news, newsTab, rows } = homeOf(page);
+  await expect(rows.first()).toBeVisible();
+  await expect(news.getByTestId("news-card").first()).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/home_content_1.2.png" });
+  await services.setCallFault("100800006", { delayMs: 2000, times: 1 });
+  await newsTab("热门").click();
+  await expect(news.getByTestId("news_shimmer_item_0")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/home_shimmer_1.2.png" });
+  await services.setFault("/bi-admin-platform/*", { delayMs: 40_000, times: 5 });
+  await page.reload();
+  await expect(home.getByTestId("market-block")).toBeVisible();
+  await page.clock.runFor(35_000);
+  await expect(home.getByText("首页加载失败，请稍后重试")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/home_failure_1.2.png" });
+});

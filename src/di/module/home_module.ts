@@ -4,6 +4,7 @@ import type { ModuleRegistry } from "@/di/module_registry";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
+import { untilNextFrameDrawn } from "@/feature/home/presentation/bloc/until_next_frame_drawn";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
@@ -21,7 +22,10 @@ export class HomeModule implements DependencyModule {
     );
     registry.factory(
       HomeBloc,
-      (c) => new HomeBloc(c.get(AuthStateStore), c.get(HomeRequest), c.get(UserRequest)),
+      (c) =>
+        new HomeBloc(c.get(AuthStateStore), c.get(HomeRequest), c.get(UserRequest), {
+          untilShown: untilNextFrameDrawn,
+        }),
     );
   }
 }

@@ -49,6 +49,11 @@ export interface HomeCacheStore {
 export interface HomeBlocOptions {
   readonly cache?: HomeCacheStore;
   readonly saveProfile?: (profile: PlfUserInfoModel) => Promise<void>;
+  /**
+   * Waited for between showing what is held and asking the network, so that the requests (and the HTTP
+   * library they load) come after the frame that draws the cached home; at once by default.
+   */
+  readonly untilShown?: () => Promise<void>;
 }
 
 const storageCache: HomeCacheStore = {
@@ -94,6 +99,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly #userRequest: HomeBlocUserRequest;
   readonly #cache: HomeCacheStore;
   readonly #saveProfile: (profile: PlfUserInfoModel) => Promise<void>;
+  readonly #untilShown: () => Promise<void>;
   /** The categories whose rows this holder has asked the server for. */
   readonly #revalidatedCategories = new Set<string>();
 
@@ -109,6 +115,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.#userRequest = userRequest;
     this.#cache = options.cache ?? storageCache;
     this.#saveProfile = options.saveProfile ?? ((profile) => UserInfoCache.save(profile));
+    this.#untilShown = options.untilShown ?? (() => Promise.resolve());
     this.on(HomeStarted, (_event, emit) => this.#onLoad(emit, false), restartable());
     this.on(HomeRetried, (_event, emit) => this.#onLoad(emit, true), restartable());
     this.on(HomeRefreshed, (event, emit) => this.#onLoad(emit, true, event.completion), droppable());
@@ -158,6 +165,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           clearErrorMessage: true,
         }),
       );
+      await this.#untilShown();
+      if (emit.isDone) return;
       const loaders = Promise.all([
         this.#refreshUserInfo(),
         this.#loadAdPlan(emit),
