@@ -45,7 +45,7 @@ function setUp({
   const profile = PlfUserInfoModel.fromJson({ id: "1024" });
   const userRequest = { queryPlfUserInfo: vi.fn(async () => Result.success(profile)) };
   const saveProfile = vi.fn(async () => {});
-  const bloc = new HomeBloc(auth, request, userRequest, { cache, saveProfile });
+  const bloc = new HomeBloc(auth, request, userRequest, { cache, saveProfile, untilShown });
   const states: HomeState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, request, cache, states, userRequest, saveProfile };
@@ -154,6 +154,19 @@ describe("HomeBloc load", () => {
       HomeRefreshStatus.success,
     ]);
     expect(bloc.state.marketConditionsByCategory).toEqual(dataBefore);
+  });
+
+  it("shows the cache before it asks the network, which waits until that is drawn", async () => {
+    const drawn = deferred<void>();
+    const stored = cacheOf({ rollMarketConditionsList: [marketRow("铜")] });
+    const { bloc, request } = setUp({ cache: new MemoryHomeCache(stored), untilShown: () => drawn.promise });
+    bloc.add(new HomeStarted());
+    await flush();
+    expect(bloc.state.rollMarketConditionsList.map((row) => row.title)).toEqual(["铜"]);
+    expect(request.calls).toEqual([]);
+    drawn.resolve();
+    await loaded(bloc);
+    expect(request.calls).toContain("roll");
   });
 
   it("refreshes the stored profile only with a token", async () => {
