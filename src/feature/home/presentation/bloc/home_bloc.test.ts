@@ -35,10 +35,12 @@ function setUp({
   request = new FakeHomeRequest(),
   cache = new MemoryHomeCache(),
   token,
+  untilShown,
 }: {
   request?: FakeHomeRequest;
   cache?: MemoryHomeCache;
   token?: string;
+  untilShown?: () => Promise<void>;
 } = {}) {
   const auth = new AuthStateStore();
   if (token) auth.restoreToken(token);
