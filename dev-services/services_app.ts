@@ -3,6 +3,7 @@ import { localCors } from "./cors";
 import { faultMiddleware } from "./fault_middleware";
 import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
+import { registerCollectDataRoutes } from "./routes/collect_data_routes";
 import { registerControlRoutes } from "./routes/control";
 import { registerHomeRoutes } from "./routes/home_routes";
 import { registerLoginRoutes } from "./routes/login_routes";
@@ -24,6 +25,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   registerSharedServiceRoutes(app, state);
   registerHomeRoutes(app, state);
   registerLoginRoutes(app, state);
+  registerCollectDataRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }
