@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useLayoutEffect, useState } from "react";
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
@@ -7,6 +7,7 @@ import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import { TrackImpl } from "@/core/track/track_impl";
+import { afterNextFrame } from "@/core/util/after_next_frame";
 import { getIt } from "@/di/container";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import {
@@ -55,6 +56,10 @@ function HomePageBody() {
   const track = getIt.get(TrackImpl);
   const authStateStore = getIt.get(AuthStateStore);
   useHomeSession(bloc, { authStateStore, track, profile: UserInfoCache.notifier });
+  // The news block, mostly below the fold, joins in the frame after the first: the first frame of the
+  // app lays out only what the screen shows first.
+  const [showsNews, setShowsNews] = useState(false);
+  useLayoutEffect(() => afterNextFrame(() => setShowsNews(true)), []);
 
   // The pull's indicator spins until the holder completes the signal, on every path.
   const refreshHome = useCallback(async (): Promise<RefreshOutcome> => {
@@ -130,31 +135,33 @@ function HomePageBody() {
             }}
           />
           <div className={styles.gap} />
-          <NewsView
-            newsList={state.newsList}
-            isLoading={starting || state.isNewsCategoryLoading}
-            groupNewsList={state.groupNewsList}
-            newsCategoryList={state.newsCategoryList}
-            selectedNewsCategory={state.selectedNewsCategory}
-            track={track}
-            onCategorySelected={(label) => {
-              trackNewsCategory(track, label);
-              bloc.add(new NewsCategorySelected(label));
-            }}
-            onRefresh={refreshNews}
-            onMoreTap={() => {
-              if (!AuthRouteGuard.requireLogin(navigator)) return;
-              void navigator.push(
-                routePaths.newsList,
-                new NewsListRouteArgs({
-                  selectedCategory: state.selectedNewsCategory,
-                  categoryList: state.newsCategoryList,
-                }),
-              );
-            }}
-            onLikeTap={(contentId) => bloc.add(new NewsLikeToggled(contentId))}
-            onGroupNewsTap={(id) => bloc.add(new GroupNewsClicked(id))}
-          />
+          {showsNews && (
+            <NewsView
+              newsList={state.newsList}
+              isLoading={starting || state.isNewsCategoryLoading}
+              groupNewsList={state.groupNewsList}
+              newsCategoryList={state.newsCategoryList}
+              selectedNewsCategory={state.selectedNewsCategory}
+              track={track}
+              onCategorySelected={(label) => {
+                trackNewsCategory(track, label);
+                bloc.add(new NewsCategorySelected(label));
+              }}
+              onRefresh={refreshNews}
+              onMoreTap={() => {
+                if (!AuthRouteGuard.requireLogin(navigator)) return;
+                void navigator.push(
+                  routePaths.newsList,
+                  new NewsListRouteArgs({
+                    selectedCategory: state.selectedNewsCategory,
+                    categoryList: state.newsCategoryList,
+                  }),
+                );
+              }}
+              onLikeTap={(contentId) => bloc.add(new NewsLikeToggled(contentId))}
+              onGroupNewsTap={(id) => bloc.add(new GroupNewsClicked(id))}
+            />
+          )}
         </div>
       </AppRefreshable>
     </div>
