@@ -85,13 +85,16 @@ function HomePageBody() {
 
   const starting = state.status === HomeStatus.initial;
   const appBar = (
-    <BaseAppBar
-      titleWidget={<HeaderView track={track} />}
-      showBack={false}
-      height={44}
-      titleSpacing={0}
-      backgroundColor={semanticColors.pageBackground.css}
-    />
+    <>
+      <h1 className={styles.name}>首页</h1>
+      <BaseAppBar
+        titleWidget={<HeaderView track={track} />}
+        showBack={false}
+        height={44}
+        titleSpacing={0}
+        backgroundColor={semanticColors.pageBackground.css}
+      />
+    </>
   );
 
   if (state.status === HomeStatus.failure) {
