@@ -56,10 +56,11 @@ function HomePageBody() {
   const track = getIt.get(TrackImpl);
   const authStateStore = getIt.get(AuthStateStore);
   useHomeSession(bloc, { authStateStore, track, profile: UserInfoCache.notifier });
-  // The news block, mostly below the fold, joins in the frame after the first: the first frame of the
-  // app lays out only what the screen shows first.
-  const [showsNews, setShowsNews] = useState(false);
-  useLayoutEffect(() => afterNextFrame(() => setShowsNews(true)), []);
+  // Held news are drawn at once; with nothing to show yet, the news block (mostly below the fold, a
+  // placeholder then) joins in the frame after the first, so that frame lays out only the screen's top.
+  const [framesDrawn, setFramesDrawn] = useState(false);
+  useLayoutEffect(() => afterNextFrame(() => setFramesDrawn(true)), []);
+  const showsNews = framesDrawn || state.newsList.length > 0 || state.groupNewsList.length > 0;
 
   // The pull's indicator spins until the holder completes the signal, on every path.
   const refreshHome = useCallback(async (): Promise<RefreshOutcome> => {
