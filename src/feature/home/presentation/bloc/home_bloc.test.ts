@@ -24,6 +24,7 @@ import { HomeRefreshStatus, HomeStatus } from "@/feature/home/presentation/bloc/
 import { PlfUserInfoModel } from "@/shared/data/model/plf_user_info_model";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 import { Result } from "@/tarn/foundation/result";
+import { deferred } from "@/test/deferred";
 
 const HOME_TABS = ["最新", "热门", "关注", "快讯", "集团内讯"];
 
@@ -61,14 +62,6 @@ async function loaded(bloc: HomeBloc, status = HomeStatus.success): Promise<void
 async function flush(): Promise<void> {
   for (let round = 0; round < 10; round += 1) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe("HomeBloc load", () => {
