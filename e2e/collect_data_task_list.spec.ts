@@ -136,7 +136,7 @@ test("pages 2 and 3 load at the end, then nothing more; pulls refresh, and fail 
     await scrollToEnd(page);
     await expectTaskCount(page, 45, { timeout: 500 });
   }).toPass();
-  await expect(page.getByTestId("task-card-3239")).toBeVisible();
+  await expect(page.getByTestId("task-card-3238")).toBeVisible();
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(bodies.map((body) => body.pageNum)).toEqual([2, 3]);
