@@ -3,6 +3,7 @@ import { localCors } from "./cors";
 import { faultMiddleware } from "./fault_middleware";
 import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
+import { registerAppUpdateRoutes } from "./routes/app_update";
 import { registerControlRoutes } from "./routes/control";
 import { registerSharedServiceRoutes } from "./routes/shared_services";
 import type { ServicesApp } from "./services_env";
@@ -17,6 +18,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   registerAgreementPages(app);
   registerAnalyticsRoutes(app, state);
   registerSharedServiceRoutes(app, state);
+  registerAppUpdateRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }
