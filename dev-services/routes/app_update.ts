@@ -97,7 +97,8 @@ export function registerAppUpdateRoutes(app: ServicesApp, state: ServicesState):
     answer = defaultAnswer();
     script = { variant: "normal", stallAfter: 0 };
     packageRequests = 0;
-    for (const controller of stalled) controller.error(new Error("reset"));
+    // Ends the stalled answers still open: their clients see a short package.
+    for (const controller of stalled) controller.close();
     stalled.clear();
   });
 
@@ -170,13 +171,15 @@ function packageAnswer(
   if (script.variant !== "slow" && script.variant !== "noLength" && script.variant !== "stall") {
     return c.body(bytes, 200, headers);
   }
+  let held: ReadableStreamDefaultController<Uint8Array> | undefined;
   const stream = new ReadableStream<Uint8Array>({
     async start(controller) {
       if (script.variant === "stall") {
         controller.enqueue(bytes.slice(0, script.stallAfter));
+        held = controller;
         stalled.add(controller);
         setTimeout(() => {
-          if (stalled.delete(controller)) controller.error(new Error("stalled answer ended"));
+          if (stalled.delete(controller)) controller.close();
         }, stallLimitMs).unref();
         return;
       }
@@ -186,6 +189,9 @@ function packageAnswer(
         if (script.variant === "slow") await sleep(slowChunkDelayMs);
       }
       controller.close();
+    },
+    cancel() {
+      if (held) stalled.delete(held);
     },
   });
   return new Response(stream, { status: 200, headers });

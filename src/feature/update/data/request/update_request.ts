@@ -14,10 +14,6 @@ function baseData(): JsonObject {
   return { osType: 10, clientType: "56", platformCode: "50" };
 }
 
-function url(path: string): string {
-  return `${AppEnv.updateBaseUrl}${path}`;
-}
-
 function map(model: unknown): Record<string, unknown> {
   if (typeof model !== "object" || model === null || Array.isArray(model)) {
     throw new TypeError("更新接口返回格式错误");
@@ -55,20 +51,32 @@ function updateMode(value: unknown): UpdateMode {
 export class UpdateRequest {
   readonly #executor: RequestExecutor;
   readonly #packageInfo: PackageInfoAdapter;
+  readonly #baseUrl: () => string;
 
-  constructor(executor: RequestExecutor, packageInfo: PackageInfoAdapter) {
+  /** `baseUrl` gives the update gateway's address; the flavor's by default. */
+  constructor(
+    executor: RequestExecutor,
+    packageInfo: PackageInfoAdapter,
+    baseUrl: () => string = () => AppEnv.updateBaseUrl,
+  ) {
     this.#executor = executor;
     this.#packageInfo = packageInfo;
+    this.#baseUrl = baseUrl;
+  }
+
+  /** The gateway's address and the path joined as they are. */
+  #url(path: string): string {
+    return `${this.#baseUrl()}${path}`;
   }
 
   /** A failure to read the installed version rejects; a failed call is returned as it came. */
   async checkForceUpdate(): Promise<Result<UpdateDecisionModel>> {
     const { version } = await this.#packageInfo.fromPlatform();
-    const permission = await this.#executor.post(map, url(checkForceVersionPath), {
+    const permission = await this.#executor.post(map, this.#url(checkForceVersionPath), {
       data: { ...baseData(), version },
     });
     if (!permission.isSuccess) return new Failed(permission.error);
-    const newest = await this.#executor.post(map, url(queryNewestPath), { data: baseData() });
+    const newest = await this.#executor.post(map, this.#url(queryNewestPath), { data: baseData() });
     if (!newest.isSuccess) return new Failed(newest.error);
     const model = newest.data;
     const downloadUrl =
