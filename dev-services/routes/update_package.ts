@@ -15,7 +15,10 @@ function crc32(bytes: Uint8Array): number {
 /** The release's contents: a readable note followed by a fixed filler, so the package has some size. */
 function entryBody(version: string): Uint8Array {
   const note = `Velmora ${version}\n`;
-  const filler = Array.from({ length: 1500 }, (_, line) => `line ${String(line).padStart(4, "0")} 行情数据\n`);
+  const filler = Array.from(
+    { length: 1500 },
+    (_, line) => `line ${String(line).padStart(4, "0")} 行情数据\n`,
+  );
   return new TextEncoder().encode(note + filler.join(""));
 }
 

@@ -8,5 +8,9 @@ export type DownloadProgressCallback = (received: number, total: number) => void
  * Rejects on a status outside 200–299, a transport error or a time-out; the writer is left to the caller.
  */
 export abstract class PackageDownloader {
-  abstract download(url: string, writer: UpdateFileWriter, onProgress: DownloadProgressCallback): Promise<void>;
+  abstract download(
+    url: string,
+    writer: UpdateFileWriter,
+    onProgress: DownloadProgressCallback,
+  ): Promise<void>;
 }

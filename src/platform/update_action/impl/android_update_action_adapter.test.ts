@@ -61,11 +61,16 @@ describe("the completeness check of a cached package", () => {
     ["21 bytes", new Uint8Array(21).fill(0x50), null, false],
     ["22 bytes of end record alone", endRecord(), null, true],
     ["22 bytes of end record with a declared 22", endRecord(), 22, true],
-    ["a signature fewer than 22 bytes from the end", (() => {
-      const bytes = new Uint8Array(60);
-      bytes.set([0x50, 0x4b, 0x05, 0x06], 60 - 21);
-      return bytes;
-    })(), null, false],
+    [
+      "a signature fewer than 22 bytes from the end",
+      (() => {
+        const bytes = new Uint8Array(60);
+        bytes.set([0x50, 0x4b, 0x05, 0x06], 60 - 21);
+        return bytes;
+      })(),
+      null,
+      false,
+    ],
     ["an archive with a 65,535-byte comment", archive(1000, 65_535), null, true],
     ["an archive of the wrong declared size", archive(100), 121, false],
     ["a declared size of 0 (not checked)", archive(100), 0, true],
@@ -161,7 +166,10 @@ describe("an update run", () => {
     const { downloader, run } = setUp();
     downloader.script = { bytes: new Uint8Array(10), error: new Error("下载超时：30 秒未收到数据") };
     const failure = (await run()).errorOrNull;
-    expect(failure).toMatchObject({ code: "UPDATE_DOWNLOAD_FAILED", message: "更新下载失败：下载超时：30 秒未收到数据" });
+    expect(failure).toMatchObject({
+      code: "UPDATE_DOWNLOAD_FAILED",
+      message: "更新下载失败：下载超时：30 秒未收到数据",
+    });
     expect(failure?.stackTrace).toContain("Error");
   });
 
@@ -175,7 +183,10 @@ describe("an update run", () => {
     const { files, progress, run } = setUp();
     files.openAnswer = { opened: false, message: "没有可以打开安装包的应用" };
     const result = await run();
-    expect(result.errorOrNull).toMatchObject({ code: "UPDATE_INSTALL_FAILED", message: "没有可以打开安装包的应用" });
+    expect(result.errorOrNull).toMatchObject({
+      code: "UPDATE_INSTALL_FAILED",
+      message: "没有可以打开安装包的应用",
+    });
     expect(files.files.has(packageName)).toBe(true);
     // Only the download's four reports: no closing 1.0, since nothing was installed.
     expect(progress).toHaveLength(4);

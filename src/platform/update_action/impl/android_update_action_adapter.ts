@@ -8,7 +8,11 @@ import {
   partialDownloadName,
   updatePackageFileName,
 } from "@/platform/update_action/adapter/update_package_file_name";
-import { hasZipEndRecord, zipEndRecordSize, zipEndSearchWindow } from "@/platform/update_action/adapter/zip_end_record";
+import {
+  hasZipEndRecord,
+  zipEndRecordSize,
+  zipEndSearchWindow,
+} from "@/platform/update_action/adapter/zip_end_record";
 import type { UpdateDecisionModel } from "@/shared/data/model/update_decision_model";
 import { AppFailure } from "@/tarn/foundation/failure";
 import { Failed, type Result, Success } from "@/tarn/foundation/result";
@@ -52,7 +56,10 @@ export class AndroidUpdateActionAdapter extends UpdateActionAdapter {
     this.#downloader = downloader;
   }
 
-  handleForceUpdate(decision: UpdateDecisionModel, onProgress: UpdateProgressCallback): Promise<Result<void>> {
+  handleForceUpdate(
+    decision: UpdateDecisionModel,
+    onProgress: UpdateProgressCallback,
+  ): Promise<Result<void>> {
     const url = parseDownloadUrl(decision.downloadUrl);
     if (url === null) {
       return Promise.resolve(new Failed(new AppFailure("UPDATE_URL_INVALID", "更新下载地址无效")));

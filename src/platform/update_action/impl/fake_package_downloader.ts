@@ -27,8 +27,13 @@ export class FakePackageDownloader extends PackageDownloader {
 
   async download(url: string, writer: UpdateFileWriter, onProgress: DownloadProgressCallback): Promise<void> {
     this.urls.push(url);
-    const { bytes, withLength = true, chunkSize = Math.max(1, Math.ceil(bytes.length / 4)), error, gate } =
-      this.script;
+    const {
+      bytes,
+      withLength = true,
+      chunkSize = Math.max(1, Math.ceil(bytes.length / 4)),
+      error,
+      gate,
+    } = this.script;
     const total = withLength ? bytes.length : -1;
     for (let offset = 0; offset < bytes.length; offset += chunkSize) {
       const chunk = bytes.slice(offset, offset + chunkSize);

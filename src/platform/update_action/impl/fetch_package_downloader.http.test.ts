@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { UpdateFileWriter } from "@/platform/update_action/adapter/update_file_store";
-import { DownloadTimeoutError, FetchPackageDownloader } from "@/platform/update_action/impl/fetch_package_downloader";
+import {
+  DownloadTimeoutError,
+  FetchPackageDownloader,
+} from "@/platform/update_action/impl/fetch_package_downloader";
 import { standInForFile } from "@/test/stand_in";
 
 const standIn = standInForFile();
@@ -19,8 +22,14 @@ function collectingWriter() {
   return { writer, written: () => length };
 }
 
-async function download(variant: string, options: ConstructorParameters<typeof FetchPackageDownloader>[0] = {}) {
-  const { declaredSize } = await standIn.control("/__control/update", { mode: "force", packageVariant: variant });
+async function download(
+  variant: string,
+  options: ConstructorParameters<typeof FetchPackageDownloader>[0] = {},
+) {
+  const { declaredSize } = await standIn.control("/__control/update", {
+    mode: "force",
+    packageVariant: variant,
+  });
   const { writer, written } = collectingWriter();
   const reports: Array<[number, number]> = [];
   const downloader = new FetchPackageDownloader(options);

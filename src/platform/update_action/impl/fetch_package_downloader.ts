@@ -48,7 +48,11 @@ export class FetchPackageDownloader extends PackageDownloader {
     const cutShort = () => (controller.signal.aborted ? controller.signal.reason : undefined);
     arm(this.#answerTimeoutMs);
     try {
-      const answer = await this.#fetch(url, { signal: controller.signal, credentials: "omit", cache: "no-store" });
+      const answer = await this.#fetch(url, {
+        signal: controller.signal,
+        credentials: "omit",
+        cache: "no-store",
+      });
       if (!answer.ok) throw new Error(`下载服务返回状态 ${answer.status}`);
       const header = Number(answer.headers.get("content-length") ?? "");
       const total = Number.isFinite(header) && header > 0 ? header : -1;

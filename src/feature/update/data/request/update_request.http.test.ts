@@ -17,7 +17,11 @@ let request: UpdateRequest;
 
 beforeAll(() => {
   const executor = new RequestExecutor({ baseUrl: standIn.url });
-  request = new UpdateRequest(executor, new BuildPackageInfoAdapter("1.0.0+7"), () => `${standIn.url}/gateway`);
+  request = new UpdateRequest(
+    executor,
+    new BuildPackageInfoAdapter("1.0.0+7"),
+    () => `${standIn.url}/gateway`,
+  );
 });
 
 beforeEach(() => {
@@ -57,7 +61,10 @@ describe("the update check against the gateway", () => {
   it.each([[null], [[1, 2]], ["text"]])("fails when the check's model is %j", async (model) => {
     await setFault(checkPath, { status: 200, body: { succeed: true, code: "200", model } });
     const failure = (await request.checkForceUpdate()).errorOrNull;
-    expect(failure).toMatchObject({ code: "DATA_PARSE_ERROR", message: expect.stringContaining("更新接口返回格式错误") });
+    expect(failure).toMatchObject({
+      code: "DATA_PARSE_ERROR",
+      message: expect.stringContaining("更新接口返回格式错误"),
+    });
   });
 
   it("passes a transport failure of the newest-version call on", async () => {
@@ -85,8 +92,14 @@ describe("the decision read from the newest-version answer", () => {
   });
 
   it.each([
-    [{ appResourceUrl: " https://a.cn/1.apk ", appWgtResourceUrl: "https://b.cn/2.apk" }, "https://a.cn/1.apk"],
-    [{ appResourceUrl: "   ", appWgtResourceUrl: "https://b.cn/2.apk", remark: "说明" }, "https://b.cn/2.apk"],
+    [
+      { appResourceUrl: " https://a.cn/1.apk ", appWgtResourceUrl: "https://b.cn/2.apk" },
+      "https://a.cn/1.apk",
+    ],
+    [
+      { appResourceUrl: "   ", appWgtResourceUrl: "https://b.cn/2.apk", remark: "说明" },
+      "https://b.cn/2.apk",
+    ],
     [{ appResourceUrl: "   ", remark: " https://c.cn/3.apk " }, "https://c.cn/3.apk"],
     [{ appResourceUrl: "", appWgtResourceUrl: null, remark: "  " }, null],
     [{}, null],

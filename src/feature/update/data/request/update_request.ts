@@ -4,8 +4,8 @@ import type { PackageInfoAdapter } from "@/platform/package_info/adapter/package
 import { UpdateDecisionModel } from "@/shared/data/model/update_decision_model";
 import { UpdateDeviceType } from "@/shared/data/model/update_device_type";
 import { UpdateMode } from "@/shared/data/model/update_mode";
-import type { JsonObject } from "@/tarn/util/json_object";
 import { Failed, type Result, Success } from "@/tarn/foundation/result";
+import type { JsonObject } from "@/tarn/util/json_object";
 
 const checkForceVersionPath = "/dvk-pub/app-manage/check-force-version";
 const queryNewestPath = "/dvk-pub/app-manage/query-newest";
