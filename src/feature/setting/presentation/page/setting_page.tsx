@@ -1,6 +1,170 @@
-import { PlaceholderPage } from "@/app/router/placeholder_page";
+import bugReport from "@material-design-icons/svg/outlined/bug_report.svg";
+import { useEffect, useState } from "react";
+import { AppPolicyConfig } from "@/app/config/app_policy_config";
+import { routePaths } from "@/app/router/route_paths";
+import { useNavigator } from "@/app/router/use_navigator";
+import { FontScaleController } from "@/app/theme/font_scale_controller";
+import { useFontScale } from "@/app/theme/use_font_scale";
+import { maskMobile } from "@/core/extension/string_extension";
+import { networkLogRecorder } from "@/core/network/network_log/network_log_recorder";
+import { debugLog, describeError } from "@/core/util/debug_log";
+import { getIt } from "@/di/container";
+import styles from "@/feature/setting/presentation/page/setting_page.module.css";
+import { SettingGroupList } from "@/feature/setting/presentation/widget/setting_group_list";
+import type {
+  SettingGroupConfig,
+  SettingItemConfig,
+} from "@/feature/setting/presentation/widget/setting_item_config";
+import { SettingSwitch } from "@/feature/setting/presentation/widget/setting_switch";
+import { useStoredProfile } from "@/feature/setting/presentation/widget/use_stored_profile";
+import { UpdateCoordinator } from "@/feature/update/update_coordinator";
+import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
+import { PngImage } from "@/gen/assets/png_image";
+import { SvgIcon } from "@/gen/assets/svg_icon";
+import { BuildPackageInfoAdapter } from "@/platform/package_info/impl/build_package_info_adapter";
+import { BaseAppBar } from "@/shared/widget/base_app_bar";
+import { Clickable } from "@/shared/widget/clickable";
+import { MaterialIcon } from "@/shared/widget/material_icon";
 
-/** The settings. */
+/** The build's commit, shown after the version on the 版本号 row. */
+const buildCommit = "0eadfb9";
+
+function icon(path: Parameters<typeof SvgIcon>[0]["path"], color?: string) {
+  return <SvgIcon path={path} size={20} color={color} />;
+}
+
+function useVersionText(): string {
+  const [versionText, setVersionText] = useState("");
+  useEffect(() => {
+    let shown = true;
+    new BuildPackageInfoAdapter()
+      .fromPlatform()
+      .then((info) => {
+        if (shown) setVersionText(`V${info.version}_${buildCommit}`);
+      })
+      .catch((error: unknown) => debugLog("setting", `no version: ${describeError(error)}`));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return versionText;
+}
+
+function switchNetworkLog(enabled: boolean): void {
+  void import("@/core/network/network_log/network_log_overlay").then((overlay) => {
+    if (enabled) overlay.showNetworkLogButton(networkLogRecorder, "var(--color-primary)");
+    else overlay.dismissNetworkLogOverlay();
+  });
+}
+
+/** The settings: the profile header, five cards of rows and the link that cancels the account. */
 export function SettingPage() {
-  return <PlaceholderPage title={"设置"} />;
+  const navigator = useNavigator();
+  const scale = useFontScale();
+  const profile = useStoredProfile();
+  const versionText = useVersionText();
+  const [networkLogEnabled, setNetworkLogEnabled] = useState(false);
+
+  const openWebView = (uri: string, title: string) =>
+    void navigator.push(routePaths.webView, new WebViewRouteArgs(uri, title));
+
+  const networkLogRow: SettingItemConfig = {
+    icon: <MaterialIcon src={bugReport} size={20} color="var(--color-on-surface)" />,
+    title: "网络日志",
+    trailing: (
+      <SettingSwitch
+        checked={networkLogEnabled}
+        label="网络日志"
+        onChange={(value) => {
+          setNetworkLogEnabled(value);
+          switchNetworkLog(value);
+        }}
+      />
+    ),
+    showIcon: true,
+    showArrow: true,
+  };
+
+  const groups: SettingGroupConfig[] = [
+    {
+      items: [
+        {
+          icon: icon("assets/svg_icon/setting_phone.svg"),
+          title: "绑定手机号",
+          value: profile ? maskMobile(profile.mobile) : undefined,
+          showIcon: true,
+          showArrow: false,
+        },
+      ],
+    },
+    {
+      items: [
+        {
+          icon: icon("assets/svg_icon/setting_password.svg"),
+          title: "登录密码",
+          showIcon: true,
+          showArrow: true,
+          onTap: () => void navigator.push(routePaths.resetPassword),
+        },
+      ],
+    },
+    {
+      items: [
+        {
+          icon: icon("assets/svg_icon/setting_font.svg"),
+          title: "字体大小",
+          value: FontScaleController.labelFor(scale),
+          showIcon: true,
+          showArrow: true,
+          onTap: () => void navigator.push(routePaths.fontSize),
+        },
+      ],
+    },
+    {
+      items: [
+        {
+          icon: icon("assets/svg_icon/setting_about.svg"),
+          title: "关于我们",
+          showIcon: true,
+          showArrow: true,
+          onTap: () => void navigator.push(routePaths.aboutUs),
+        },
+        ...(__TEST_FLAVOR__ ? [networkLogRow] : []),
+        {
+          icon: icon("assets/svg_icon/setting_about.svg"),
+          title: "用户协议",
+          showIcon: true,
+          showArrow: true,
+          onTap: () => openWebView(AppPolicyConfig.serviceAgreementUrl, "平台服务协议"),
+        },
+        {
+          icon: icon("assets/svg_icon/setting_about.svg"),
+          title: "隐私政策",
+          showIcon: true,
+          showArrow: true,
+          onTap: () => openWebView(AppPolicyConfig.privacyPolicyUrl, "隐私政策"),
+        },
+        {
+          icon: icon("assets/svg_icon/setting_version.svg"),
+          title: "版本号",
+          value: versionText,
+          showIcon: true,
+          showArrow: true,
+          onTap: () => void getIt.get(UpdateCoordinator).checkAndHandleFromSettings(),
+        },
+      ],
+    },
+  ];
+
+  return (
+    <div className={styles.page}>
+      <PngImage path="assets/png_image/setting_header_bg.png" alt="" className={styles.headerBackground} />
+      <div className={styles.content}>
+        <BaseAppBar title="设置" height={44} backgroundColor="transparent" />
+        <main className={styles.body}>
+          <SettingGroupList groups={groups} showProfile name={profile?.loginName} id={profile?.id} />
+        </main>
+      </div>
+    </div>
+  );
 }
