@@ -2,14 +2,23 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FontScaleController } from "@/app/theme/font_scale_controller";
+import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { Storage } from "@/core/util/storage";
+import { LogoutCubit } from "@/feature/setting/presentation/bloc/logout_cubit";
 import { SettingPage } from "@/feature/setting/presentation/page/setting_page";
 import { profileDescription, profileName } from "@/feature/setting/presentation/widget/setting_profile_texts";
 import { UpdateCoordinator } from "@/feature/update/update_coordinator";
 import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
+import { ConnectivityResult } from "@/platform/connectivity/adapter/connectivity_result";
+import { FakeConnectivity } from "@/platform/connectivity/impl/fake_connectivity";
+import { FakeMethodChannel } from "@/platform/method_channel/impl/fake_method_channel";
 import { PlfUserInfoModel } from "@/shared/data/model/plf_user_info_model";
+import { AuthStateStore } from "@/shared/state/auth_state_store";
 import { UserInfoCache } from "@/shared/state/user_info_cache";
+import { ServerFailure } from "@/tarn/foundation/failure";
+import { Failed, type Result, Success } from "@/tarn/foundation/result";
 import { seed } from "@/test/container_seeds";
+import { recordToasts } from "@/test/recording_toasts";
 import { renderPage } from "@/test/render_page";
 
 const checkAndHandleFromSettings = vi.fn(async () => undefined);
@@ -23,10 +32,34 @@ function profile(fields: Record<string, unknown> = {}) {
   });
 }
 
+const accountCalls: string[] = [];
+let accountAnswer: Result<void> = new Success(undefined);
+const account = {
+  logout: async () => {
+    accountCalls.push("logout");
+    return accountAnswer;
+  },
+  cancelAccount: async () => {
+    accountCalls.push("cancelAccount");
+    return accountAnswer;
+  },
+};
+
+function logoutCubit(): LogoutCubit {
+  const network = new MobileNetworkGuard({
+    connectivity: new FakeConnectivity([ConnectivityResult.wifi]),
+    mobileNetworkChannel: new FakeMethodChannel("mobile_network", {}),
+  });
+  return new LogoutCubit(account, new AuthStateStore(), network);
+}
+
 async function open() {
   const page = renderPage(<SettingPage />, {
     location: "/setting",
-    seeds: [seed(UpdateCoordinator, { checkAndHandleFromSettings } as unknown as UpdateCoordinator)],
+    seeds: [
+      seed(UpdateCoordinator, { checkAndHandleFromSettings } as unknown as UpdateCoordinator),
+      seed(LogoutCubit, logoutCubit()),
+    ],
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return page;
@@ -44,6 +77,8 @@ beforeEach(() => {
   UserInfoCache.notifier.value = undefined;
   FontScaleController.notifier.value = 1.0;
   checkAndHandleFromSettings.mockClear();
+  accountCalls.length = 0;
+  accountAnswer = new Success(undefined);
 });
 
 describe("the profile header's texts", () => {
@@ -125,5 +160,45 @@ describe("SettingPage", () => {
     const { navigator } = await open();
     act(() => fireEvent.click(screen.getByText(title)));
     expect(navigator.currentLocation).toBe(path);
+  });
+});
+
+describe("logout and cancellation from the settings", () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  it.each([
+    ["退出登录", "退出登录", "logout", "success: 已退出登录"],
+    ["注销账号", "确认注销", "cancelAccount", "success: 账号已注销"],
+  ])(
+    "%s asks first; cancelling does nothing, confirming ends the login and goes home",
+    async (link, confirm, call, toast) => {
+      const toasts = recordToasts();
+      const { navigator } = await open();
+      act(() => fireEvent.click(screen.getAllByText(link)[0] as HTMLElement));
+      const dialog = () => within(screen.getByTestId("common-dialog"));
+      act(() => fireEvent.click(dialog().getByRole("button", { name: "取消" })));
+      await settle();
+      expect(accountCalls).toEqual([]);
+      expect(navigator.currentLocation).toBe("/setting");
+      act(() => fireEvent.click(screen.getAllByText(link)[0] as HTMLElement));
+      act(() => fireEvent.click(dialog().getByRole("button", { name: confirm })));
+      await settle();
+      expect(accountCalls).toEqual([call]);
+      expect(toasts.shown).toEqual([toast]);
+      expect(navigator.currentLocation).toBe("/home");
+    },
+  );
+
+  it("shows a refusal and stays", async () => {
+    const toasts = recordToasts();
+    accountAnswer = new Failed(new ServerFailure("LOGOUT_FAILED", "退出失败，请稍后重试"));
+    const { navigator } = await open();
+    act(() => fireEvent.click(screen.getByText("退出登录")));
+    act(() =>
+      fireEvent.click(within(screen.getByTestId("common-dialog")).getByRole("button", { name: "退出登录" })),
+    );
+    await settle();
+    expect(toasts.shown).toEqual(["error: 退出失败，请稍后重试"]);
+    expect(navigator.currentLocation).toBe("/setting");
   });
 });

@@ -1,14 +1,22 @@
 import bugReport from "@material-design-icons/svg/outlined/bug_report.svg";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { FontScaleController } from "@/app/theme/font_scale_controller";
 import { useFontScale } from "@/app/theme/use_font_scale";
+import { BlocProvider } from "@/core/bloc/bloc_provider";
+import { useBloc } from "@/core/bloc/use_bloc";
+import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { maskMobile } from "@/core/extension/string_extension";
 import { networkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { debugLog, describeError } from "@/core/util/debug_log";
+import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { getIt } from "@/di/container";
+import { LogoutAction } from "@/feature/setting/presentation/bloc/logout_action";
+import { LogoutCubit } from "@/feature/setting/presentation/bloc/logout_cubit";
+import type { LogoutState } from "@/feature/setting/presentation/bloc/logout_state";
+import { LogoutStatus } from "@/feature/setting/presentation/bloc/logout_status";
 import styles from "@/feature/setting/presentation/page/setting_page.module.css";
 import { SettingGroupList } from "@/feature/setting/presentation/widget/setting_group_list";
 import type {
@@ -24,6 +32,7 @@ import { SvgIcon } from "@/gen/assets/svg_icon";
 import { BuildPackageInfoAdapter } from "@/platform/package_info/impl/build_package_info_adapter";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { Clickable } from "@/shared/widget/clickable";
+import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
 import { MaterialIcon } from "@/shared/widget/material_icon";
 
 /** The build's commit, shown after the version on the 版本号 row. */
@@ -59,11 +68,63 @@ function switchNetworkLog(enabled: boolean): void {
 
 /** The settings: the profile header, five cards of rows and the link that cancels the account. */
 export function SettingPage() {
+  return (
+    <BlocProvider create={() => getIt.get(LogoutCubit)}>
+      <SettingView />
+    </BlocProvider>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function SettingView() {
   const navigator = useNavigator();
+  const logout = useBloc(LogoutCubit);
+  const mounted = useMounted();
   const scale = useFontScale();
   const profile = useStoredProfile();
   const versionText = useVersionText();
   const [networkLogEnabled, setNetworkLogEnabled] = useState(false);
+
+  useBlocListener(
+    logout,
+    (state: LogoutState) => {
+      if (state.status === LogoutStatus.failure && state.message !== undefined) {
+        ToastImpl.error(state.message);
+      } else if (state.status === LogoutStatus.success) {
+        ToastImpl.success(state.action === LogoutAction.accountCancellation ? "账号已注销" : "已退出登录");
+        navigator.go(routePaths.home);
+      }
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  const confirmLogout = async () => {
+    const confirmed = await CommonDialog.show({
+      title: "退出登录",
+      content: "退出登录不会丢失任何数据，你仍可以登录此账号。",
+      primaryButtonText: "退出登录",
+    });
+    if (confirmed && mounted.current) void logout.submit();
+  };
+
+  const confirmCancelAccount = async () => {
+    const confirmed = await CommonDialog.show({
+      title: "注销账号",
+      content: "注销后账号将被停用，且无法继续登录。",
+      primaryButtonText: "确认注销",
+    });
+    if (confirmed && mounted.current) void logout.cancelAccount();
+  };
 
   const openWebView = (uri: string, title: string) =>
     void navigator.push(routePaths.webView, new WebViewRouteArgs(uri, title));
@@ -154,6 +215,18 @@ export function SettingPage() {
         },
       ],
     },
+    {
+      items: [
+        {
+          icon: icon("assets/svg_icon/setting_exit.svg", "var(--color-on-surface-variant)"),
+          title: "退出登录",
+          showIcon: true,
+          showArrow: false,
+          centered: true,
+          onTap: () => void confirmLogout(),
+        },
+      ],
+    },
   ];
 
   return (
@@ -163,6 +236,14 @@ export function SettingPage() {
         <BaseAppBar title="设置" height={44} backgroundColor="transparent" />
         <main className={styles.body}>
           <SettingGroupList groups={groups} showProfile name={profile?.loginName} id={profile?.id} />
+          <Clickable
+            className={styles.cancelAccount}
+            padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+            shrinkWrap
+            onTap={() => void confirmCancelAccount()}
+          >
+            <span className={styles.cancelAccountText}>注销账号</span>
+          </Clickable>
         </main>
       </div>
     </div>
