@@ -20,7 +20,11 @@ export default defineConfig(({ mode }) => {
   // A release build carries its policy; the developer tooling of `test` needs inline styles and more.
   const releasePolicy = testFlavor
     ? []
-    : [contentSecurityPolicyMeta(contentSecurityPolicy(settings.flavor, settings.hosts))];
+    : [
+        contentSecurityPolicyMeta(
+          contentSecurityPolicy(settings.flavor, settings.hosts, settings.oneKeyLogin.carrierOrigin),
+        ),
+      ];
   return {
     plugins: [react(), eagerCompileHint(), ...releasePolicy],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

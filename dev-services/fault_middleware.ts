@@ -26,14 +26,18 @@ function answerFor(fault: Fault): Response | undefined {
   return undefined;
 }
 
+/** Waits out the fault's delay; then the answer it puts in the route's place, if any. */
+export async function applyFault(fault: Fault): Promise<Response | undefined> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  return answerFor(fault);
+}
+
+/** Faults that name no call code; the call dispatcher applies those that do. */
 export function faultMiddleware(state: ServicesState): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === "OPTIONS" || c.req.path.startsWith("/__control")) return next();
     const fault = state.faults.take(c.req.method, c.req.path);
-    if (!fault) return next();
-    if (fault.delayMs) await sleep(fault.delayMs);
-    const answer = answerFor(fault);
-    if (answer) return answer;
-    return next();
+    const answer = fault && (await applyFault(fault));
+    return answer ?? next();
   };
 }

@@ -5,6 +5,9 @@ import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerAppUpdateRoutes } from "./routes/app_update";
 import { registerControlRoutes } from "./routes/control";
+import { registerHomeRoutes } from "./routes/home_routes";
+import { registerLoginRoutes } from "./routes/login_routes";
+import { registerRequestJournalRoute, requestJournalMiddleware } from "./routes/request_journal";
 import { registerSharedServiceRoutes } from "./routes/shared_services";
 import type { ServicesApp } from "./services_env";
 import { ServicesState } from "./services_state";
@@ -13,12 +16,16 @@ import { ServicesState } from "./services_state";
 export function createServicesApp(state: ServicesState = new ServicesState()): ServicesApp {
   const app: ServicesApp = new Hono();
   app.use("*", localCors);
+  app.use("*", requestJournalMiddleware(state));
   app.use("*", faultMiddleware(state));
   registerControlRoutes(app, state);
+  registerRequestJournalRoute(app, state);
   registerAgreementPages(app);
   registerAnalyticsRoutes(app, state);
   registerSharedServiceRoutes(app, state);
   registerAppUpdateRoutes(app, state);
+  registerHomeRoutes(app, state);
+  registerLoginRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }

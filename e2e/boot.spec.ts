@@ -153,19 +153,19 @@ test.describe("boot", () => {
 });
 
 test.describe("the boot runs before any page, wherever the app is opened", () => {
-  for (const [opened, shown, title] of [
-    ["/setting", "/setting", "设置"],
-    ["/collect-data/task-upload", "/home", "首页"],
-    ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "登录"],
+  for (const [opened, shown, role, title] of [
+    ["/setting", "/setting", "heading", "设置"],
+    ["/collect-data/task-upload", "/home", "heading", "首页"],
+    ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "tab", "手机号登录"],
   ] as const) {
     test(`opened at ${opened}: the boot keeps the address, then ${shown} shows`, async ({ page }) => {
       await page.goto(appUrl(opened));
       await expect(consentDialog(page)).toBeVisible();
       expect(addressOf(page)).toBe(opened);
       await expect(page.getByTestId("boot-page")).toBeVisible();
-      await expect(page.getByRole("heading", { name: title, exact: true })).toHaveCount(0);
+      await expect(page.getByRole(role, { name: title, exact: true })).toHaveCount(0);
       await agree(page);
-      await expect(topPage(page).getByRole("heading", { name: title, exact: true })).toBeVisible();
+      await expect(topPage(page).getByRole(role, { name: title, exact: true })).toBeVisible();
       expect(addressOf(page)).toBe(shown);
     });
   }
@@ -234,7 +234,7 @@ test.describe("an expired login", () => {
     page: Page,
     services: ServicesControl,
     location: string,
-    heading: string,
+    title: string,
   ): Promise<void> {
     await startLoggedIn(page);
     const { answered } = await sendExpiringRequest(page, services.setFault);
@@ -242,7 +242,7 @@ test.describe("an expired login", () => {
       .getByRole("region", { name: "全部路由" })
       .getByRole("button", { name: location, exact: true })
       .click();
-    await expect(topPage(page).getByRole("heading", { name: heading })).toBeVisible();
+    await expect(topPage(page).getByText(title, { exact: true }).first()).toBeVisible();
     await answered;
   }
 
@@ -253,7 +253,7 @@ test.describe("an expired login", () => {
     await expireWhileOn(page, services, "/setting", "设置");
 
     await expect(page).toHaveURL(/\/login\?redirect=%2Fsetting$/);
-    await expect(topPage(page).getByRole("definition")).toHaveText("/setting");
+    await expect(topPage(page).getByRole("tab", { name: "手机号登录" })).toBeVisible();
     await expect.poll(() => readStored(page, "auth_token")).toBeNull();
     // The stack was replaced by the login page.
     await expect(page.locator("[data-location]")).toHaveCount(1);
@@ -263,7 +263,7 @@ test.describe("an expired login", () => {
     page,
     services,
   }) => {
-    await expireWhileOn(page, services, "/login?redirect=%2Fsearch", "登录");
+    await expireWhileOn(page, services, "/login?redirect=%2Fsearch", "手机号登录");
 
     await expect.poll(() => readStored(page, "auth_token")).toBeNull();
     expect(addressOf(page)).toBe("/login?redirect=%2Fsearch");

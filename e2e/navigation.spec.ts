@@ -21,12 +21,10 @@ test.describe("navigation", () => {
     await expect(topPage(page).getByRole("heading", { name: "首页" })).toBeVisible();
   });
 
-  test("the login location hands its page the decoded redirect", async ({ page }) => {
+  test("the login location opens the login page and keeps its redirect in the address", async ({ page }) => {
     await page.goto(appUrl("/login?redirect=%2Fsearch"));
-    await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
-    await expect(page.getByRole("definition")).toHaveText("/search");
-    await page.goto(appUrl("/login"));
-    await expect(page.getByRole("definition")).toHaveText("首页");
+    await expect(topPage(page).getByRole("tab", { name: "手机号登录" })).toBeVisible();
+    expect(addressOf(page)).toBe("/login?redirect=%2Fsearch");
   });
 
   test("back returns to the page below with its scroll position and input kept", async ({ page }) => {

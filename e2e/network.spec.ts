@@ -135,7 +135,7 @@ test.describe("network layer in the browser", () => {
     await send();
     // The expired-login handler replaces the stack by the login page, keeping where the user was.
     await expect.poll(() => addressOf(page)).toBe("/login?redirect=%2F__dev");
-    await expect(topPage(page).getByRole("heading", { name: "登录" })).toBeVisible();
+    await expect(topPage(page).getByRole("tab", { name: "手机号登录" })).toBeVisible();
   });
 
   test("no token, password or SMS code reaches a console line or the network log", async ({ page }) => {

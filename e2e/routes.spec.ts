@@ -17,7 +17,7 @@ const routes: ReadonlyArray<readonly [string, string, string]> = [
   ["/group-news-detail", "/group-news-detail", "集团内讯详情"],
   ["/search", "/search", "搜索"],
   ["/webview", "/webview", "隐私政策"],
-  ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "登录"],
+  ["/login?redirect=%2Fsearch", "/login?redirect=%2Fsearch", "手机号登录"],
   ["/login/reset-password", "/login/reset-password", "重置密码"],
   ["/setting", "/setting", "设置"],
   ["/setting/edit-profile", "/setting/edit-profile", "编辑资料"],

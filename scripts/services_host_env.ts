@@ -15,3 +15,8 @@ const hostSettings = [
 export function servicesHostEnv(servicesUrl: string): Record<string, string> {
   return Object.fromEntries(hostSettings.map((name) => [name, servicesUrl]));
 }
+
+/** The stand-in's carrier gateway for one-tap login: set for local runs only, never for a device build. */
+export function carrierOriginEnv(servicesUrl: string): Record<string, string> {
+  return { VITE_CARRIER_ORIGIN: servicesUrl };
+}

@@ -1,7 +1,7 @@
 import { createServer } from "vite";
 import { startDevServices } from "../dev-services/dev_services";
 import { type ChosenPort, choosePort, portSetting } from "./free_port";
-import { servicesHostEnv } from "./services_host_env";
+import { carrierOriginEnv, servicesHostEnv } from "./services_host_env";
 
 // Fixed ports keep the app's origin, and with it the consent, the login and the text scale it stored.
 const DEFAULT_APP_PORT = 5173;
@@ -19,7 +19,12 @@ const servicesPort = await choosePort(portSetting("SERVICES_PORT", DEFAULT_SERVI
 
 // The stand-in first, so that the app's hosts can point at its port.
 const services = await startDevServices(servicesPort.port);
-Object.assign(process.env, { VITE_FLAVOR: "test" }, servicesHostEnv(services.url));
+Object.assign(
+  process.env,
+  { VITE_FLAVOR: "test" },
+  servicesHostEnv(services.url),
+  carrierOriginEnv(services.url),
+);
 
 const vite = await createServer({
   mode: "test",

@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_TRACK_ANDROID_KEY?: string;
   readonly VITE_TRACK_IOS_KEY?: string;
   readonly VITE_PASSWORD_AES_KEY?: string;
+  readonly VITE_ONE_KEY_LOGIN_ANDROID_KEY?: string;
+  readonly VITE_ONE_KEY_LOGIN_IOS_KEY?: string;
+  /** The stand-in carrier's origin: set by `npm start` and the journeys only. */
+  readonly VITE_CARRIER_ORIGIN?: string;
   readonly VITE_BUILD_NUMBER?: string;
 }
 

@@ -1,12 +1,17 @@
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import { failed } from "../envelope";
-import { type SeedProfile, seedAccounts, seedOpenTokens } from "../seed/accounts";
+import { newAccountProfile, type SeedProfile, seedAccounts, seedOpenTokens } from "../seed/accounts";
 import type { ServicesState } from "../services_state";
 
 export interface AccountRecord {
   readonly telephone: string;
   profile: SeedProfile;
+  password: string;
+  /** Wrong passwords in a row. */
+  failedLogins: number;
+  /** Cancelled by its user: every later login is refused. */
+  disabled: boolean;
 }
 
 /** The accounts of the stand-in and the logins open on them; back to the seed on every reset. */
@@ -18,6 +23,9 @@ export class AccountSessions {
     this.#accounts = seedAccounts.map((seed) => ({
       telephone: seed.telephone,
       profile: { ...seed.profile },
+      password: seed.password,
+      failedLogins: 0,
+      disabled: false,
     }));
     this.#tokens.clear();
     for (const token of seedOpenTokens) {
@@ -29,6 +37,34 @@ export class AccountSessions {
 
   byTelephone(telephone: string): AccountRecord | undefined {
     return this.#accounts.find((account) => account.telephone === telephone);
+  }
+
+  /** The account of a login name: its phone number or its login id. */
+  byAccount(account: string): AccountRecord | undefined {
+    return this.#accounts.find(
+      (record) => record.telephone === account || record.profile.loginId === account,
+    );
+  }
+
+  /** The account of a phone number, opened without a password when the number is new. */
+  findOrRegister(telephone: string): AccountRecord {
+    const known = this.byTelephone(telephone);
+    if (known) return known;
+    const id = String(2000 + this.#accounts.length);
+    const account = {
+      telephone,
+      profile: newAccountProfile(telephone, id),
+      password: "",
+      failedLogins: 0,
+      disabled: false,
+    };
+    this.#accounts.push(account);
+    return account;
+  }
+
+  /** Ends every login open on the account. */
+  revokeAll(account: AccountRecord): void {
+    for (const [token, holder] of this.#tokens) if (holder === account) this.#tokens.delete(token);
   }
 
   /** Opens a login on the account (the first one when none is named); `token` may be chosen. */

@@ -25,6 +25,8 @@ export interface SeedAccount {
   readonly telephone: string;
   /** A login that is already open when the stand-in starts. */
   readonly token: string;
+  /** The login password, as the user types it. */
+  readonly password: string;
   readonly profile: SeedProfile;
 }
 
@@ -32,6 +34,7 @@ export interface SeedAccount {
 export const seedCollector: SeedAccount = {
   telephone: "13812345678",
   token: "vm-seed-token-3f9c2a7e5b1d4c80",
+  password: "Jiangning@2024",
   profile: {
     id: "1024",
     plfUserId: "PLF2024031800017",
@@ -59,6 +62,7 @@ export const seedCollector: SeedAccount = {
 export const seedAnalyst: SeedAccount = {
   telephone: "13987654321",
   token: "vm-seed-token-8d41b6e0c7a2f593",
+  password: "Steel#Data88",
   profile: {
     id: "1037",
     plfUserId: "PLF2024052200031",
@@ -83,6 +87,31 @@ export const seedAnalyst: SeedAccount = {
 };
 
 export const seedAccounts: readonly SeedAccount[] = [seedCollector, seedAnalyst];
+
+/** The profile of an account that a first SMS or one-tap login opens for an unknown number. */
+export function newAccountProfile(telephone: string, id: string): SeedProfile {
+  return {
+    id,
+    plfUserId: `PLF20261201${id.padStart(5, "0")}`,
+    loginId: telephone,
+    loginName: `用户${telephone.slice(-4)}`,
+    userName: "",
+    userCode: "",
+    idCardNo: "",
+    cardType: "1",
+    mobile: telephone,
+    enableFlag: "1",
+    disableReason: "",
+    creatorId: "1",
+    createdDate: "2026-12-01 09:00:00",
+    updaterId: "1",
+    updatedDate: "2026-12-01 09:00:00",
+    versionCode: 0,
+    delFlag: "0",
+    authMode: 1,
+    untilDate: "2099-12-31 23:59:59",
+  };
+}
 
 /** Tokens whose login is open at start: only the collector's. */
 export const seedOpenTokens: readonly string[] = [seedCollector.token];

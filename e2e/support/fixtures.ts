@@ -5,8 +5,13 @@ import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
 
 export interface ServicesControl {
   readonly url: string;
+  /** Puts `fault` on `path`, or on every path under it when it ends in "/*". */
   setFault(path: string, fault: Fault, method?: string): Promise<void>;
+  /** Puts `fault` on one data-platform call: the other codes on the shared call path answer as usual. */
+  setCallFault(callCode: string, fault: Fault): Promise<void>;
 }
+
+const CALL_REQUEST_PATH = "/bi-admin-platform/big-data-platform/call-request";
 
 interface JourneyOptions {
   /** As after an earlier start: the privacy consent is already stored, so no consent dialog opens. */
@@ -51,13 +56,16 @@ export const test = base.extend<JourneyOptions & { services: ServicesControl }>(
       if (!url) throw new Error("SERVICES_URL is not set: run through playwright.config.ts");
       const reset = await request.post(`${url}/__control/reset`);
       expect(reset.ok()).toBe(true);
-      await use({
+      const control: ServicesControl = {
         url,
         async setFault(path, fault, method = "*") {
           const response = await request.post(`${url}/__control/faults`, { data: { path, fault, method } });
           expect(response.ok()).toBe(true);
         },
-      });
+        setCallFault: (callCode, fault) =>
+          control.setFault(CALL_REQUEST_PATH, { ...fault, callCode }, "POST"),
+      };
+      await use(control);
     },
     { auto: true },
   ],

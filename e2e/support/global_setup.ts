@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { startDevServices } from "../../dev-services/dev_services";
-import { servicesHostEnv } from "../../scripts/services_host_env";
+import { carrierOriginEnv, servicesHostEnv } from "../../scripts/services_host_env";
 import { serveBuiltApp } from "../../scripts/static_app_server";
 
 /** One stand-in and one `test`-flavor build pointed at it, for the whole run. */
@@ -11,7 +11,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // A folder of its own per run, so that two runs at once never serve each other's half-built app.
   const outDir = await mkdtemp(join(tmpdir(), "velmora-e2e-"));
   const services = await startDevServices();
-  Object.assign(process.env, { VITE_FLAVOR: "test" }, servicesHostEnv(services.url));
+  Object.assign(
+    process.env,
+    { VITE_FLAVOR: "test" },
+    servicesHostEnv(services.url),
+    carrierOriginEnv(services.url),
+  );
   await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const app = await serveBuiltApp(outDir);
   process.env.APP_URL = app.url;

@@ -15,9 +15,15 @@ import { Container, type Token } from "@/di/container";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import { ModuleRegistry } from "@/di/module_registry";
 import { appModules, DependencySetup } from "@/di/setup_dependencies";
+import { HomeRequest } from "@/feature/home/data/request/home_request";
+import { SearchRequest } from "@/feature/home/data/request/search_request";
+import { LoginRequest } from "@/feature/login/data/request/login_request";
+import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
+import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
 import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
 import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
+import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
 import { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { DictImpl } from "@/shared/data/request/dict_impl";
@@ -34,6 +40,7 @@ import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
 const registeredTypes: readonly Token<unknown>[] = [
   RequestExecutor,
   MobileNetworkGuard,
+  OneKeyLoginAdapter,
   ImagePickerAdapter,
   LocationAdapter,
   MicrophonePermissionAdapter,
@@ -52,7 +59,13 @@ const registeredTypes: readonly Token<unknown>[] = [
   UserRequest,
   UploadImageV2RequestExecutor,
   UploadImageRequest,
+  LoginRequest,
+  HomeRequest,
+  SearchRequest,
 ];
+
+/** The page state holders: a new one at each request. */
+const factoryTypes: readonly Token<unknown>[] = [LoginBloc, ResetPasswordCubit];
 
 class Broken extends Error {}
 
@@ -92,6 +105,9 @@ describe("DependencySetup", () => {
     for (const type of registeredTypes) {
       expect(container.isRegistered(type), type.name).toBe(true);
       expect(container.get(type), type.name).toBe(container.get(type));
+    }
+    for (const type of factoryTypes) {
+      expect(container.get(type), type.name).not.toBe(container.get(type));
     }
     expect(container.get(UploadImageRequest)).toBeInstanceOf(UploadImageRequest);
     expect(container.get(TrackImpl)).toBeInstanceOf(TrackImpl);

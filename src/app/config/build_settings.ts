@@ -11,6 +11,14 @@ export interface BuildSettings {
   readonly hosts: HostSettings;
   readonly trackKeys: TrackKeySettings;
   readonly passwordAesKey: string;
+  readonly oneKeyLogin: OneKeyLoginBuildSettings;
+}
+
+/** The carrier SDK's secret keys (Base64) and, for local runs only, the stand-in carrier's origin. */
+export interface OneKeyLoginBuildSettings {
+  readonly androidKey: string;
+  readonly iosKey: string;
+  readonly carrierOrigin: string | undefined;
 }
 
 export interface HostSettings {
@@ -63,5 +71,16 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       ios: pick(env.VITE_TRACK_IOS_KEY, "r6ya1wf9hp3nj8cb5tlm2qe0"),
     },
     passwordAesKey: pick(env.VITE_PASSWORD_AES_KEY, "Kq7#vT2!mZ9@pL4%"),
+    oneKeyLogin: {
+      androidKey: pick(
+        env.VITE_ONE_KEY_LOGIN_ANDROID_KEY,
+        "kaWdEg/8DWW1VXnWEBgmzsH4pq5IfMTHUyN/Fal/9yUC3v08k0xNLhChje5un49jX8HBjRt/0d1rNqXXbcGSOebtA5kbeBt7D5RHxMBoW65TplWGeMqTx8MApm+DEZdZnu2g9focau2K9ouHeMl5fqyh94VZhw+zCLbOSZlpspBVmvyH33XUM8mra1K8HCgxLns0LFaz7G8dZB2Z9m0pUAVtbfr2J6xgxQI+IVRY7oKD9vy/BGg0lME4etSrqV4tn62hIrteE3Q8Z3u/5OK6+gheoKvceFaByC3JPF/9iiABYgUwes7ycqqNyiPTNVbZ",
+      ),
+      iosKey: pick(
+        env.VITE_ONE_KEY_LOGIN_IOS_KEY,
+        "xYQmq8V0gMoR5ZwAfN0vP8aXHI0HaDkSsILj4VUfxDJe76vaKz/zBKbnXkkJdzjnkLstSmtHPFyT7xmMcbra/rmEzoaoT2Wapz+9PGAQd9/32mytPMA4eJzauggR9Br70h4NhqlPyRmMQNPSMq/6YiWGwFRFAq1maim4i7YwI8ZiR/FdEr8yZxhnXSWQ0shhUDNRNC1GOwhW2BwJ0vmpbCR+rdIS+vyY0k1xVpIagC3mUoGI6PxKpErj6JaJT3vQ+iad/bJW1SPAO945Cr7oqsad",
+      ),
+      carrierOrigin: env.VITE_CARRIER_ORIGIN?.trim() || undefined,
+    },
   };
 }

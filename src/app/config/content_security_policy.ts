@@ -8,9 +8,15 @@ import { serverAddresses, serverOrigins } from "./server_addresses.ts";
  * The content-security policy of a release build, the one place that says where the app may reach. Its
  * point is scripts: the app's own files only, no inline script, no eval. Addresses the server names
  * (news and upload pictures, presigned uploads, update packages, the dictation socket) are https or wss
- * on hosts not known at build time; the flavor's own servers keep the scheme they were built with.
+ * on hosts not known at build time; the flavor's own servers keep the scheme they were built with, also
+ * for the news pictures they serve themselves, and so does the stand-in carrier of a local build's one-tap
+ * login.
  */
-export function contentSecurityPolicy(flavor: AppFlavor, hosts: HostSettings): string {
+export function contentSecurityPolicy(
+  flavor: AppFlavor,
+  hosts: HostSettings,
+  carrierOrigin?: string,
+): string {
   const addresses = serverAddresses(flavor, hosts);
   // The web page shows plain-http pages outside production only.
   const framedSchemes = flavor === AppFlavor.pro ? ["https:"] : ["https:", "http:"];
@@ -18,8 +24,11 @@ export function contentSecurityPolicy(flavor: AppFlavor, hosts: HostSettings): s
     ["default-src", ["'self'"]],
     ["script-src", ["'self'"]],
     ["style-src", ["'self'"]],
-    ["img-src", ["'self'", "https:", "data:", "blob:"]],
-    ["connect-src", ["'self'", ...serverOrigins(addresses), "https:", "wss:"]],
+    ["img-src", ["'self'", ...serverOrigins(addresses), "https:", "data:", "blob:"]],
+    [
+      "connect-src",
+      ["'self'", ...serverOrigins(addresses), ...(carrierOrigin ? [carrierOrigin] : []), "https:", "wss:"],
+    ],
     ["frame-src", [hostOrigin(addresses.agreementHost), ...framedSchemes]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],

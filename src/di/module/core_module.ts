@@ -1,4 +1,6 @@
+import { buildSettings } from "@/app/config/app_build_settings";
 import { AppEnv } from "@/app/config/app_env";
+import { AppPolicyConfig } from "@/app/config/app_policy_config";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
 import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { NetworkClient } from "@/core/network/network_client";
@@ -15,6 +17,19 @@ import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 import { createLocationAdapter } from "@/platform/location/create_location_adapter";
 import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
 import { createMicrophonePermissionAdapter } from "@/platform/microphone_permission/create_microphone_permission_adapter";
+import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
+import { createOneKeyLoginAdapter } from "@/platform/one_key_login/create_one_key_login_adapter";
+
+function oneKeyLoginSettings() {
+  const { androidKey, iosKey, carrierOrigin } = buildSettings.oneKeyLogin;
+  return {
+    sdkKeys: { android: androidKey, ios: iosKey },
+    serviceAgreementUrl: AppPolicyConfig.serviceAgreementUrl,
+    privacyPolicyUrl: AppPolicyConfig.privacyPolicyUrl,
+    carrierOrigin,
+    pageHost: rootNavigatorKey,
+  };
+}
 
 /**
  * Opens the key-value store, registers the executor, the network guard, the platform adapters and the
@@ -26,6 +41,7 @@ export class CoreModule implements DependencyModule {
     await Storage.initialize();
     registry.lazySingleton(RequestExecutor, () => new RequestExecutor());
     registry.lazySingleton(MobileNetworkGuard, () => new MobileNetworkGuard());
+    registry.lazySingleton(OneKeyLoginAdapter, () => createOneKeyLoginAdapter(oneKeyLoginSettings()));
     registry.lazySingleton(ImagePickerAdapter, () => createImagePickerAdapter());
     registry.lazySingleton(LocationAdapter, () => createLocationAdapter());
     registry.lazySingleton(MicrophonePermissionAdapter, () => createMicrophonePermissionAdapter());

@@ -58,4 +58,13 @@ export const Result = {
   success<T>(data: T): Success<T> {
     return new Success<T>(data);
   },
+  /** The data of a success; a failed result's `Failure` is thrown. For requests that unwrap their result. */
+  dataOrThrow<T>(result: Result<T>): T {
+    return result.when({
+      success: (data) => data,
+      failure: (error) => {
+        throw error;
+      },
+    });
+  },
 };

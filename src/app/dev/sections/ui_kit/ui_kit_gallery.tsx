@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { FontScaleSwitch } from "@/app/dev/sections/ui_kit/font_scale_switch";
+import { UiKitCard as Card } from "@/app/dev/sections/ui_kit/ui_kit_card";
 import styles from "@/app/dev/sections/ui_kit/ui_kit_demo.module.css";
 import { UiKitScreen } from "@/app/dev/sections/ui_kit/ui_kit_screen";
 import { FontScaleController } from "@/app/theme/font_scale_controller";
@@ -28,23 +29,6 @@ import { NewsShimmerList } from "@/shared/widget/shimmer/news_shimmer_list";
 import { Empty } from "@/shared/widget/state/empty";
 import { LoadFailure } from "@/shared/widget/state/load_failure";
 import { StockText } from "@/shared/widget/stock_text";
-
-function Card({
-  title,
-  id,
-  children,
-}: {
-  readonly title: string;
-  readonly id: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <section className={styles.card} data-testid={`kit-${id}`} aria-label={title}>
-      <h2 className={styles.cardTitle}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function AppBarCard() {
   const { colors } = useThemeContext();

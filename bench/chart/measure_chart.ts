@@ -1,0 +1,125 @@
+import type { Browser, Page } from "playwright-core";
+import { SEED_PATH } from "../startup/bench_server";
+import { median } from "../support/figures";
+import { newPhoneContext, slowCpu } from "../support/phone_browser";
+
+export interface ChartRun {
+  /** Tap on "200 个点" to the first frame that shows the chart, its code not yet fetched. */
+  readonly coldMs: number;
+  /** The same with the chart's code already loaded. */
+  readonly warmMs: number;
+  /** Pointer move to the frame that shows the moved crosshair, the median of this run's moves. */
+  readonly moveMs: number;
+  /** Whether the chart's chunk was fetched during the cold measurement, as it must be. */
+  readonly chunkFetchedCold: boolean;
+}
+
+const chartCanvas = '[data-testid="kit-line-chart"] canvas';
+
+/**
+ * In the page: taps a button by its text and resolves with the time from the tap to the end of the first
+ * frame in which `selector` is in the document (the animation frame draws it; a message posted from that
+ * frame runs once it is done). Plain text, so that nothing the TypeScript runner adds reaches the page.
+ */
+const tapToFrameScript = `([label, selector]) => new Promise((resolve) => {
+  const button = [...document.querySelectorAll("button")].find((b) => b.textContent === label);
+  const done = () => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now() - start);
+    channel.port2.postMessage(null);
+  });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector) === null) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const start = performance.now();
+  button.click();
+})`;
+
+/** In the page: resolves with the time from the next pointer move to the frame that shows the moved crosshair. */
+const moveToFrameScript = `() => new Promise((resolve) => {
+  const line = document.querySelector('[data-testid="kit-line-chart"] .u-cursor-x');
+  let movedAt = 0;
+  const onMove = (event) => { movedAt = event.timeStamp; };
+  document.addEventListener("pointermove", onMove, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - movedAt);
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(line, { attributes: true, attributeFilter: ["style"] });
+  window.__moveArmed = true;
+})`;
+
+async function tapToFrame(page: Page, label: string, selector: string): Promise<number> {
+  return page.evaluate(`(${tapToFrameScript})(${JSON.stringify([label, selector])})`);
+}
+
+/** Finger moves across the 200-point chart, each timed to the frame that shows it. */
+async function measureMoves(page: Page, moves: number): Promise<number[]> {
+  const plot = await page.locator('[data-testid="kit-line-chart"] .u-over').boundingBox();
+  if (plot === null) throw new Error("the chart is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  const y = plot.y + plot.height / 2;
+  const at = (x: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(plot.x + 40) });
+  await page.waitForSelector('[data-testid="kit-line-chart"] [role="tooltip"]:not([hidden])');
+  const times: number[] = [];
+  for (let move = 0; move <= moves; move += 1) {
+    const result = page.evaluate(`(${moveToFrameScript})()`) as Promise<number>;
+    await page.waitForFunction(() => (window as { __moveArmed?: boolean }).__moveArmed === true);
+    await page.evaluate(() => {
+      (window as { __moveArmed?: boolean }).__moveArmed = false;
+    });
+    // Far enough to land on another point each time.
+    const x = plot.x + 40 + ((move % 2 === 0 ? 1 : 0) * plot.width) / 2;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+    const time = await result;
+    // The first move also wakes the page's input path: not counted.
+    if (move > 0) times.push(time);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  return times;
+}
+
+/**
+ * One run in a fresh context (empty HTTP cache), consent stored, CPU slowed: the developer page's chart
+ * gallery opened and left idle a moment as a page would be, then 200 points drawn cold, drawn again warm,
+ * and the crosshair moved.
+ */
+export async function measureChartRun(browser: Browser, url: string, cpuSlowdown: number): Promise<ChartRun> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}${SEED_PATH}`);
+    await page.waitForFunction(() => document.title === "seeded");
+    await slowCpu(page, cpuSlowdown);
+    await page.goto(`${url}/__dev`);
+    await page.getByRole("button", { name: "折线图", exact: true }).click();
+    await page.getByText("暂无数据").waitFor();
+    await page.waitForTimeout(1500);
+
+    const before = await page.evaluate(() => performance.now());
+    const coldMs = await tapToFrame(page, "200 个点", chartCanvas);
+    const chunkFetchedCold = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType("resource")
+          .some((entry) => entry.startTime >= since && /line_chart_plot[^/]*\.js$/.test(entry.name)),
+      before,
+    );
+    await page.getByRole("button", { name: "0 个点", exact: true }).click();
+    await page.getByText("暂无数据").waitFor();
+    const warmMs = await tapToFrame(page, "200 个点", chartCanvas);
+    const moveMs = median(await measureMoves(page, 5));
+    return { coldMs, warmMs, moveMs, chunkFetchedCold };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { AppFlavor } from "@/app/config/app_flavor";
+import type { HostSettings } from "@/app/config/build_settings";
+import { contentSecurityPolicy } from "@/app/config/content_security_policy";
+
+const local = "http://127.0.0.1:4801";
+const hosts: HostSettings = {
+  devApi: local,
+  devWeb: local,
+  uat: local,
+  uatDataAdmin: local,
+  devDataAdmin: local,
+  proDataAdmin: local,
+  devGateway: local,
+  proGateway: local,
+  collectDev: local,
+  collectPro: local,
+};
+
+function directive(policy: string, name: string): string[] {
+  return (
+    policy
+      .split("; ")
+      .find((entry) => entry.startsWith(`${name} `))
+      ?.split(" ")
+      .slice(1) ?? []
+  );
+}
+
+describe("contentSecurityPolicy", () => {
+  it("lets the flavor's own server show its news pictures over the scheme it was built with", () => {
+    const images = directive(contentSecurityPolicy(AppFlavor.pro, hosts), "img-src");
+    expect(images).toEqual(["'self'", local, "https:", "data:", "blob:"]);
+  });
+});
