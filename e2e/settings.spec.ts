@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { appUrl, topPage } from "./support/stack";
+import { readStored } from "./support/stored_values";
 
 test.use({ loggedIn: true });
 
@@ -116,4 +117,59 @@ test("the 网络日志 switch shows the log button in the primary colour and tak
   await expect(button).toHaveCSS("background-color", "rgb(22, 93, 255)");
   await toggle.click();
   await expect(button).toBeHidden();
+});
+
+test.describe("logout and cancellation", () => {
+  const accountPaths = /account-login\/(login-out|enable)/;
+
+  for (const [link, confirm, toast] of [
+    ["退出登录", "退出登录", "已退出登录"],
+    ["注销账号", "确认注销", "账号已注销"],
+  ] as const) {
+    test(`${link} asks first, then forgets the login and goes home`, async ({ page }) => {
+      const sent: string[] = [];
+      page.on("request", (request) => {
+        if (accountPaths.test(request.url())) sent.push(new URL(request.url()).pathname);
+      });
+      await page.goto(appUrl("/setting"));
+      const settings = topPage(page);
+      await expect(settings.getByTestId("setting-profile")).toContainText("江宁采集员张晓明");
+      const open = () => settings.getByText(link, { exact: true }).click();
+      const dialog = page.getByTestId("common-dialog");
+
+      await open();
+      await expect(dialog).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/setting_confirm_${link}.png`, animations: "disabled" });
+      await dialog.getByRole("button", { name: "取消" }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(sent).toEqual([]);
+
+      await open();
+      await dialog.getByRole("button", { name: confirm }).click();
+      await expect(page.getByTestId("toast")).toHaveText(toast);
+      await expect(page).toHaveURL(/\/home$/);
+      expect(sent).toHaveLength(1);
+      expect(await readStored(page, "auth_token")).toBeNull();
+      expect(await readStored(page, "plf_user_info_cache")).toBeNull();
+    });
+  }
+
+  test("offline says so and sends nothing", async ({ page, context }) => {
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (accountPaths.test(request.url())) sent.push(request.url());
+    });
+    // The update check after the boot must be over: cut off, it would add its own network toast.
+    const checked = page.waitForResponse((answer) => answer.url().includes("/app-manage/query-newest"));
+    await page.goto(appUrl("/setting"));
+    await checked;
+    await expect(topPage(page).getByTestId("setting-profile")).toContainText("江宁采集员张晓明");
+    await context.setOffline(true);
+    await topPage(page).getByText("退出登录", { exact: true }).click();
+    await page.getByTestId("common-dialog").getByRole("button", { name: "退出登录" }).click();
+    await expect(page.getByTestId("toast").getByText("当前无可用网络，请检查网络后重试")).toBeVisible();
+    expect(sent).toEqual([]);
+    await expect(page).toHaveURL(/\/setting$/);
+    await context.setOffline(false);
+  });
 });

@@ -139,6 +139,6 @@ test.describe("the manual check from the settings", () => {
 
     await answerUpdate(request, services, { mode: "none" });
     await row.click();
-    await expect(page.getByText("当前已是最新版本")).toBeVisible();
+    await expect(page.getByTestId("toast")).toHaveText("当前已是最新版本");
   });
 });
