@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { UpdateRequest } from "@/feature/update/data/request/update_request";
+import * as dialogModule from "@/feature/update/presentation/widget/show_force_update_dialog";
 import { UpdateCoordinator } from "@/feature/update/update_coordinator";
 import type {
   UpdateActionAdapter,
@@ -44,7 +45,12 @@ function setUp(answer: () => Promise<Result<UpdateDecisionModel>>) {
     },
   } as unknown as UpdateRequest;
   const adapter = new ScriptedAdapter();
-  const coordinator = new UpdateCoordinator(request, adapter as unknown as UpdateActionAdapter);
+  // The dialog's code loaded up front, as the app's lazy chunk would be once fetched.
+  const coordinator = new UpdateCoordinator(
+    request,
+    adapter as unknown as UpdateActionAdapter,
+    async () => dialogModule,
+  );
   const page = renderPage(<p>首页</p>);
   return { coordinator, adapter, page, checks: () => checks };
 }
