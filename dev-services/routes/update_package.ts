@@ -1,16 +1,6 @@
-/** A small, valid ZIP archive of our own: one stored text entry, then the central directory and its end. */
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = (crcTable[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
+// The stand-in's update package: a small, valid ZIP archive of our own, one stored text entry, then the
+// central directory and its end record.
+import { crc32 } from "node:zlib";
 
 /** The release's contents: a readable note followed by a fixed filler, so the package has some size. */
 function entryBody(version: string): Uint8Array {
