@@ -38,9 +38,11 @@ class ScriptedAdapter {
 
 function setUp(answer: () => Promise<Result<UpdateDecisionModel>>) {
   let checks = 0;
+  const silences: boolean[] = [];
   const request = {
-    checkForceUpdate: () => {
+    checkForceUpdate: (options: { silently?: boolean } = {}) => {
       checks += 1;
+      silences.push(options.silently === true);
       return answer();
     },
   } as unknown as UpdateRequest;
@@ -52,7 +54,7 @@ function setUp(answer: () => Promise<Result<UpdateDecisionModel>>) {
     async () => dialogModule,
   );
   const page = renderPage(<p>首页</p>);
-  return { coordinator, adapter, page, checks: () => checks };
+  return { coordinator, adapter, page, silences, checks: () => checks };
 }
 
 const dialog = () => screen.queryByTestId("update-dialog");
@@ -73,6 +75,13 @@ describe("UpdateCoordinator", () => {
     await act(() => (manual ? coordinator.checkAndHandleFromSettings() : coordinator.checkAndHandle()));
     expect(dialog()).toBeNull();
     expect(toasts.shown).toEqual([]);
+  });
+
+  it("asks without the network toast after the boot, and with it from the settings", async () => {
+    const { coordinator, silences } = setUp(async () => new Success(decision({ mode: UpdateMode.none })));
+    await act(() => coordinator.checkAndHandle());
+    await act(() => coordinator.checkAndHandleFromSettings());
+    expect(silences).toEqual([true, false]);
   });
 
   it("says the app is up to date on a manual check, only when toasts are ready", async () => {

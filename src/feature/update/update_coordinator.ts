@@ -43,7 +43,9 @@ export class UpdateCoordinator {
     if (this.#checking || this.#showing) return;
     this.#checking = true;
     try {
-      const result = await this.#request.checkForceUpdate();
+      // The check after the boot stays silent also when the network is down; a tap on the row is answered
+      // by the transport's network toast.
+      const result = await this.#request.checkForceUpdate({ silently: !manual });
       if (!result.isSuccess) return;
       const decision = result.data;
       if (manual && decision.mode === UpdateMode.none) {

@@ -47,6 +47,11 @@ function updateMode(value: unknown): UpdateMode {
   }
 }
 
+export interface CheckForceUpdateOptions {
+  /** Show no network toast when the service cannot be reached. */
+  readonly silently?: boolean;
+}
+
 /** Asks the update service whether this version may stay, and what the newest package is. */
 export class UpdateRequest {
   readonly #executor: RequestExecutor;
@@ -69,14 +74,21 @@ export class UpdateRequest {
     return `${this.#baseUrl()}${path}`;
   }
 
-  /** A failure to read the installed version rejects; a failed call is returned as it came. */
-  async checkForceUpdate(): Promise<Result<UpdateDecisionModel>> {
+  /**
+   * A failure to read the installed version rejects; a failed call is returned as it came. `silently`
+   * keeps the transport's network toast back, for the check nobody asked for.
+   */
+  async checkForceUpdate({
+    silently = false,
+  }: CheckForceUpdateOptions = {}): Promise<Result<UpdateDecisionModel>> {
+    const options = silently ? { extra: { skipNetworkToast: true } } : undefined;
     const { version } = await this.#packageInfo.fromPlatform();
     const permission = await this.#executor.post(map, this.#url(checkForceVersionPath), {
       data: { ...baseData(), version },
+      options,
     });
     if (!permission.isSuccess) return new Failed(permission.error);
-    const newest = await this.#executor.post(map, this.#url(queryNewestPath), { data: baseData() });
+    const newest = await this.#executor.post(map, this.#url(queryNewestPath), { data: baseData(), options });
     if (!newest.isSuccess) return new Failed(newest.error);
     const model = newest.data;
     const downloadUrl =
