@@ -159,10 +159,7 @@ test.describe("logout and cancellation", () => {
     page.on("request", (request) => {
       if (accountPaths.test(request.url())) sent.push(request.url());
     });
-    // The update check after the boot must be over: cut off, it would add its own network toast.
-    const checked = page.waitForResponse((answer) => answer.url().includes("/app-manage/query-newest"));
     await page.goto(appUrl("/setting"));
-    await checked;
     await expect(topPage(page).getByTestId("setting-profile")).toContainText("江宁采集员张晓明");
     await context.setOffline(true);
     await topPage(page).getByText("退出登录", { exact: true }).click();
