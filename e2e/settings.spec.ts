@@ -40,6 +40,8 @@ const fontSizeOf = (page: Page, selector: string) =>
 
 test("the settings show the profile and lead to the font size, the about page and back, at both text sizes", async ({
   page,
+  request,
+  services,
 }) => {
   await page.goto(appUrl("/setting"));
   const settings = topPage(page);
@@ -78,6 +80,17 @@ test("the settings show the profile and lead to the font size, the about page an
   await topPage(page).getByText("关于我们").click();
   await expect(topPage(page).getByText("大宗商品数据服务")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/about_scale_1.2.png" });
+  await page.goBack();
+
+  const offered = await request.post(`${services.url}/__control/update`, { data: { mode: "optional" } });
+  expect(offered.ok()).toBe(true);
+  await topPage(page).getByText("版本号").click();
+  await expect(page.getByTestId("update-dialog")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/update_dialog_scale_1.2.png", animations: "disabled" });
+  await page.getByTestId("update-dialog").getByRole("button", { name: "关闭" }).click();
+  await topPage(page).getByText("编辑", { exact: true }).click();
+  await expect(topPage(page).getByRole("heading", { name: "编辑资料" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/edit_profile_scale_1.2.png" });
 });
 
 test("a new account name shows in the header and the 账号 row without a reload; the field takes 10 characters", async ({
