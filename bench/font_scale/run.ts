@@ -88,7 +88,7 @@ async function measureRun(browser: Browser, url: string): Promise<number> {
 }
 
 export const benchmark: Benchmark = {
-  name: "font-scale",
+  name: "font_scale",
   conditions: `${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, pro build, a fresh context per run`,
   async run(): Promise<readonly Figure[]> {
     const app = await buildAndServeApp({ flavor: "pro", extraPages: seedPages });
