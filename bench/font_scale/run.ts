@@ -102,7 +102,8 @@ export const benchmark: Benchmark = {
           name: "slider move across the track to the frame at the new text size",
           value: median(runs),
           unit: "ms",
-          target: { below: 50 },
+          // The response limit for an input: the finger's stop must show within 100 ms.
+          target: { below: 100 },
         },
       ];
     } finally {
