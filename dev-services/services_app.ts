@@ -4,6 +4,7 @@ import { faultMiddleware } from "./fault_middleware";
 import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerAppUpdateRoutes } from "./routes/app_update";
+import { registerCollectDataRoutes } from "./routes/collect_data_routes";
 import { registerControlRoutes } from "./routes/control";
 import { registerHomeRoutes } from "./routes/home_routes";
 import { registerLoginRoutes } from "./routes/login_routes";
@@ -26,6 +27,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   registerAppUpdateRoutes(app, state);
   registerHomeRoutes(app, state);
   registerLoginRoutes(app, state);
+  registerCollectDataRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }

@@ -1,10 +1,13 @@
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
+// Logged in: a logged-out "/collect-data" is sent on to the login by its first answer.
+test.use({ loggedIn: true });
+
 // Each route opened from the developer page with an argument object of its kind: [button, address, title].
 const routes: ReadonlyArray<readonly [string, string, string]> = [
   ["/home", "/home", "首页"],
-  ["/collect-data", "/collect-data", "数据采集"],
+  ["/collect-data", "/collect-data", "任务列表"],
   ["/collect-data/task-upload", "/collect-data/task-upload", "上传数据"],
   ["/collect-data/task-detail/short", "/collect-data/task-detail/short", "任务详情"],
   ["/collect-data/task-detail/long", "/collect-data/task-detail/long", "任务详情"],

@@ -11,6 +11,14 @@ export type BodyCheck =
  * the body as the client builds it.
  */
 export async function readBody(c: Context, keys: readonly string[]): Promise<BodyCheck> {
+  return readBodyInOrder(c, keys);
+}
+
+/**
+ * As `readBody`, where a key written with a trailing "?" may be left out; the keys that are sent keep
+ * the order given, and no other key is accepted.
+ */
+export async function readBodyInOrder(c: Context, keys: readonly string[]): Promise<BodyCheck> {
   let body: unknown;
   try {
     body = await c.req.json();
@@ -21,7 +29,9 @@ export async function readBody(c: Context, keys: readonly string[]): Promise<Bod
     return { ok: false, answer: c.json(failed("PARAM_INVALID", "请求体必须是JSON对象"), 400) };
   }
   const actual = Object.keys(body);
-  if (actual.length !== keys.length || actual.some((key, index) => key !== keys[index])) {
+  const expected = keys.filter((key) => !key.endsWith("?") || actual.includes(key.slice(0, -1)));
+  const names = expected.map((key) => key.replace(/\?$/, ""));
+  if (actual.length !== names.length || actual.some((key, index) => key !== names[index])) {
     return {
       ok: false,
       answer: c.json(

@@ -1,7 +1,52 @@
 import type { DependencyModule } from "@/di/module/dependency_module";
 import type { ModuleRegistry } from "@/di/module_registry";
+import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
+import { AvailableTaskRequest } from "@/feature/collect_data/shared/data/request/available_task_request";
+import { CollectDataConfigRequest } from "@/feature/collect_data/shared/data/request/collect_data_config_request";
+import { CollectDataRequest } from "@/feature/collect_data/shared/data/request/collect_data_request";
+import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { CollectorUserRequest } from "@/feature/collect_data/shared/data/request/collector_user_request";
+import { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
+import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
+import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
+import { TaskListFilterCache } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cache";
+import { TaskListFilterCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cubit";
 
 /** The data-collection features register their executor, requests and caches here as lazy singletons, and their page state holders as factories (with a parameter where the page passes one). */
 export class CollectDataModule implements DependencyModule {
-  async register(_registry: ModuleRegistry): Promise<void> {}
+  async register(registry: ModuleRegistry): Promise<void> {
+    registry.lazySingleton(CollectDataRequestExecutor, () => new CollectDataRequestExecutor());
+    registry.lazySingleton(
+      AvailableTaskRequest,
+      (c) => new AvailableTaskRequest(c.get(CollectDataRequestExecutor)),
+    );
+    registry.lazySingleton(
+      TaskDetailRequest,
+      (c) => new TaskDetailRequest(c.get(CollectDataRequestExecutor)),
+    );
+    registry.lazySingleton(
+      CollectDataRequest,
+      (c) => new CollectDataRequest(c.get(CollectDataRequestExecutor)),
+    );
+    registry.lazySingleton(
+      CollectDataConfigRequest,
+      (c) => new CollectDataConfigRequest(c.get(CollectDataRequestExecutor)),
+    );
+    registry.lazySingleton(
+      TaskOperateRecordRequest,
+      (c) => new TaskOperateRecordRequest(c.get(CollectDataRequestExecutor)),
+    );
+    registry.lazySingleton(CollectorUserRequest, (c) => {
+      // Looked up so that the executor exists; the request itself keeps nothing.
+      c.get(CollectDataRequestExecutor);
+      return new CollectorUserRequest();
+    });
+    registry.factory(TaskListBloc, (c) => new TaskListBloc(c.get(AvailableTaskRequest)));
+    registry.lazySingleton(TaskListFilterCache, () => new TaskListFilterCache());
+    registry.factoryParam(
+      TaskListFilterCubit,
+      (filter: TaskListFilter, c) =>
+        new TaskListFilterCubit(c.get(CollectDataConfigRequest), c.get(TaskListFilterCache), filter),
+    );
+  }
 }

@@ -1,4 +1,7 @@
 import type { DataFields } from "@/core/data_fields";
+import { readObjectList } from "@/feature/collect_data/shared/data/model/json_list";
+import type { JsonObject } from "@/tarn/util/json_object";
+import { JsonParser } from "@/tarn/util/json_parser";
 
 /** One task of the available-task list; also the task that detail, upload and appeal pages open with. */
 export class AvailableTaskModel {
@@ -37,6 +40,37 @@ export class AvailableTaskModel {
 
   constructor(fields: AvailableTaskFields) {
     Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): AvailableTaskModel {
+    const text = JsonParser.string;
+    const int = JsonParser.intValue;
+    // The task's items are not kept, but a value that is no list still makes the answer unreadable.
+    readObjectList(json.taskItem, () => undefined, "taskItem");
+    return new AvailableTaskModel({
+      id: int(json.id),
+      subTaskId: int(json.subTaskId),
+      taskName: text(json.taskName),
+      deadlineDay: int(json.deadlineDay),
+      categoryName: text(json.categoryName),
+      longTermTaskFlag: text(json.longTermTaskFlag),
+      varietyName: text(json.varietyName),
+      gradeName: text(json.gradeName),
+      locationAppend: text(json.locationAppend),
+      collectStartTime: text(json.collectStartTime),
+      collectEndTime: text(json.collectEndTime),
+      collectCount: int(json.collectCount),
+      claimCount: int(json.claimCount),
+      claimStatus: int(json.claimStatus),
+      collectDataCount: int(json.collectDataCount),
+      dscr: text(json.dscr),
+      rewardPoints: JsonParser.doubleValue(json.rewardPoints),
+      filterType: int(json.filterType),
+      enableCollectStatus: int(json.enableCollectStatus),
+      subTaskCount: int(json.subTaskCount),
+      mySubmitCollectDataCount: int(json.mySubmitCollectDataCount),
+      maxCollectCount: int(json.maxCollectCount),
+    });
   }
 
   /** Long-term tasks are split into dated sub-tasks. */

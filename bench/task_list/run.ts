@@ -1,0 +1,77 @@
+/**
+ * Task list: the `pro` build against the stand-in holding 1,000 more generated tasks, the login and the
+ * consent stored, the CPU slowed. The list is scrolled to its end again and again until 1,000 cards
+ * show; for every appended page the longest main-thread task is recorded, and none may reach 50 ms.
+ *
+ *   npm run bench:task-list            (CPU_SLOWDOWN=4, TASKS=1000)
+ */
+import type { Page } from "playwright-core";
+import { seedCollector } from "../../dev-services/seed/accounts";
+import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { buildAndServeApp } from "../support/built_app";
+import type { Benchmark, Figure } from "../support/figures";
+import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
+import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
+
+const TASKS = Number(process.env.TASKS ?? 1000);
+const TARGET_LONGEST_MS = 50;
+const cardSelector = "[data-testid^='task-card-']";
+
+const cardCount = (page: Page) => page.locator(cardSelector).count();
+
+async function measure(): Promise<readonly Figure[]> {
+  const app = await buildAndServeApp({ flavor: "pro" });
+  const closers: (() => Promise<void>)[] = [app.close];
+  try {
+    await fetch(`${app.services.url}/__control/collect-data/tasks`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ count: TASKS }),
+    });
+    const browser = await launchBenchBrowser();
+    closers.push(() => browser.close());
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
+    await installFrameRecorder(page);
+    await slowCpu(page);
+    await page.goto(`${app.url}/collect-data`);
+    await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+
+    const longestPerAppend: Array<{ cards: number; longestMs: number }> = [];
+    let shown = await cardCount(page);
+    while (shown < TASKS) {
+      await resetFrameRecord(page);
+      await page.getByTestId("task-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await page.waitForFunction(
+        ({ selector, before }) => document.querySelectorAll(selector).length > before,
+        { selector: cardSelector, before: shown },
+        { timeout: 30_000, polling: 50 },
+      );
+      const record = await readFrameRecord(page);
+      shown = await cardCount(page);
+      longestPerAppend.push({ cards: shown, longestMs: record.longestTaskMs });
+    }
+    console.log("  task list: longest task per append (cards shown → ms, 0 = none of 50 ms or more)");
+    console.log(
+      `    ${longestPerAppend.map((append) => `${append.cards}→${append.longestMs.toFixed(0)}`).join("  ")}`,
+    );
+    return [
+      {
+        name: `longest task of any append, up to ${TASKS} cards`,
+        value: Math.max(...longestPerAppend.map((append) => append.longestMs)),
+        unit: "ms",
+        target: { below: TARGET_LONGEST_MS },
+      },
+      { name: "appends", value: longestPerAppend.length, unit: "" },
+    ];
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
+  }
+}
+
+export const benchmark: Benchmark = {
+  name: "task-list",
+  conditions: `pro build, ${TASKS} generated tasks, CPU ${cpuSlowdown}× slower, login and consent stored`,
+  run: measure,
+};

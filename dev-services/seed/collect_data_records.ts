@@ -1,0 +1,137 @@
+import type { SeedSubTask, SeedTask } from "./collect_data_tasks";
+
+/** One collected value of a record. */
+export interface SeedCollectValue {
+  readonly collectItemName: string;
+  readonly clctItemUnit: string;
+  readonly collectValue: string;
+}
+
+/** A record of the collector, in one audit state. */
+export interface SeedRecord {
+  readonly id: number;
+  readonly taskId: number;
+  readonly subTaskId: number;
+  readonly collectDate: string;
+  /** 0 draft, 1–7 under audit, 8 rejected, 9 and 10 concluded; a closed record says so by its name. */
+  readonly status: number;
+  readonly statusName: string;
+  /** A code of the "REJECT_REASON_TYPES" dictionary, for a rejected record. */
+  readonly rejectReasonCode?: string;
+  readonly gpsAddr: string;
+  readonly collectCompany: string;
+  readonly collectSocial: string;
+  readonly dscr: string;
+  readonly updateDataDscr: string;
+  readonly collectItems: readonly SeedCollectValue[];
+  readonly creator: string;
+  readonly createTime: string;
+}
+
+const statusNames: Readonly<Record<number, string>> = {
+  0: "草稿",
+  1: "待初审",
+  2: "初审中",
+  3: "待复审",
+  4: "复审中",
+  5: "待终审",
+  6: "终审中",
+  7: "待抽检",
+  8: "审核驳回",
+  9: "审核通过",
+  10: "已发放奖励",
+};
+
+export function statusNameOf(status: number): string {
+  return statusNames[status] ?? "未上传";
+}
+
+const companies = [
+  ["上海宝钢钢材贸易有限公司", "91310113MA1GK3P27X"],
+  ["唐山瑞丰钢铁（集团）有限公司", "91130200104712835K"],
+  ["南京金陵有色金属有限公司", "91320115MA1N8T4Q6B"],
+  ["日照港矿石贸易有限公司", "91371100MA3C5H9W2E"],
+] as const;
+
+interface RecordPlan {
+  readonly status: number;
+  readonly closed?: boolean;
+  readonly rejectReasonCode?: string;
+}
+
+function record(
+  id: number,
+  task: SeedTask,
+  subTaskId: number,
+  collectDate: string,
+  plan: RecordPlan,
+): SeedRecord {
+  const [company, social] = companies[id % companies.length] ?? companies[0];
+  const base = 3000 + (id % 9) * 45;
+  return {
+    id,
+    taskId: task.id,
+    subTaskId,
+    collectDate,
+    status: plan.status,
+    statusName: plan.closed ? "已关闭" : statusNameOf(plan.status),
+    rejectReasonCode: plan.rejectReasonCode,
+    gpsAddr: `${task.locationAppend}${task.locationDetail.replace(/^.+?区/, "")}`,
+    collectCompany: company,
+    collectSocial: social,
+    dscr: task.dscr,
+    updateDataDscr: plan.status === 8 ? "已按驳回意见补拍报价牌" : "",
+    collectItems: task.items.map((item, index) => ({
+      collectItemName: item.clctItemName,
+      clctItemUnit: item.clctItemUnitName,
+      collectValue: String(base + index * 30),
+    })),
+    creator: "张晓明",
+    createTime: `${collectDate} 10:${String(10 + (id % 40)).padStart(2, "0")}:00`,
+  };
+}
+
+/**
+ * The collector's records in every state: the sample task's daily periods carry five of them, the other
+ * claimed tasks the rest (three rejections with reasons of the dictionary, one closed record).
+ */
+export function seedRecords(tasks: readonly SeedTask[], subTasks: readonly SeedSubTask[]): SeedRecord[] {
+  const records: SeedRecord[] = [];
+  let id = 5001;
+  const samplePlans: readonly RecordPlan[] = [
+    { status: 9 },
+    { status: 10 },
+    { status: 8, rejectReasonCode: "PRICE_DEVIATION" },
+    { status: 3 },
+    { status: 0 },
+  ];
+  const samplePeriods = subTasks.filter((period) => period.taskId === 1024);
+  samplePlans.forEach((plan, index) => {
+    const period = samplePeriods[index];
+    const task = tasks.find((candidate) => candidate.id === 1024);
+    if (period && task) records.push(record(id++, task, period.subTaskId, period.collectDate, plan));
+  });
+  const otherPlans: readonly RecordPlan[] = [
+    { status: 1 },
+    { status: 2 },
+    { status: 4 },
+    { status: 5 },
+    { status: 6 },
+    { status: 7 },
+    { status: 8, rejectReasonCode: "PHOTO_UNCLEAR" },
+    { status: 8, rejectReasonCode: "LOCATION_MISMATCH" },
+    { status: 11, closed: true },
+    { status: 9 },
+  ];
+  const claimedShort = tasks.filter(
+    (task) => task.claimStatus === 1 && task.longTermTaskFlag !== "0" && task.id !== 1024,
+  );
+  otherPlans.forEach((plan, index) => {
+    const task = claimedShort[index % claimedShort.length];
+    if (task)
+      records.push(
+        record(id++, task, task.subTaskId, `2026-12-${String(12 + index).padStart(2, "0")}`, plan),
+      );
+  });
+  return records;
+}

@@ -1,0 +1,60 @@
+import { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
+import { AvailableTaskPageModel } from "@/feature/collect_data/shared/data/model/available_task_page_model";
+import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
+import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
+
+export const availableTaskPageSize = 20;
+
+export interface FetchPageArgs {
+  readonly pageNum: number;
+  /** The label tab's request text. */
+  readonly taskLabelStatus: string;
+  readonly categoryName?: string;
+  readonly subCategoryName?: string;
+  readonly varietyName?: string;
+  readonly signal?: AbortSignal;
+}
+
+/** The available tasks: pages, the header counters and claiming. */
+export class AvailableTaskRequest {
+  readonly #executor: CollectDataRequestExecutor;
+
+  constructor(executor: CollectDataRequestExecutor) {
+    this.#executor = executor;
+  }
+
+  fetchPage(args: FetchPageArgs): Promise<AvailableTaskPageModel> {
+    return unwrap(
+      this.#executor.post(
+        (model) => AvailableTaskPageModel.fromJson(requireJsonObject(model, "task page")),
+        "/api/collector/task/available/page",
+        {
+          data: presentEntries([
+            ["pageNum", args.pageNum],
+            ["pageSize", availableTaskPageSize],
+            ["categoryName", args.categoryName],
+            ["subCategoryName", args.subCategoryName],
+            ["varietyName", args.varietyName],
+            ["taskLabelStatus", args.taskLabelStatus],
+          ]),
+          options: { signal: args.signal },
+        },
+      ),
+    );
+  }
+
+  fetchCard(signal?: AbortSignal): Promise<AvailableTaskCardModel> {
+    return unwrap(
+      this.#executor.get(
+        (model) => AvailableTaskCardModel.fromJson(requireJsonObject(model, "task card")),
+        "/api/collector/task/available/card",
+        { signal },
+      ),
+    );
+  }
+
+  claimTask(taskId: number): Promise<void> {
+    return unwrap(this.#executor.post(ignoreModel, "/api/collector/task/claim", { data: { taskId } }));
+  }
+}
