@@ -93,7 +93,8 @@ describe("BootView", () => {
     expect(navigator.currentLocation).toBe("/setting");
     expect(navigator.entries).toHaveLength(1);
     expect(screen.getByRole("heading", { name: "/setting" })).toBeTruthy();
-    expect(checkAndHandle).toHaveBeenCalledTimes(1);
+    // After the frame that shows the next route.
+    await vi.waitFor(() => expect(checkAndHandle).toHaveBeenCalledTimes(1));
   });
 
   it("shows the failure with a retry that runs the boot again", async () => {
