@@ -22,6 +22,9 @@ async function packageRequests(request: APIRequestContext, services: ServicesCon
 
 const dialogOf = (page: Page) => page.getByTestId("update-dialog");
 
+/** Until the dialog has come in, its layer takes no taps. */
+const dialogSettled = (page: Page) => expect(page.locator('[data-modal][data-phase="idle"]')).toHaveCount(1);
+
 /** Presses the dialog's button and gives the file the browser received. */
 async function installFrom(page: Page, label: "立即更新" | "重试更新") {
   const download = page.waitForEvent("download");
@@ -43,6 +46,7 @@ test.describe("a forced update after the boot", () => {
     await expect(dialog.getByRole("button", { name: "关闭" })).toHaveCount(0);
     await page.screenshot({ path: "e2e/screenshots/update_forced.png", animations: "disabled" });
 
+    await dialogSettled(page);
     await page.goBack();
     await page.mouse.click(12, 12);
     await page.waitForTimeout(400);
@@ -134,6 +138,7 @@ test.describe("the manual check from the settings", () => {
 
     await row.click();
     await expect(dialog).toBeVisible();
+    await dialogSettled(page);
     await page.mouse.click(12, 200);
     await expect(dialog).toHaveCount(0);
 

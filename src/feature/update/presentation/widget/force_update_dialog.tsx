@@ -10,7 +10,6 @@ import {
 import { PngImage } from "@/gen/assets/png_image";
 import type { UpdateProgressCallback } from "@/platform/update_action/adapter/update_action_adapter";
 import type { UpdateDecisionModel } from "@/shared/data/model/update_decision_model";
-import dialogStyles from "@/shared/widget/dialog/dialog.module.css";
 import { MaterialIcon } from "@/shared/widget/material_icon";
 import type { Result } from "@/tarn/foundation/result";
 
@@ -59,8 +58,7 @@ export function ForceUpdateDialog({ decision, dismissible, onUpdate, onClose }: 
       : "assets/png_image/update_dialog_header.png";
 
   return (
-    // Centred in the modal layer, 24 from the screen's left and right edges, as every dialog of the app.
-    <div className={dialogStyles.position}>
+    <div className={styles.position}>
       <div className={styles.dialog} role="dialog" aria-label="发现新版本" data-testid="update-dialog">
         <div className={styles.panel}>
           <h2 className={styles.title}>发现新版本</h2>
