@@ -105,7 +105,7 @@ describe("SettingPage", () => {
     await UserInfoCache.save(profile());
     await open();
     const header = screen.getByTestId("setting-profile");
-    expect(within(header).getByText("江宁采集员张晓明")).toBeTruthy();
+    expect(await within(header).findByText("江宁采集员张晓明")).toBeTruthy();
     expect(within(header).getByText("ID:1024")).toBeTruthy();
     expect(screen.getByText("138****5678")).toBeTruthy();
   });
@@ -119,6 +119,7 @@ describe("SettingPage", () => {
 
   it("lays out the five cards, with 网络日志 after 关于我们 in the test flavor", async () => {
     await open();
+    await screen.findByText("V1.0.0_0eadfb9");
     expect(rowTitles()).toEqual([
       "绑定手机号",
       "登录密码",
@@ -182,10 +183,9 @@ describe("logout and cancellation from the settings", () => {
       expect(navigator.currentLocation).toBe("/setting");
       act(() => fireEvent.click(screen.getAllByText(link)[0] as HTMLElement));
       act(() => fireEvent.click(dialog().getByRole("button", { name: confirm })));
-      await settle();
+      await act(() => vi.waitFor(() => expect(navigator.currentLocation).toBe("/home")));
       expect(accountCalls).toEqual([call]);
       expect(toasts.shown).toEqual([toast]);
-      expect(navigator.currentLocation).toBe("/home");
     },
   );
 
@@ -197,8 +197,7 @@ describe("logout and cancellation from the settings", () => {
     act(() =>
       fireEvent.click(within(screen.getByTestId("common-dialog")).getByRole("button", { name: "退出登录" })),
     );
-    await settle();
-    expect(toasts.shown).toEqual(["error: 退出失败，请稍后重试"]);
+    await act(() => vi.waitFor(() => expect(toasts.shown).toEqual(["error: 退出失败，请稍后重试"])));
     expect(navigator.currentLocation).toBe("/setting");
   });
 });
