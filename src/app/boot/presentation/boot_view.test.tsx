@@ -108,5 +108,6 @@ describe("BootView", () => {
     await settle();
     expect(ran).toEqual(["一", "二", "一", "二"]);
     expect(navigator.currentLocation).toBe("/setting");
+    await vi.waitFor(() => expect(checkAndHandle).toHaveBeenCalledTimes(1));
   });
 });
