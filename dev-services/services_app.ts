@@ -3,6 +3,7 @@ import { localCors } from "./cors";
 import { faultMiddleware } from "./fault_middleware";
 import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
+import { registerAppUpdateRoutes } from "./routes/app_update";
 import { registerCollectDataRoutes } from "./routes/collect_data_routes";
 import { registerControlRoutes } from "./routes/control";
 import { registerDictationControlRoutes } from "./routes/dictation_service";
@@ -24,6 +25,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   registerAgreementPages(app);
   registerAnalyticsRoutes(app, state);
   registerSharedServiceRoutes(app, state);
+  registerAppUpdateRoutes(app, state);
   registerHomeRoutes(app, state);
   registerLoginRoutes(app, state);
   registerCollectDataRoutes(app, state);

@@ -21,12 +21,16 @@ import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import { LoginRequest } from "@/feature/login/data/request/login_request";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
 import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
+import { LogoutCubit } from "@/feature/setting/presentation/bloc/logout_cubit";
+import { UpdateRequest } from "@/feature/update/data/request/update_request";
+import { UpdateCoordinator } from "@/feature/update/update_coordinator";
 import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
 import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
 import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
 import { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
 import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
+import { UpdateActionAdapter } from "@/platform/update_action/adapter/update_action_adapter";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { DictImpl } from "@/shared/data/request/dict_impl";
 import { DictRequest } from "@/shared/data/request/dict_request";
@@ -51,6 +55,9 @@ const registeredTypes: readonly Token<unknown>[] = [
   TrackAdapter,
   TrackService,
   TrackImpl,
+  UpdateRequest,
+  UpdateActionAdapter,
+  UpdateCoordinator,
   AuthStateStore,
   SharedStateStore,
   CallRequestService,
@@ -68,7 +75,7 @@ const registeredTypes: readonly Token<unknown>[] = [
 ];
 
 /** The page state holders: a new one at each request. */
-const factoryTypes: readonly Token<unknown>[] = [LoginBloc, ResetPasswordCubit, HomeBloc];
+const factoryTypes: readonly Token<unknown>[] = [LoginBloc, ResetPasswordCubit, LogoutCubit, HomeBloc];
 
 class Broken extends Error {}
 

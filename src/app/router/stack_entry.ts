@@ -17,6 +17,8 @@ export interface ModalEntry {
   readonly key: string;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
   readonly barrierDismissible: boolean;
+  /** Whether the system back action closes it. */
+  readonly closeOnBack: boolean;
   readonly close: (result?: unknown) => void;
 }
 

@@ -156,6 +156,28 @@ describe("StackNavigator with the browser history", () => {
     expect(locations(nav)).toEqual(["/home"]);
   });
 
+  it("keeps a modal that stays open on back, and the browser stays on its entry", async () => {
+    const nav = open("/home");
+    let closed = false;
+    void nav
+      .showModal(() => null, { barrierDismissible: false, closeOnBack: false })
+      .then(() => {
+        closed = true;
+      });
+    const modalIndex = readMirrorState(window.history.state)?.index;
+    window.history.back();
+    await settled();
+    expect(closed).toBe(false);
+    expect(locations(nav)).toEqual(["/home", "(modal)"]);
+    expect(readMirrorState(window.history.state)?.index).toBe(modalIndex);
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "(modal)"]);
+    nav.go("/home");
+    await settled();
+    expect(closed).toBe(true);
+  });
+
   it("writes the next push after a pop's traversal, so back never lands on a page already gone", async () => {
     const nav = open("/home");
     void nav.push("/a");

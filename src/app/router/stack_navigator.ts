@@ -18,6 +18,8 @@ export interface StackNavigatorOptions {
 export interface ShowModalOptions {
   /** Whether a tap on the scrim closes the modal (with no result). */
   readonly barrierDismissible?: boolean;
+  /** Whether the system back action closes the modal; a modal that must be answered keeps it false. */
+  readonly closeOnBack?: boolean;
 }
 
 interface StackRecord {
@@ -175,6 +177,7 @@ export class StackNavigator {
       key,
       build,
       barrierDismissible: options.barrierDismissible ?? true,
+      closeOnBack: options.closeOnBack ?? true,
       close,
     };
     return new Promise<T | undefined>((resolve) => {
@@ -234,6 +237,12 @@ export class StackNavigator {
       this.#resetTo(location, mirror.currentIndex);
       return;
     }
+    const top = this.#top();
+    if (top.entry.kind === "modal" && !top.entry.closeOnBack && target.index < top.historyIndex) {
+      // Back over a modal that stays open: return the browser to the modal's entry.
+      mirror.traverseTo(top.historyIndex);
+      return;
+    }
     const held = this.#records.findIndex(
       (record) => record.entry.key === target.key && record.historyIndex === target.index,
     );
@@ -242,7 +251,6 @@ export class StackNavigator {
       this.#refreshTopAddress();
       return;
     }
-    const top = this.#top();
     if (target.index > top.historyIndex) {
       if (target.modal) {
         // A closed dialog does not come back.

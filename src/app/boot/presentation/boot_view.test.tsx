@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootGate } from "@/app/boot/boot_gate";
 import { BootInitPipeline } from "@/app/boot/boot_init_pipeline";
 import { BootBloc, type PrivacyConsentStore } from "@/app/boot/presentation/bloc/boot_bloc";
@@ -7,6 +7,8 @@ import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { BootView } from "@/app/boot/presentation/boot_view";
 import type { StackNavigator } from "@/app/router/stack_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
+import { UpdateCoordinator } from "@/feature/update/update_coordinator";
+import { clearContainerSeeds, seedContainer } from "@/test/container_seeds";
 import { createNavigatorHarness } from "@/test/navigator_harness";
 
 class MemoryConsent implements PrivacyConsentStore {
@@ -61,9 +63,17 @@ function start(options: { accepted: boolean; failuresOfSecondStep?: number }) {
   return { ran };
 }
 
+const checkAndHandle = vi.fn(async () => undefined);
+
+beforeEach(() => {
+  checkAndHandle.mockClear();
+  seedContainer({ token: UpdateCoordinator, instance: { checkAndHandle } as unknown as UpdateCoordinator });
+});
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 afterEach(() => {
+  clearContainerSeeds();
   cleanup();
   detach();
 });
@@ -83,6 +93,8 @@ describe("BootView", () => {
     expect(navigator.currentLocation).toBe("/setting");
     expect(navigator.entries).toHaveLength(1);
     expect(screen.getByRole("heading", { name: "/setting" })).toBeTruthy();
+    // After the frame that shows the next route.
+    await vi.waitFor(() => expect(checkAndHandle).toHaveBeenCalledTimes(1));
   });
 
   it("shows the failure with a retry that runs the boot again", async () => {
@@ -91,9 +103,11 @@ describe("BootView", () => {
     expect(screen.getByRole("alert").textContent).toContain("启动失败，请重试");
     expect(screen.queryByTestId("privacy-consent-dialog")).toBeNull();
     expect(navigator.currentLocation).toBe("/start");
+    expect(checkAndHandle).not.toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByRole("button", { name: "重试" })));
     await settle();
     expect(ran).toEqual(["一", "二", "一", "二"]);
     expect(navigator.currentLocation).toBe("/setting");
+    await vi.waitFor(() => expect(checkAndHandle).toHaveBeenCalledTimes(1));
   });
 });

@@ -13,12 +13,15 @@ import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import { afterNextFrame } from "@/core/util/after_next_frame";
+import { getIt } from "@/di/container";
+import { UpdateCoordinator } from "@/feature/update/update_coordinator";
 import { PngImage } from "@/gen/assets/png_image";
 import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
 
 /**
  * The splash over the whole screen. After the first frame it starts the boot; it asks for the consent
- * when the boot waits for it, offers a retry when the boot failed, and goes on when it succeeded.
+ * when the boot waits for it, offers a retry when the boot failed, and goes on when it succeeded, then
+ * runs the update check.
  */
 export function BootView() {
   const bloc = useBloc(BootBloc);
@@ -56,6 +59,8 @@ export function BootView() {
       case BootStatus.success:
         bootGate.open();
         navigator.resume(next.nextRoute ?? routePaths.home);
+        // After the frame that shows the next route; it outlives this page, which that route replaced.
+        afterNextFrame(() => void getIt.get(UpdateCoordinator).checkAndHandle());
         return;
       case BootStatus.failure:
         // A retry that finds no stored consent asks again.

@@ -2,17 +2,36 @@ import VConsole from "vconsole";
 import type { NetworkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { createNetworkLogTab } from "@/core/network/network_log/network_log_tab";
 
-let shown = false;
+let vConsole: VConsole | null = null;
+
+function create(recorder: NetworkLogRecorder): VConsole {
+  const created = new VConsole({ defaultPlugins: ["system", "element", "storage"], theme: "light" });
+  const plugin = new VConsole.VConsolePlugin("velmora_network", "网络");
+  plugin.on("renderTab", (render: (content: HTMLElement) => void) => render(createNetworkLogTab(recorder)));
+  created.addPlugin(plugin);
+  return created;
+}
 
 /**
  * The test flavor's on-screen log viewer. Its own network tab stays off, because it shows headers and
  * bodies unmasked; our tab lists the recorder's masked copies instead.
  */
 export function showNetworkLogOverlay(recorder: NetworkLogRecorder): void {
-  if (shown || typeof document === "undefined") return;
-  shown = true;
-  const vConsole = new VConsole({ defaultPlugins: ["system", "element", "storage"], theme: "light" });
-  const plugin = new VConsole.VConsolePlugin("velmora_network", "网络");
-  plugin.on("renderTab", (render: (content: HTMLElement) => void) => render(createNetworkLogTab(recorder)));
-  vConsole.addPlugin(plugin);
+  if (vConsole !== null || typeof document === "undefined") return;
+  vConsole = create(recorder);
+}
+
+/** Shows the viewer's floating button again, painted in `color` (a CSS colour). */
+export function showNetworkLogButton(recorder: NetworkLogRecorder, color: string): void {
+  if (typeof document === "undefined") return;
+  vConsole ??= create(recorder);
+  vConsole.showSwitch();
+  const button = document.querySelector<HTMLElement>("#__vconsole .vc-switch");
+  if (button) button.style.backgroundColor = color;
+}
+
+/** Closes the viewer and takes its floating button off the screen. */
+export function dismissNetworkLogOverlay(): void {
+  vConsole?.hide();
+  vConsole?.hideSwitch();
 }

@@ -1,6 +1,36 @@
-import { PlaceholderPage } from "@/app/router/placeholder_page";
+import { CompanyInfo } from "@/app/config/company_info";
+import styles from "@/feature/setting/presentation/page/about_us_page.module.css";
+import { PngImage } from "@/gen/assets/png_image";
+import { BaseAppBar } from "@/shared/widget/base_app_bar";
 
-/** The about page. */
+const lines: ReadonlyArray<readonly [string, string]> = [
+  ["公司全称", CompanyInfo.fullName],
+  ["业务范围", CompanyInfo.businessScope],
+  ["官网", CompanyInfo.website],
+  ["客服邮箱", CompanyInfo.serviceEmail],
+  ["客服电话", CompanyInfo.servicePhone],
+];
+
+/** Who operates the service: logo and name, the company's lines, the filing number and the rights notice. */
 export function AboutUsPage() {
-  return <PlaceholderPage title={"关于我们"} />;
+  return (
+    <div className={styles.page}>
+      <BaseAppBar title="关于我们" height={44} />
+      <main className={styles.body}>
+        <PngImage path="assets/png_image/logo_mini.png" width={60} alt="Velmora" className={styles.logo} />
+        <p className={styles.appName}>Velmora</p>
+        <dl className={styles.info}>
+          {lines.map(([label, value]) => (
+            <div key={label} className={styles.item}>
+              <dt className={styles.label}>{label}</dt>
+              <dd className={styles.value}>{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <div className={styles.flexible} />
+        <p className={styles.footnote}>{CompanyInfo.filingNumber}</p>
+        <p className={styles.footnote}>{CompanyInfo.rightsNotice}</p>
+      </main>
+    </div>
+  );
 }

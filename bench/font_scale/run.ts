@@ -1,0 +1,114 @@
+/**
+ * Font scale: the `pro` build against the stand-in, in Chromium with the CPU slowed, logged in as the
+ * seeded collector. Every drag update over the slider publishes and stores a scale, and a new scale
+ * re-lays out every text on screen; this measures a finger moving from one end stop to the other, to the
+ * frame that shows the thumb and the preview at the new size.
+ */
+import type { Browser, Page } from "playwright-core";
+import { seedCollector } from "../../dev-services/seed/accounts";
+import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { buildAndServeApp } from "../support/built_app";
+import { type Benchmark, type Figure, median } from "../support/figures";
+import {
+  benchRuns,
+  cpuSlowdown,
+  launchBenchBrowser,
+  newPhoneContext,
+  slowCpu,
+} from "../support/phone_browser";
+
+const seedPath = "/__bench/seed-login";
+const storedLogin = {
+  ...storedConsent,
+  auth_token: seedCollector.token,
+  plf_user_info_cache: JSON.stringify(seedCollector.profile),
+};
+const seedPages = {
+  [seedPath]: `<!doctype html><meta charset="utf-8"><title>seeding</title><script>
+(${writeStoredValues.toString()})(${JSON.stringify(storedLogin)}, () => { document.title = "seeded"; });
+</script>`,
+};
+
+/** In the page: resolves with the time from the next touch move to the end of the frame that moved the thumb. */
+const moveToFrameScript = `() => new Promise((resolve) => {
+  const thumb = document.querySelector('[data-testid="font-size-thumb"]');
+  let movedAt = 0;
+  document.addEventListener("pointermove", (event) => { movedAt = event.timeStamp; }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - movedAt);
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(thumb, { attributes: true, attributeFilter: ["style"] });
+  window.__moveArmed = true;
+})`;
+
+async function measureStopChanges(page: Page, changes: number): Promise<number[]> {
+  const box = await page.getByTestId("font-size-slider").boundingBox();
+  if (box === null) throw new Error("the slider is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 58;
+  const at = (x: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(box.x + 8) });
+  const times: number[] = [];
+  for (let change = 0; change <= changes; change += 1) {
+    const result = page.evaluate(`(${moveToFrameScript})()`) as Promise<number>;
+    await page.waitForFunction(() => (window as { __moveArmed?: boolean }).__moveArmed === true);
+    await page.evaluate(() => {
+      (window as { __moveArmed?: boolean }).__moveArmed = false;
+    });
+    const x = change % 2 === 0 ? box.x + box.width - 8 : box.x + 8;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+    const time = await result;
+    // The first move also wakes the page's input path: not counted.
+    if (change > 0) times.push(time);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  return times;
+}
+
+async function measureRun(browser: Browser, url: string): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}${seedPath}`);
+    await page.waitForFunction(() => document.title === "seeded");
+    await slowCpu(page, cpuSlowdown);
+    await page.goto(`${url}/setting/font-size`);
+    await page.getByTestId("font-size-thumb").waitFor();
+    await page.waitForTimeout(1000);
+    return median(await measureStopChanges(page, 6));
+  } finally {
+    await context.close();
+  }
+}
+
+export const benchmark: Benchmark = {
+  name: "font_scale",
+  conditions: `${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, pro build, a fresh context per run`,
+  async run(): Promise<readonly Figure[]> {
+    const app = await buildAndServeApp({ flavor: "pro", extraPages: seedPages });
+    const browser = await launchBenchBrowser();
+    try {
+      await measureRun(browser, app.url);
+      const runs: number[] = [];
+      for (let run = 0; run < benchRuns; run += 1) runs.push(await measureRun(browser, app.url));
+      return [
+        {
+          name: "slider move across the track to the frame at the new text size",
+          value: median(runs),
+          unit: "ms",
+          // The response limit for an input: the finger's stop must show within 100 ms.
+          target: { below: 100 },
+        },
+      ];
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  },
+};

@@ -1,0 +1,6 @@
+export enum LogoutStatus {
+  initial = "initial",
+  submitting = "submitting",
+  success = "success",
+  failure = "failure",
+}

@@ -1,0 +1,19 @@
+/** The end-of-central-directory record's fixed size. */
+export const zipEndRecordSize = 22;
+/** The record plus the longest archive comment: how far from the end the record can start. */
+export const zipEndSearchWindow = zipEndRecordSize + 65_535;
+
+/** Whether `tail` (the last bytes of a file) holds the "PK\x05\x06" signature at least 22 bytes from its end. */
+export function hasZipEndRecord(tail: Uint8Array): boolean {
+  for (let position = tail.length - zipEndRecordSize; position >= 0; position -= 1) {
+    if (
+      tail[position] === 0x50 &&
+      tail[position + 1] === 0x4b &&
+      tail[position + 2] === 0x05 &&
+      tail[position + 3] === 0x06
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
