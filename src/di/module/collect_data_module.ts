@@ -11,6 +11,8 @@ import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/req
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
 import { TaskListFilterCache } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cache";
 import { TaskListFilterCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cubit";
+import { TaskUploadBloc } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_bloc";
+import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 
 /** The data-collection features register their executor, requests and caches here as lazy singletons, and their page state holders as factories (with a parameter where the page passes one). */
 export class CollectDataModule implements DependencyModule {
@@ -42,6 +44,10 @@ export class CollectDataModule implements DependencyModule {
       return new CollectorUserRequest();
     });
     registry.factory(TaskListBloc, (c) => new TaskListBloc(c.get(AvailableTaskRequest)));
+    registry.factory(
+      TaskUploadBloc,
+      (c) => new TaskUploadBloc(c.get(CollectDataRequest), c.get(LocationAdapter)),
+    );
     registry.lazySingleton(TaskListFilterCache, () => new TaskListFilterCache());
     registry.factoryParam(
       TaskListFilterCubit,
