@@ -172,11 +172,11 @@ describe("look-ups", () => {
   it.each([
     [{ companyName: "冀东钢材加工厂" }, { companyName: "冀东钢材加工厂", socialCode: "" }],
     [{ socialCode: "91120112MA05T8KD3R" }, { companyName: "津南物资集散有限公司" }],
-    [{ companyName: "无此公司有限公司" }, "未获取到相关企业信息"],
+    [{ companyName: "无此公司有限公司" }, { message: "未获取到相关企业信息" }],
   ])("company %j", async (args, expected) => {
     const answer = await requests()
       .data.queryCompany(args)
-      .catch((error: Error) => error.message);
+      .catch((error: unknown) => error);
     expect(answer).toMatchObject(expected);
   });
 });
