@@ -67,6 +67,21 @@ function scriptedUploads(
   };
 }
 
+/** Keeps the recognition text as the upload form does. */
+function Host(props: Partial<TaskUploadRecognitionPanelProps> & PanelCallbacks) {
+  const [text, setText] = useState("");
+  return (
+    <TaskUploadRecognitionPanel
+      imagePicker={new ScriptedPicker(() => Promise.resolve([]))}
+      uploadImageRequest={scriptedUploads().request}
+      text={text}
+      onTextChanged={setText}
+      isRecognizing={false}
+      {...props}
+    />
+  );
+}
+
 function renderPanel(overrides: Partial<TaskUploadRecognitionPanelProps>) {
   const callbacks = {
     onRecognizeText: vi.fn(),
@@ -76,23 +91,19 @@ function renderPanel(overrides: Partial<TaskUploadRecognitionPanelProps>) {
     onPickImagesFailed: vi.fn(),
     onUploadImageFailed: vi.fn(),
   };
-  function Host() {
-    const [text, setText] = useState("");
-    return (
-      <TaskUploadRecognitionPanel
-        imagePicker={new ScriptedPicker(() => Promise.resolve([]))}
-        uploadImageRequest={scriptedUploads().request}
-        text={text}
-        onTextChanged={setText}
-        isRecognizing={false}
-        {...callbacks}
-        {...overrides}
-      />
-    );
-  }
-  render(<Host />);
+  render(<Host {...callbacks} {...overrides} />);
   return callbacks;
 }
+
+type PanelCallbacks = Pick<
+  TaskUploadRecognitionPanelProps,
+  | "onRecognizeText"
+  | "onRecognizeImages"
+  | "onVoicePressed"
+  | "onImageLimitReached"
+  | "onPickImagesFailed"
+  | "onUploadImageFailed"
+>;
 
 const recognizeButton = () => screen.getByRole("button", { name: "识别" });
 
