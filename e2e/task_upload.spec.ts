@@ -165,3 +165,88 @@ test("text recognition on the clock: done, failed, timed out, and no read after 
   await page.clock.runFor(10_000);
   expect(reads).toEqual([]);
 });
+
+const presignPath = "/vrex-admin-platform/file/presigned-upload-url";
+const getUrlPath = "/vrex-admin-platform/file/get-by-url";
+const savePath = `${collect}/collector/ai-parse/data/save`;
+const onePixelPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+function photos(...names: string[]) {
+  return names.map((name) => ({ name, mimeType: "image/png", buffer: onePixelPng }));
+}
+
+async function pickPhotos(page: Page, ...names: string[]): Promise<void> {
+  const chooserOpened = page.waitForEvent("filechooser");
+  await form(page).getByRole("button", { name: "图片识别" }).click();
+  const chooser = await chooserOpened;
+  await chooser.setFiles(photos(...names));
+}
+
+test("photos: the switch asks first, uploads show spinners then previews, and recognition sends them", async ({
+  page,
+  services,
+}) => {
+  await openUpload(page);
+  await form(page).getByRole("textbox", { name: "识别内容" }).fill("已转译的一段文字");
+  await form(page).getByRole("button", { name: "图片识别" }).click();
+  const dialog = page.getByTestId("common-dialog");
+  await expect(dialog.getByText("提醒")).toBeVisible();
+  await expect(dialog.getByText("已转译的文字将被清空，请确认是否切换？")).toBeVisible();
+  const chooserOpened = page.waitForEvent("filechooser");
+  await dialog.getByRole("button", { name: "确认" }).click();
+  await services.setFault(presignPath, { delayMs: 1500, times: 1 });
+  await (await chooserOpened).setFiles(photos("货场1.png", "货场2.png"));
+  await expect(form(page).getByRole("progressbar", { name: "上传中" }).first()).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/task_upload_image_uploading.png" });
+  const recognize = form(page).getByRole("button", { name: "识别", exact: true });
+  await expect(recognize).toBeDisabled();
+  await expect(form(page).getByRole("button", { name: /^删除/ })).toHaveCount(2);
+  await expect(recognize).toBeEnabled();
+
+  await pickPhotos(page, "货场3.png");
+  await expect(form(page).getByRole("button", { name: /^删除/ })).toHaveCount(3);
+  await form(page).getByRole("button", { name: "图片识别" }).click();
+  await expect(toast(page, "已上传3张图片，达上限")).toBeVisible();
+
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === savePath);
+  await recognize.click();
+  const body = (await sent).postDataJSON() as { upldType: number; sourceContent: string; urlList: string[] };
+  expect(body.upldType).toBe(2);
+  expect(body.sourceContent.split(",")).toHaveLength(3);
+  expect(body.urlList).toHaveLength(3);
+  await expect(toast(page, "识别完成")).toBeVisible({ timeout: 10_000 });
+  await expect(field(page, "热轧卷板出厂价")).toHaveValue("3260");
+
+  await form(page).getByRole("button", { name: "语音识别" }).click();
+  await expect(dialog.getByText("已上传的图片将被清空，请确认是否切换？")).toBeVisible();
+  await dialog.getByRole("button", { name: "取消" }).click();
+  await expect(form(page).getByTestId("task-upload-image")).toHaveCount(3);
+});
+
+test("a PUT without ETag or a blank address drops that photo and keeps the others", async ({
+  page,
+  request,
+  services,
+}) => {
+  await openUpload(page);
+  await pickPhotos(page, "货场1.png");
+  await expect(form(page).getByRole("button", { name: /^删除/ })).toHaveCount(1);
+  await request.post(`${services.url}/__control/object-store`, { data: { omitEtag: true } });
+  await pickPhotos(page, "货场2.png");
+  await expect(toast(page, "图片上传失败，请稍后重试")).toBeVisible();
+  await expect(form(page).getByTestId("task-upload-image")).toHaveCount(1);
+  await request.post(`${services.url}/__control/object-store`, { data: { omitEtag: false } });
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
+  await services.setFault(getUrlPath, {
+    status: 200,
+    body: { succeed: true, code: "200", model: "", message: "" },
+    times: 1,
+  });
+  await pickPhotos(page, "货场3.png");
+  await expect(toast(page, "图片上传失败，请稍后重试")).toBeVisible();
+  await expect(form(page).getByTestId("task-upload-image")).toHaveCount(1);
+  await expect(form(page).getByRole("button", { name: "识别", exact: true })).toBeEnabled();
+});
