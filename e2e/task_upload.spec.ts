@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seedCollector } from "../dev-services/seed/accounts";
 import { expect, test } from "./support/fixtures";
 import { appUrl, topPage } from "./support/stack";
 
@@ -249,4 +250,48 @@ test("a PUT without ETag or a blank address drops that photo and keeps the other
   await expect(toast(page, "图片上传失败，请稍后重试")).toBeVisible();
   await expect(form(page).getByTestId("task-upload-image")).toHaveCount(1);
   await expect(form(page).getByRole("button", { name: "识别", exact: true })).toBeEnabled();
+});
+
+test("a record opened for editing shows its values, and a stored note past 200 stays whole", async ({
+  page,
+  request,
+  services,
+}) => {
+  const note = "报价牌已补拍。".repeat(38).slice(0, 260);
+  const stored = await request.post(`${services.url}${collect}/collector/data/save`, {
+    headers: { authorization: seedCollector.token },
+    data: {
+      id: 5003,
+      operateType: "DRAFT",
+      taskId: 1024,
+      subTaskId: 2046,
+      collectCompany: "上海宝钢钢材贸易有限公司",
+      collectSocial: "91310113MA1GK3P27X",
+      gpsAddr: "上海市宝山区",
+      dscr: note,
+      collectValueJson: [
+        { collectItemName: "螺纹钢出厂价", clctItemUnit: "元/吨", collectValue: "3420" },
+        { collectItemName: "螺纹钢市场价", clctItemUnit: "元/吨", collectValue: "3480" },
+      ],
+      attachmentIds: {},
+    },
+  });
+  expect(((await stored.json()) as { succeed: boolean }).succeed).toBe(true);
+  await page.goto(appUrl("/__dev"));
+  await page.getByRole("button", { name: "编辑驳回记录 5003", exact: true }).click();
+  await expect(form(page).getByRole("heading", { name: "编辑数据" })).toBeVisible();
+  await expect(field(page, "螺纹钢出厂价")).toHaveValue("3420");
+  await expect(field(page, "采集公司")).toHaveValue("上海宝钢钢材贸易有限公司");
+  await expect(field(page, "特殊说明")).toHaveValue(note);
+  await field(page, "特殊说明").press("End");
+  await field(page, "特殊说明").pressSequentially("多");
+  await expect(field(page, "特殊说明")).toHaveValue(note);
+
+  const saved = page.waitForRequest(
+    (sent) => new URL(sent.url()).pathname === `${collect}/collector/data/save`,
+  );
+  await form(page).getByRole("button", { name: "保存", exact: true }).click();
+  const body = (await saved).postDataJSON() as { id: number; dscr: string };
+  expect(body).toMatchObject({ id: 5003, dscr: note });
+  await expect(toast(page, "保存成功")).toBeVisible();
 });
