@@ -1,9 +1,17 @@
 import type { Page } from "@playwright/test";
 import { seedCollector } from "../dev-services/seed/accounts";
 import { expect, test } from "./support/fixtures";
-import { appUrl, topPage } from "./support/stack";
+import { appUrl } from "./support/stack";
+import {
+  collectApi,
+  openTaskCard,
+  openUpload,
+  toast,
+  uploadField,
+  uploadPage,
+} from "./support/task_upload_page";
 
-const collect = "/data-moorline-collect-platform/api";
+const collect = collectApi;
 const geocodePath = `${collect}/out/manage/gaode/reverse-geocode`;
 const jobPath = `${collect}/collector/ai-parse/data`;
 
@@ -13,19 +21,9 @@ test.use({
   permissions: ["geolocation"],
 });
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(text);
-const card = (page: Page) => page.getByTestId("task-card-3101");
-const form = (page: Page) => topPage(page);
-const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
-
-/** Claims the open short task and opens its upload page. */
-async function openUpload(page: Page): Promise<void> {
-  await page.goto(appUrl("/collect-data"));
-  await card(page).getByRole("button", { name: "领取" }).click();
-  await card(page).getByRole("button", { name: "上传数据（0/3）" }).click();
-  await expect(form(page).getByText("上传数据", { exact: true })).toBeVisible();
-  await expect(field(page, "热轧卷板出厂价")).toBeVisible();
-}
+const card = openTaskCard;
+const form = uploadPage;
+const field = uploadField;
 
 async function fillItems(page: Page): Promise<void> {
   await field(page, "热轧卷板出厂价").fill("3560");
