@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { seedCollector } from "../dev-services/seed/accounts";
+import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
 import { appUrl } from "./support/stack";
 import {
@@ -292,4 +293,17 @@ test("a record opened for editing shows its values, and a stored note past 200 s
   const body = (await saved).postDataJSON() as { id: number; dscr: string };
   expect(body).toMatchObject({ id: 5003, dscr: note });
   await expect(toast(page, "保存成功")).toBeVisible();
+});
+
+test("at text scale 1.2 the messages and an uploading photo still fit", async ({ page, services }) => {
+  await page.addInitScript(writeStoredValues, { font_scale: "1.2" });
+  await openUpload(page);
+  await form(page).getByRole("button", { name: "提交", exact: true }).click();
+  await expect(form(page).getByText("请输入热轧卷板市场价", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/task_upload_messages_scale_1_2.png" });
+  await services.setFault(presignPath, { delayMs: 3000, times: 1 });
+  await form(page).getByRole("region", { name: "智能识别" }).scrollIntoViewIfNeeded();
+  await pickPhotos(page, "货场1.png");
+  await expect(form(page).getByRole("progressbar", { name: "上传中" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/task_upload_image_uploading_scale_1_2.png" });
 });

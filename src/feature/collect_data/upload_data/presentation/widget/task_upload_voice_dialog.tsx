@@ -34,27 +34,33 @@ function TaskUploadVoiceRecognitionDialog({ onClose }: { readonly onClose: (text
         : undefined;
   const listening = state.status === Status.listening;
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="语音识别">
-      <div className={styles.header}>
-        <span className={styles.headerSpace} />
-        <h2 className={styles.title}>语音识别</h2>
-        <button type="button" className={styles.closeButton} aria-label="关闭" onClick={() => onClose()}>
-          <MaterialIcon src={close} size={24} color="var(--color-on-surface-variant)" />
-        </button>
-      </div>
-      <div className={styles.content}>
-        <VoiceWaveform active={listening} level={listening ? state.audioLevel : 0} frame={state.audioFrame} />
-        <p className={state.errorMessage !== undefined ? styles.errorMessage : styles.message}>
-          {state.errorMessage ?? "说出公司名称、采集品类"}
-        </p>
-        <button
-          type="button"
-          className={styles.actionButton}
-          disabled={action === undefined}
-          onClick={action}
-        >
-          {buttonTexts[state.status]}
-        </button>
+    <div className={styles.position}>
+      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="语音识别">
+        <div className={styles.header}>
+          <span className={styles.headerSpace} />
+          <h2 className={styles.title}>语音识别</h2>
+          <button type="button" className={styles.closeButton} aria-label="关闭" onClick={() => onClose()}>
+            <MaterialIcon src={close} size={24} color="var(--color-on-surface-variant)" />
+          </button>
+        </div>
+        <div className={styles.content}>
+          <VoiceWaveform
+            active={listening}
+            level={listening ? state.audioLevel : 0}
+            frame={state.audioFrame}
+          />
+          <p className={state.errorMessage !== undefined ? styles.errorMessage : styles.message}>
+            {state.errorMessage ?? "说出公司名称、采集品类"}
+          </p>
+          <button
+            type="button"
+            className={styles.actionButton}
+            disabled={action === undefined}
+            onClick={action}
+          >
+            {buttonTexts[state.status]}
+          </button>
+        </div>
       </div>
     </div>
   );
