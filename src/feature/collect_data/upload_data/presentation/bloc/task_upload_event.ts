@@ -57,19 +57,15 @@ export interface TaskUploadRecognitionFields {
 }
 
 export class TaskUploadRecognitionRequested extends TaskUploadEvent implements TaskUploadRecognitionFields {
-  readonly upldType: number;
-  readonly sourceContent: string;
-  readonly collectDataId: number | undefined;
-  readonly taskId: number;
-  readonly urlList: readonly string[] | undefined;
+  declare readonly upldType: TaskUploadRecognitionFields["upldType"];
+  declare readonly sourceContent: TaskUploadRecognitionFields["sourceContent"];
+  declare readonly collectDataId: TaskUploadRecognitionFields["collectDataId"];
+  declare readonly taskId: TaskUploadRecognitionFields["taskId"];
+  declare readonly urlList: TaskUploadRecognitionFields["urlList"];
 
   constructor(fields: TaskUploadRecognitionFields) {
     super();
-    this.upldType = fields.upldType;
-    this.sourceContent = fields.sourceContent;
-    this.collectDataId = fields.collectDataId;
-    this.taskId = fields.taskId;
-    this.urlList = fields.urlList;
+    Object.assign(this, fields);
   }
 
   protected get props(): readonly unknown[] {
@@ -91,27 +87,19 @@ export interface TaskUploadSubmittedFields {
 
 /** A draft ("DRAFT") or a submission ("SUBMIT"). */
 export class TaskUploadSubmitted extends TaskUploadEvent implements TaskUploadSubmittedFields {
-  readonly collectDataId: number | undefined;
-  readonly operateType: SaveOperateType;
-  readonly taskId: number;
-  readonly subTaskId: number;
-  readonly collectCompany: string;
-  readonly collectSocial: string;
-  readonly gpsAddr: string;
-  readonly values: readonly CollectValueModel[];
-  readonly dscr: string;
+  declare readonly collectDataId: TaskUploadSubmittedFields["collectDataId"];
+  declare readonly operateType: TaskUploadSubmittedFields["operateType"];
+  declare readonly taskId: TaskUploadSubmittedFields["taskId"];
+  declare readonly subTaskId: TaskUploadSubmittedFields["subTaskId"];
+  declare readonly collectCompany: TaskUploadSubmittedFields["collectCompany"];
+  declare readonly collectSocial: TaskUploadSubmittedFields["collectSocial"];
+  declare readonly gpsAddr: TaskUploadSubmittedFields["gpsAddr"];
+  declare readonly values: TaskUploadSubmittedFields["values"];
+  declare readonly dscr: TaskUploadSubmittedFields["dscr"];
 
   constructor(fields: TaskUploadSubmittedFields) {
     super();
-    this.collectDataId = fields.collectDataId;
-    this.operateType = fields.operateType;
-    this.taskId = fields.taskId;
-    this.subTaskId = fields.subTaskId;
-    this.collectCompany = fields.collectCompany;
-    this.collectSocial = fields.collectSocial;
-    this.gpsAddr = fields.gpsAddr;
-    this.values = fields.values;
-    this.dscr = fields.dscr;
+    Object.assign(this, fields);
   }
 
   protected get props(): readonly unknown[] {
