@@ -7,6 +7,9 @@
  *
  *   npm run bench:task-upload            (CPU_SLOWDOWN=4)
  */
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { seedCollector } from "../../dev-services/seed/accounts";
 import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
@@ -111,6 +114,11 @@ async function measure(): Promise<readonly Figure[]> {
     await card.getByRole("button", { name: "上传数据（0/3）" }).click();
     await page.getByLabel("规格1出厂价", { exact: true }).waitFor({ timeout: 60_000 });
     const jpegs = [await bigJpeg(page, 1), await bigJpeg(page, 2), await bigJpeg(page, 3)];
+    // Files on disk reach the chooser as the phone's would; buffers would be decoded in the page itself.
+    const folder = await mkdtemp(join(tmpdir(), "velmora-bench-photos-"));
+    closers.push(() => rm(folder, { recursive: true, force: true }));
+    const paths = jpegs.map((_, index) => join(folder, `货场${index + 1}.jpg`));
+    await Promise.all(jpegs.map((jpeg, index) => writeFile(paths[index] ?? "", jpeg)));
     await page.getByRole("textbox", { name: "识别内容" }).fill("报".repeat(5000));
     await installFrameRecorder(page);
     await slowCpu(page);
@@ -131,9 +139,7 @@ async function measure(): Promise<readonly Figure[]> {
     const chooserOpened = page.waitForEvent("filechooser");
     const pickedAt = Date.now();
     await page.getByRole("button", { name: "图片识别" }).click();
-    await (await chooserOpened).setFiles(
-      jpegs.map((buffer, index) => ({ name: `货场${index + 1}.jpg`, mimeType: "image/jpeg", buffer })),
-    );
+    await (await chooserOpened).setFiles(paths);
     await page.getByRole("button", { name: /^删除/ }).nth(2).waitFor({ timeout: 120_000 });
     const lastPreviewMs = Date.now() - pickedAt;
     const picking = await readFrameRecord(page);
