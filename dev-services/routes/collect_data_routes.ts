@@ -3,6 +3,7 @@ import type { ServicesState } from "../services_state";
 import { registerCollectDataAiParseRoutes } from "./collect_data_ai_parse_routes";
 import { registerCollectDataDetailRoutes } from "./collect_data_detail_routes";
 import { registerCollectDataLookupRoutes } from "./collect_data_lookup_routes";
+import { registerCollectDataRecordRoutes } from "./collect_data_record_routes";
 import { registerCollectDataSaveRoutes } from "./collect_data_save_routes";
 import { registerCollectDataTaskRoutes } from "./collect_data_task_routes";
 
@@ -13,4 +14,5 @@ export function registerCollectDataRoutes(app: ServicesApp, state: ServicesState
   registerCollectDataSaveRoutes(app, state);
   registerCollectDataAiParseRoutes(app, state);
   registerCollectDataLookupRoutes(app, state);
+  registerCollectDataRecordRoutes(app, state);
 }
