@@ -8,6 +8,7 @@ import { checkLogin } from "./account_sessions";
 import { readBodyInOrder, textOf } from "./body_checks";
 import { type CollectDataStore, collectDataStoreOf } from "./collect_data_store";
 import { collectDataPrefix } from "./collect_data_task_routes";
+import { collectDataTrailOf } from "./collect_data_trail";
 
 /** The day the stand-in stamps on records saved through it. */
 const savedOn = "2026-12-26";
@@ -53,6 +54,7 @@ function valuesFor(task: SeedTask, sent: unknown): SeedCollectValue[] | undefine
 /** Saving a record as a draft or a submission, new or edited. */
 export function registerCollectDataSaveRoutes(app: ServicesApp, state: ServicesState): void {
   const store = collectDataStoreOf(state);
+  const trail = collectDataTrailOf(state);
 
   app.post(`${collectDataPrefix}/api/collector/data/save`, async (c) => {
     const login = checkLogin(c, state);
@@ -106,11 +108,11 @@ export function registerCollectDataSaveRoutes(app: ServicesApp, state: ServicesS
       updateDataDscr: textOf(body.dscr),
       collectItems: values,
     };
+    const id = existing?.id ?? Math.max(0, ...store.records.map((entry) => entry.id)) + 1;
     if (existing) {
       const updated: SeedRecord = { ...existing, ...fields };
       store.records = store.records.map((entry) => (entry === existing ? updated : entry));
     } else {
-      const id = Math.max(0, ...store.records.map((entry) => entry.id)) + 1;
       store.records = [
         ...store.records,
         {
@@ -125,6 +127,7 @@ export function registerCollectDataSaveRoutes(app: ServicesApp, state: ServicesS
         },
       ];
     }
+    trail.add(submits ? "SUBMIT" : "SAVE", { taskId: task.id, collectDataId: id });
     if (submits && isShortTask(task)) {
       store.replaceTask({ ...task, mySubmitCollectDataCount: task.mySubmitCollectDataCount + 1 });
     }

@@ -7,6 +7,7 @@ import { CollectValueModel } from "@/feature/collect_data/shared/data/model/coll
 import { AvailableTaskRequest } from "@/feature/collect_data/shared/data/request/available_task_request";
 import { CollectDataRequest } from "@/feature/collect_data/shared/data/request/collect_data_request";
 import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import { objectStoreOf, seedCollector, standInForFile } from "@/test/stand_in";
 
 const prefix = "/data-moorline-collect-platform";
@@ -22,7 +23,11 @@ beforeEach(() => {
 
 function requests() {
   const executor = new CollectDataRequestExecutor(`${standIn.url}${prefix}`);
-  return { data: new CollectDataRequest(executor), tasks: new AvailableTaskRequest(executor) };
+  return {
+    data: new CollectDataRequest(executor),
+    tasks: new AvailableTaskRequest(executor),
+    logs: new TaskOperateRecordRequest(executor),
+  };
 }
 
 const openShortTaskId = 3101;
@@ -81,6 +86,10 @@ describe("saving records", () => {
     await saveNew(task, "SUBMIT", draft.id);
     expect((await claimedTask()).mySubmitCollectDataCount).toBe(1);
     await expect(saveNew(task, "DRAFT", draft.id)).rejects.toMatchObject({ message: "审核中的数据不可修改" });
+    const log = await requests().logs.fetchList({ collectDataId: draft.id });
+    expect(log.filter((entry) => entry.collectDataId === draft.id).map((entry) => entry.operateType)).toEqual(
+      expect.arrayContaining(["SAVE", "SUBMIT"]),
+    );
   });
 
   it("refuses a submission past the task's limit", async () => {
