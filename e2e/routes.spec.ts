@@ -70,5 +70,7 @@ test("the page of each argument object shows what it was opened with", async ({ 
   await page.screenshot({ path: "e2e/screenshots/routes_long_task_detail.png" });
   await page.goBack();
   await page.getByRole("button", { name: "/collect-data/task-upload", exact: true }).click();
-  await expect(topPage(page).getByRole("definition")).toHaveText(["华东螺纹钢现货价格采集", "2049", "无"]);
+  // Sub-task 2049 of the sample task has no record yet: its form shows the task's items, empty.
+  await expect(topPage(page).getByLabel("螺纹钢出厂价", { exact: true })).toHaveValue("");
+  await expect(topPage(page).getByRole("button", { name: "提交", exact: true })).toBeEnabled();
 });

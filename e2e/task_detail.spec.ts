@@ -80,11 +80,10 @@ test("an unclaimed long-term task: its basic information, the guarded tab, claim
   await subTask(page, 31051).getByRole("button", { name: "上传", exact: true }).click();
   await expect(toast(page).getByText("任务已过期，暂无法上传")).toBeVisible();
   await subTask(page, 31053).getByRole("button", { name: "上传", exact: true }).click();
-  await expect(topPage(page).getByRole("definition")).toHaveText([
-    "宝山螺纹钢周度出厂价与库存跟踪",
-    "31053",
-    "无",
-  ]);
+  // The upload page of that sub-task: a new record with the task's items, empty.
+  await expect(topPage(page).getByRole("heading", { name: "上传数据" })).toBeVisible();
+  await expect(topPage(page).getByLabel("出厂价", { exact: true })).toHaveValue("");
+  await expect(topPage(page).getByLabel("库存", { exact: true })).toHaveValue("");
 });
 
 test("a draft: its actions, a declined and a confirmed submit, and an audit progress without nodes", async ({

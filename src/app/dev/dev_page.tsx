@@ -49,14 +49,14 @@ export function DevPage() {
       </DevSectionBox>
       <DevSectionBox title="全部路由">
         <div className={styles.actions}>
-          {devRouteSamples.map(({ location, args }) => (
+          {devRouteSamples.map(({ location, label, args }) => (
             <button
-              key={location}
+              key={label ?? location}
               type="button"
               className={styles.button}
               onClick={() => navigator.push(location, args?.())}
             >
-              {location}
+              {label ?? location}
             </button>
           ))}
         </div>

@@ -61,6 +61,8 @@ const sampleReward = new RewardRecordModel({
 
 export interface DevRouteSample {
   readonly location: string;
+  /** The button's text when the location is not enough to tell two samples apart. */
+  readonly label?: string;
   readonly args?: () => unknown;
 }
 
@@ -73,6 +75,12 @@ export const devRouteSamples: readonly DevRouteSample[] = [
   {
     location: routePaths.taskUpload,
     args: () => new TaskUploadRouteArgs({ task: sampleTask, subTaskId: 2049, edit: false }),
+  },
+  {
+    location: routePaths.taskUpload,
+    label: "编辑驳回记录 5003",
+    args: () =>
+      new TaskUploadRouteArgs({ task: sampleTask, subTaskId: 2046, collectDataId: 5003, edit: true }),
   },
   {
     location: routePaths.shortTaskDetail,

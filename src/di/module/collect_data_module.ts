@@ -18,6 +18,10 @@ import { TaskListFilterCache } from "@/feature/collect_data/task_list/presentati
 import { TaskListFilterCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cubit";
 import { AuditorRequest } from "@/feature/collect_data/task_record/data/request/auditor_request";
 import { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
+import { TaskUploadBloc } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_bloc";
+import { TaskUploadVoiceRecognitionCubit } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_voice_recognition_cubit";
+import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
+import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
 
 /** The data-collection features register their executor, requests and caches here as lazy singletons, and their page state holders as factories (with a parameter where the page passes one). */
 export class CollectDataModule implements DependencyModule {
@@ -69,6 +73,14 @@ export class CollectDataModule implements DependencyModule {
     registry.factory(CollectDataDetailCubit, (c) => new CollectDataDetailCubit(c.get(CollectDataRequest)));
     registry.factory(OperateRecordCubit, (c) => new OperateRecordCubit(c.get(TaskOperateRecordRequest)));
     registry.factory(TaskListBloc, (c) => new TaskListBloc(c.get(AvailableTaskRequest)));
+    registry.factory(
+      TaskUploadBloc,
+      (c) => new TaskUploadBloc(c.get(CollectDataRequest), c.get(LocationAdapter)),
+    );
+    registry.factory(
+      TaskUploadVoiceRecognitionCubit,
+      (c) => new TaskUploadVoiceRecognitionCubit(c.get(SpeechRecognitionAdapter)),
+    );
     registry.lazySingleton(TaskListFilterCache, () => new TaskListFilterCache());
     registry.factoryParam(
       TaskListFilterCubit,

@@ -1,0 +1,214 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RecognizedImage } from "@/feature/collect_data/upload_data/presentation/widget/recognized_image";
+import {
+  TaskUploadRecognitionPanel,
+  type TaskUploadRecognitionPanelProps,
+} from "@/feature/collect_data/upload_data/presentation/widget/task_upload_recognition_panel";
+import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
+import { PickedImage } from "@/platform/image_picker/adapter/picked_image";
+import { UploadedImageModel } from "@/shared/data/model/uploaded_image_model";
+import { AppFailure } from "@/tarn/foundation/failure";
+import { Result } from "@/tarn/foundation/result";
+
+afterEach(cleanup);
+
+function isDisabled(element: HTMLElement): boolean {
+  return (element as HTMLButtonElement).disabled;
+}
+
+class ScriptedPicker extends ImagePickerAdapter {
+  readonly asked: number[] = [];
+  constructor(readonly answer: () => Promise<PickedImage[]>) {
+    super();
+  }
+
+  pickImages(max: number): Promise<PickedImage[]> {
+    this.asked.push(max);
+    return this.answer();
+  }
+}
+
+function photos(count: number): PickedImage[] {
+  return Array.from(
+    { length: count },
+    (_, index) => new PickedImage(`photo${index + 1}.jpg`, Uint8Array.of(index)),
+  );
+}
+
+/** Uploads that answer when the test releases them; `urlFor` decides each picture's address. */
+function scriptedUploads(
+  urlFor: (ossKey: string) => Result<string> = (key) => Result.success(`https://oss/${key}`),
+) {
+  const pending: Array<() => void> = [];
+  return {
+    release: async () => {
+      await act(async () => {
+        for (const go of pending.splice(0)) go();
+        await Promise.resolve();
+      });
+    },
+    request: {
+      uploadImageV2: vi.fn(
+        (_bytes: Uint8Array | Blob, fileName: string) =>
+          new Promise<Result<UploadedImageModel>>((resolve) => {
+            pending.push(() =>
+              resolve(
+                fileName === "broken.jpg"
+                  ? Result.failure(new AppFailure("MISSING_OSS_ETAG", "x"))
+                  : Result.success(new UploadedImageModel(`collect/${fileName}`)),
+              ),
+            );
+          }),
+      ),
+      getUrl: vi.fn((ossKey: string) => Promise.resolve(urlFor(ossKey))),
+    },
+  };
+}
+
+/** Keeps the recognition text as the upload form does. */
+function Host(props: Partial<TaskUploadRecognitionPanelProps> & PanelCallbacks) {
+  const [text, setText] = useState("");
+  return (
+    <TaskUploadRecognitionPanel
+      imagePicker={new ScriptedPicker(() => Promise.resolve([]))}
+      uploadImageRequest={scriptedUploads().request}
+      text={text}
+      onTextChanged={setText}
+      isRecognizing={false}
+      {...props}
+    />
+  );
+}
+
+function renderPanel(overrides: Partial<TaskUploadRecognitionPanelProps>) {
+  const callbacks = {
+    onRecognizeText: vi.fn(),
+    onRecognizeImages: vi.fn<(image: RecognizedImage) => void>(),
+    onVoicePressed: vi.fn(),
+    onImageLimitReached: vi.fn(),
+    onPickImagesFailed: vi.fn(),
+    onUploadImageFailed: vi.fn(),
+  };
+  render(<Host {...callbacks} {...overrides} />);
+  return callbacks;
+}
+
+type PanelCallbacks = Pick<
+  TaskUploadRecognitionPanelProps,
+  | "onRecognizeText"
+  | "onRecognizeImages"
+  | "onVoicePressed"
+  | "onImageLimitReached"
+  | "onPickImagesFailed"
+  | "onUploadImageFailed"
+>;
+
+const recognizeButton = () => screen.getByRole("button", { name: "识别" });
+
+async function pressImages() {
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "图片识别" }));
+    await Promise.resolve();
+  });
+}
+
+describe("TaskUploadRecognitionPanel images", () => {
+  it("keeps the first three of four, reports the limit, and recognises only after every upload", async () => {
+    const uploads = scriptedUploads();
+    const picker = new ScriptedPicker(() => Promise.resolve(photos(4)));
+    const callbacks = renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
+    await pressImages();
+    expect(picker.asked).toEqual([3]);
+    expect(callbacks.onImageLimitReached).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId("task-upload-image")).toHaveLength(3);
+    expect(screen.getAllByRole("progressbar", { name: "上传中" })).toHaveLength(3);
+    expect(screen.queryByRole("button", { name: /^删除/ })).toBeNull();
+    expect(isDisabled(recognizeButton())).toBe(true);
+    expect(isDisabled(screen.getByRole("button", { name: "图片识别" }))).toBe(true);
+    await uploads.release();
+    expect(isDisabled(recognizeButton())).toBe(false);
+    expect(screen.getAllByRole("button", { name: /^删除/ })).toHaveLength(3);
+    fireEvent.click(recognizeButton());
+    expect(callbacks.onRecognizeImages.mock.calls[0]?.[0]).toMatchObject({
+      sourceContent: "collect/photo1.jpg,collect/photo2.jpg,collect/photo3.jpg",
+      urlList: [
+        "https://oss/collect/photo1.jpg",
+        "https://oss/collect/photo2.jpg",
+        "https://oss/collect/photo3.jpg",
+      ],
+    });
+    await pressImages();
+    expect(callbacks.onImageLimitReached).toHaveBeenCalledTimes(2);
+    expect(picker.asked).toEqual([3]);
+  });
+
+  it("reports a picker that throws and keeps the list", async () => {
+    const callbacks = renderPanel({
+      imagePicker: new ScriptedPicker(() => Promise.reject(new Error("denied"))),
+    });
+    await pressImages();
+    expect(callbacks.onPickImagesFailed).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId("task-upload-image")).toHaveLength(0);
+    expect(isDisabled(screen.getByRole("button", { name: "图片识别" }))).toBe(false);
+  });
+
+  it.each([
+    [
+      "an upload without ETag",
+      [new PickedImage("broken.jpg", Uint8Array.of(1)), ...photos(2)],
+      () => Result.success("https://oss/x"),
+    ],
+    [
+      "a blank address",
+      photos(3),
+      (key: string) => Result.success(key.endsWith("photo1.jpg") ? " " : `https://oss/${key}`),
+    ],
+  ])("%s: that picture goes, the others stay and recognise", async (_name, picked, urlFor) => {
+    const uploads = scriptedUploads(urlFor);
+    const callbacks = renderPanel({
+      imagePicker: new ScriptedPicker(() => Promise.resolve(picked)),
+      uploadImageRequest: uploads.request,
+    });
+    await pressImages();
+    await uploads.release();
+    expect(callbacks.onUploadImageFailed).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId("task-upload-image")).toHaveLength(2);
+    fireEvent.click(recognizeButton());
+    const image = callbacks.onRecognizeImages.mock.calls[0]?.[0];
+    expect(image?.urlList).toHaveLength(2);
+    expect(image?.urlList.every((url) => url.trim() !== "")).toBe(true);
+  });
+
+  it("asks the picker for what is left: two more after one", async () => {
+    const uploads = scriptedUploads();
+    const answers = [photos(1), photos(2)];
+    const picker = new ScriptedPicker(() => Promise.resolve(answers.shift() ?? []));
+    renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
+    await pressImages();
+    await uploads.release();
+    await pressImages();
+    expect(picker.asked).toEqual([3, 2]);
+  });
+});
+
+describe("TaskUploadRecognitionPanel text", () => {
+  it("recognises the trimmed text, never spaces alone, and shows the spinner while it runs", () => {
+    const callbacks = renderPanel({});
+    const box = screen.getByRole("textbox", { name: "识别内容" });
+    fireEvent.change(box, { target: { value: "   " } });
+    expect(isDisabled(recognizeButton())).toBe(true);
+    fireEvent.change(box, { target: { value: "  出厂价3500 " } });
+    fireEvent.click(recognizeButton());
+    expect(callbacks.onRecognizeText).toHaveBeenCalledWith("出厂价3500");
+    fireEvent.click(screen.getByTestId("task-upload-recognition-clear"));
+    expect((box as HTMLTextAreaElement).value).toBe("");
+  });
+
+  it("is busy while recognising", () => {
+    renderPanel({ isRecognizing: true, text: "出厂价", onTextChanged: vi.fn() });
+    expect(isDisabled(recognizeButton())).toBe(true);
+    expect(screen.queryByTestId("task-upload-recognition-loading")).not.toBeNull();
+  });
+});
