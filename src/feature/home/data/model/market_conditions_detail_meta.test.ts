@@ -8,7 +8,14 @@ import { MarketConditionsModel } from "@/feature/home/data/model/market_conditio
 import { MarketConditionsTrendPoint } from "@/feature/home/data/model/market_conditions_trend_point";
 
 const modelTitled = (title: string) =>
-  new MarketConditionsModel({ title, value: 1, unit: "吨", change: 0, indexCode: "VM1", indexTopicName: "建材" });
+  new MarketConditionsModel({
+    title,
+    value: 1,
+    unit: "吨",
+    change: 0,
+    indexCode: "VM1",
+    indexTopicName: "建材",
+  });
 
 describe("titleHash", () => {
   it.each([
@@ -34,7 +41,13 @@ describe("MarketConditionsDetailMeta.fromPoints", () => {
       new Date(2026, 0, 5, 9, 7),
     );
     expect(meta).toEqual(
-      new MarketConditionsDetailMeta("MARKET-1267408472", FALLBACK_MARKET_SOURCE, "2024-04-01", "2024-05-31", "2026-01-05 09:07"),
+      new MarketConditionsDetailMeta(
+        "MARKET-1267408472",
+        FALLBACK_MARKET_SOURCE,
+        "2024-04-01",
+        "2024-05-31",
+        "2026-01-05 09:07",
+      ),
     );
   });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { MarketIndicatorModel } from "@/feature/home/data/model/market_indicator_model";
 import {
   MarketConditionsTrendPoint,
   pointsFromIndicator,
   sortByDate,
 } from "@/feature/home/data/model/market_conditions_trend_point";
+import { MarketIndicatorModel } from "@/feature/home/data/model/market_indicator_model";
 
 const rowWith = (dataInfo: string) => MarketIndicatorModel.fromJson({ indexCode: "VM1", dataInfo });
 
@@ -34,7 +34,14 @@ describe("pointsFromIndicator", () => {
     ],
     [
       "the first key when both are there, the second when the first is null",
-      { dataDate: null, data_date: "2024-05-30", dataValue: "7", data_value: "8", cmpRate: null, cmp_rate: "0.5" },
+      {
+        dataDate: null,
+        data_date: "2024-05-30",
+        dataValue: "7",
+        data_value: "8",
+        cmpRate: null,
+        cmp_rate: "0.5",
+      },
       new MarketConditionsTrendPoint("2024-05-30", 7, 50),
     ],
     ["no keys at all", {}, new MarketConditionsTrendPoint("", 0, 0)],

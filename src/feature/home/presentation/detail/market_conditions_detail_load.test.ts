@@ -3,7 +3,7 @@ import { MarketConditionsDetailMeta } from "@/feature/home/data/model/market_con
 import { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import { MarketIndicatorModel } from "@/feature/home/data/model/market_indicator_model";
 import { loadMarketConditionsDetail } from "@/feature/home/presentation/detail/market_conditions_detail_load";
-import { Failure } from "@/tarn/foundation/failure";
+import { NetworkFailure } from "@/tarn/foundation/failure";
 
 const tapped = new MarketConditionsModel({
   title: "螺纹钢",
@@ -61,7 +61,13 @@ describe("loadMarketConditionsDetail", () => {
       }),
     );
     expect(content.meta).toEqual(
-      new MarketConditionsDetailMeta("VM10010001", "维莫拉钢铁调研", "2024-03-01", "2024-05-31", "2024-05-31"),
+      new MarketConditionsDetailMeta(
+        "VM10010001",
+        "维莫拉钢铁调研",
+        "2024-03-01",
+        "2024-05-31",
+        "2024-05-31",
+      ),
     );
   });
 
@@ -93,7 +99,11 @@ describe("loadMarketConditionsDetail", () => {
   });
 
   it.each([
-    ["the request fails", () => Promise.reject(new Failure("NETWORK_ERROR", "网络异常")), Failure],
+    [
+      "the request fails",
+      () => Promise.reject(new NetworkFailure("NETWORK_ERROR", "网络异常")),
+      NetworkFailure,
+    ],
     ["a history is not JSON", async () => [indicator({ dataInfo: "{broken" })], SyntaxError],
   ])("fails when %s", async (_, answer, kind) => {
     const { request } = requestAnswering(answer);
