@@ -622,9 +622,7 @@ export function seedIndicators(): SeedIndicator[] {
     ...agriculture,
     ...macro,
     ...oddHistories,
-  ].map(
-    (spec, index) => indicatorOf(spec, index + 1, random),
-  );
+  ].map((spec, index) => indicatorOf(spec, index + 1, random));
 }
 
 /** The codes of the ticker's rows, at least three per category. */
