@@ -22,7 +22,12 @@ export default defineConfig(({ mode }) => {
     ? []
     : [
         contentSecurityPolicyMeta(
-          contentSecurityPolicy(settings.flavor, settings.hosts, settings.oneKeyLogin.carrierOrigin),
+          contentSecurityPolicy(
+            settings.flavor,
+            settings.hosts,
+            settings.speech,
+            settings.oneKeyLogin.carrierOrigin,
+          ),
         ),
       ];
   return {

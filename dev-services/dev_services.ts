@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { DropConnection } from "./fault_middleware";
+import { dictationSocketServer } from "./routes/dictation_service";
 import { createServicesApp } from "./services_app";
 import { ServicesState } from "./services_state";
 
@@ -23,6 +24,7 @@ export function startDevServices(port = 0): Promise<RunningServices> {
     console.error("[dev-services]", error);
     return c.json({ succeed: false, code: "500", message: "服务器内部错误" }, 500);
   });
+  const dictation = dictationSocketServer(state);
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, (info: AddressInfo) => {
       resolve({
@@ -31,10 +33,13 @@ export function startDevServices(port = 0): Promise<RunningServices> {
         state,
         close: () =>
           new Promise<void>((done) => {
+            dictation.close();
             server.close(() => done());
             if ("closeAllConnections" in server) server.closeAllConnections();
           }),
       });
     });
+    // The dictation socket shares the port: its upgrade requests never reach the HTTP app.
+    server.on("upgrade", dictation.upgrade);
   });
 }

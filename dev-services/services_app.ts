@@ -5,6 +5,7 @@ import { registerAgreementPages } from "./routes/agreement_pages";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerCollectDataRoutes } from "./routes/collect_data_routes";
 import { registerControlRoutes } from "./routes/control";
+import { registerDictationControlRoutes } from "./routes/dictation_service";
 import { registerHomeRoutes } from "./routes/home_routes";
 import { registerLoginRoutes } from "./routes/login_routes";
 import { registerRequestJournalRoute, requestJournalMiddleware } from "./routes/request_journal";
@@ -26,6 +27,7 @@ export function createServicesApp(state: ServicesState = new ServicesState()): S
   registerHomeRoutes(app, state);
   registerLoginRoutes(app, state);
   registerCollectDataRoutes(app, state);
+  registerDictationControlRoutes(app, state);
   app.get("/__health", (c) => c.json({ ok: true }));
   return app;
 }

@@ -11,9 +11,12 @@ const hostSettings = [
   "VITE_HOST_COLLECT_PRO",
 ] as const;
 
-/** Build settings that point every server role at the one stand-in origin. */
+/** Build settings that point every server role, the dictation socket too, at the one stand-in origin. */
 export function servicesHostEnv(servicesUrl: string): Record<string, string> {
-  return Object.fromEntries(hostSettings.map((name) => [name, servicesUrl]));
+  return {
+    ...Object.fromEntries(hostSettings.map((name) => [name, servicesUrl])),
+    VITE_SPEECH_ENDPOINT: `${servicesUrl.replace(/^http/, "ws")}/v2/iat`,
+  };
 }
 
 /** The stand-in's carrier gateway for one-tap login: set for local runs only, never for a device build. */

@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   /** The stand-in carrier's origin: set by `npm start` and the journeys only. */
   readonly VITE_CARRIER_ORIGIN?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_SPEECH_ENDPOINT?: string;
+  readonly VITE_SPEECH_APP_ID?: string;
+  readonly VITE_SPEECH_API_KEY?: string;
+  readonly VITE_SPEECH_API_SECRET?: string;
 }
 
 /** True only in builds of the `test` flavor; lets the bundler drop developer-only code elsewhere. */

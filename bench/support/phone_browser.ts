@@ -8,8 +8,9 @@ export const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
 /** How many measured runs a benchmark takes its medians over; RUNS overrides it. */
 export const benchRuns = Number(process.env.RUNS ?? 10);
 
-export function launchBenchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath() });
+/** `args`: extra Chromium switches, such as a fake microphone's. */
+export function launchBenchBrowser(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...args] });
 }
 
 /** A new context on the journeys' phone: no cache, no storage, nothing shared with another run. */

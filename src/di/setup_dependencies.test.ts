@@ -26,6 +26,7 @@ import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
 import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
 import { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
+import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { DictImpl } from "@/shared/data/request/dict_impl";
 import { DictRequest } from "@/shared/data/request/dict_request";
@@ -45,6 +46,7 @@ const registeredTypes: readonly Token<unknown>[] = [
   ImagePickerAdapter,
   LocationAdapter,
   MicrophonePermissionAdapter,
+  SpeechRecognitionAdapter,
   ToastService,
   TrackAdapter,
   TrackService,

@@ -44,6 +44,14 @@ describe("build settings", () => {
     expect(settings.trackKeys.ios).toBe("r6ya1wf9hp3nj8cb5tlm2qe0");
     expect(settings.passwordAesKey).toBe("Kq7#vT2!mZ9@pL4%");
   });
+
+  it.each([
+    [undefined, "wss://iat.velmora.example/v2/iat", "iat.velmora.example"],
+    ["ws://127.0.0.1:4010/v2/iat", "ws://127.0.0.1:4010/v2/iat", "127.0.0.1:4010"],
+  ])("sign the dictation endpoint %s with its host and port", (setting, endpoint, host) => {
+    const speech = readBuildSettings({ VITE_SPEECH_ENDPOINT: setting }).speech;
+    expect(speech).toMatchObject({ endpoint, host, appId: "b7c9f130" });
+  });
 });
 
 describe("host settings", () => {

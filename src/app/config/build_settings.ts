@@ -12,6 +12,7 @@ export interface BuildSettings {
   readonly trackKeys: TrackKeySettings;
   readonly passwordAesKey: string;
   readonly oneKeyLogin: OneKeyLoginBuildSettings;
+  readonly speech: SpeechSettings;
 }
 
 /** The carrier SDK's secret keys (Base64) and, for local runs only, the stand-in carrier's origin. */
@@ -19,6 +20,15 @@ export interface OneKeyLoginBuildSettings {
   readonly androidKey: string;
   readonly iosKey: string;
   readonly carrierOrigin: string | undefined;
+}
+
+/** The dictation service: its WebSocket endpoint, the host signed with it, and the credentials. */
+export interface SpeechSettings {
+  readonly endpoint: string;
+  readonly host: string;
+  readonly appId: string;
+  readonly apiKey: string;
+  readonly apiSecret: string;
 }
 
 export interface HostSettings {
@@ -46,6 +56,18 @@ export type BuildEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 function pick(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
+}
+
+function readSpeechSettings(env: BuildEnv): SpeechSettings {
+  const endpoint = pick(env.VITE_SPEECH_ENDPOINT, "wss://iat.velmora.example/v2/iat");
+  return {
+    endpoint,
+    // The endpoint's host, with its port when it names one.
+    host: new URL(endpoint).host,
+    appId: pick(env.VITE_SPEECH_APP_ID, "b7c9f130"),
+    apiKey: pick(env.VITE_SPEECH_API_KEY, "0f9d1c6b8a7e2b4c9d3f6a1e8b5c7d2a"),
+    apiSecret: pick(env.VITE_SPEECH_API_SECRET, "Pm7Rk2WqZx9Lb4Tn8Hc3Vy6Jd1Gs5Ef0"),
+  };
 }
 
 export function readBuildSettings(env: BuildEnv): BuildSettings {
@@ -82,5 +104,6 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       ),
       carrierOrigin: env.VITE_CARRIER_ORIGIN?.trim() || undefined,
     },
+    speech: readSpeechSettings(env),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppFlavor } from "@/app/config/app_flavor";
-import type { HostSettings } from "@/app/config/build_settings";
+import { type HostSettings, readBuildSettings } from "@/app/config/build_settings";
 import { contentSecurityPolicy } from "@/app/config/content_security_policy";
 
 const local = "http://127.0.0.1:4801";
@@ -17,6 +17,8 @@ const hosts: HostSettings = {
   collectPro: local,
 };
 
+const speech = readBuildSettings({ VITE_SPEECH_ENDPOINT: "ws://127.0.0.1:4801/v2/iat" }).speech;
+
 function directive(policy: string, name: string): string[] {
   return (
     policy
@@ -29,7 +31,12 @@ function directive(policy: string, name: string): string[] {
 
 describe("contentSecurityPolicy", () => {
   it("lets the flavor's own server show its news pictures over the scheme it was built with", () => {
-    const images = directive(contentSecurityPolicy(AppFlavor.pro, hosts), "img-src");
+    const images = directive(contentSecurityPolicy(AppFlavor.pro, hosts, speech), "img-src");
     expect(images).toEqual(["'self'", local, "https:", "data:", "blob:"]);
+  });
+
+  it("lets the app reach the dictation endpoint over the scheme it was built with", () => {
+    const connections = directive(contentSecurityPolicy(AppFlavor.pro, hosts, speech), "connect-src");
+    expect(connections).toContain("ws://127.0.0.1:4801");
   });
 });

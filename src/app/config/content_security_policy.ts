@@ -1,6 +1,6 @@
 // Relative imports only: vite.config.ts writes this policy into the page before the "@/" alias exists.
 import { AppFlavor } from "./app_flavor.ts";
-import type { HostSettings } from "./build_settings.ts";
+import type { HostSettings, SpeechSettings } from "./build_settings.ts";
 import { hostOrigin } from "./host_origin.ts";
 import { serverAddresses, serverOrigins } from "./server_addresses.ts";
 
@@ -9,12 +9,13 @@ import { serverAddresses, serverOrigins } from "./server_addresses.ts";
  * point is scripts: the app's own files only, no inline script, no eval. Addresses the server names
  * (news and upload pictures, presigned uploads, update packages, the dictation socket) are https or wss
  * on hosts not known at build time; the flavor's own servers keep the scheme they were built with, also
- * for the news pictures they serve themselves, and so does the stand-in carrier of a local build's one-tap
- * login.
+ * for the news pictures they serve themselves, and so do the dictation endpoint and the stand-in carrier
+ * of a local build's one-tap login.
  */
 export function contentSecurityPolicy(
   flavor: AppFlavor,
   hosts: HostSettings,
+  speech: SpeechSettings,
   carrierOrigin?: string,
 ): string {
   const addresses = serverAddresses(flavor, hosts);
@@ -27,7 +28,14 @@ export function contentSecurityPolicy(
     ["img-src", ["'self'", ...serverOrigins(addresses), "https:", "data:", "blob:"]],
     [
       "connect-src",
-      ["'self'", ...serverOrigins(addresses), ...(carrierOrigin ? [carrierOrigin] : []), "https:", "wss:"],
+      [
+        "'self'",
+        ...serverOrigins(addresses),
+        new URL(speech.endpoint).origin,
+        ...(carrierOrigin ? [carrierOrigin] : []),
+        "https:",
+        "wss:",
+      ],
     ],
     ["frame-src", [hostOrigin(addresses.agreementHost), ...framedSchemes]],
     ["object-src", ["'none'"]],

@@ -19,6 +19,8 @@ import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/ad
 import { createMicrophonePermissionAdapter } from "@/platform/microphone_permission/create_microphone_permission_adapter";
 import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
 import { createOneKeyLoginAdapter } from "@/platform/one_key_login/create_one_key_login_adapter";
+import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
+import { createSpeechRecognitionAdapter } from "@/platform/speech_recognition/create_speech_recognition_adapter";
 
 function oneKeyLoginSettings() {
   const { androidKey, iosKey, carrierOrigin } = buildSettings.oneKeyLogin;
@@ -45,6 +47,9 @@ export class CoreModule implements DependencyModule {
     registry.lazySingleton(ImagePickerAdapter, () => createImagePickerAdapter());
     registry.lazySingleton(LocationAdapter, () => createLocationAdapter());
     registry.lazySingleton(MicrophonePermissionAdapter, () => createMicrophonePermissionAdapter());
+    registry.lazySingleton(SpeechRecognitionAdapter, () =>
+      createSpeechRecognitionAdapter(buildSettings.speech),
+    );
     registry.lazySingleton(ToastService, () => new ToastServiceImpl(rootNavigatorKey));
     const { container } = registry;
     NetworkClient.instance.initialize({
