@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
+import { callOnce } from "@/core/util/call_once";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import { StorageImpl } from "@/core/util/storage_impl";
 import { loadListPageCache, savePageCache } from "@/feature/home/data/cache/page_cache";
@@ -47,22 +48,6 @@ export const storedMarketListCache: MarketConditionsListCacheStore = {
 type ListEmitter = Emitter<MarketConditionsListState>;
 
 const TAG = "MarketConditionsListBloc";
-
-/** The completion callback, called at most once; a callback that throws is logged, not passed on. */
-function once<R extends MarketConditionsLoadResult>(
-  done: MarketConditionsLoadDone<R> | undefined,
-): (result: R) => void {
-  let called = false;
-  return (result) => {
-    if (called || done === undefined) return;
-    called = true;
-    try {
-      done(result);
-    } catch (error) {
-      debugLog(TAG, `a completion callback failed: ${describeError(error)}`);
-    }
-  };
-}
 
 /** The requested category when the list holds it, else the list's first, else the requested one. */
 function pickCategory(requested: string, categories: readonly string[]): string {
@@ -288,7 +273,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
     done: MarketConditionsLoadDone<"success" | "fail"> | undefined,
     emit: ListEmitter,
   ): Promise<void> {
-    const report = once(done);
+    const report = callOnce(done, TAG);
     try {
       emit(this.state.copyWith({ isRefreshing: true, clearErrorMessage: true }));
       const category = this.state.selectedCategory;
@@ -319,7 +304,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
     done: MarketConditionsLoadDone<MarketConditionsLoadResult> | undefined,
     emit: ListEmitter,
   ): Promise<void> {
-    const report = once(done);
+    const report = callOnce(done, TAG);
     let result: MarketConditionsLoadResult = "success";
     try {
       const category = this.state.selectedCategory;
