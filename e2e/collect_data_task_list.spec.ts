@@ -27,6 +27,15 @@ const list = (page: Page) => page.getByTestId("task-list");
 const cards = (page: Page) => list(page).locator("[data-testid^='task-card-']");
 const headerText = (page: Page) => page.getByTestId("refresh-header-text");
 
+/** How many tasks the list holds: it draws only the cards near the view, each saying the list's size. */
+async function expectTaskCount(page: Page, count: number, options?: { timeout: number }): Promise<void> {
+  await expect(list(page).getByRole("listitem").first()).toHaveAttribute(
+    "aria-setsize",
+    String(count),
+    options,
+  );
+}
+
 async function openList(page: Page): Promise<void> {
   await page.goto(appUrl("/collect-data"));
   await expect(cards(page).first()).toBeVisible();
@@ -94,7 +103,7 @@ test("a page whose records are no list shows the failure view, and 重新加载 
   await expect(page.getByText("加载失败，请稍后重试")).toBeVisible();
   await expect(page.getByText("暂无任务")).toHaveCount(0);
   await page.getByRole("button", { name: "重新加载" }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectTaskCount(page, 20);
 });
 
 test("back to 全部 before a late 可领取 answer shows the cached list at once", async ({ page, services }) => {
@@ -108,12 +117,12 @@ test("back to 全部 before a late 可领取 answer shows the cached list at onc
     (request) => new URL(request.url()).pathname === pagePath,
   );
   await page.getByText("全部", { exact: true }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectTaskCount(page, 20);
   await expect(page.getByTestId("task-card-1024")).toBeVisible();
   // Going back cancels the late load; nothing it could still bring reaches the list.
   await lateEnded;
   await expect(page.getByTestId("task-card-1024")).toBeVisible();
-  await expect(cards(page)).toHaveCount(20);
+  await expectTaskCount(page, 20);
   expect(bodies.map((body) => body.taskLabelStatus)).toEqual(["可领取"]);
 });
 
@@ -125,8 +134,9 @@ test("pages 2 and 3 load at the end, then nothing more; pulls refresh, and fail 
   const bodies = pageRequests(page);
   await expect(async () => {
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(45, { timeout: 500 });
+    await expectTaskCount(page, 45, { timeout: 500 });
   }).toPass();
+  await expect(page.getByTestId("task-card-3238")).toBeVisible();
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(bodies.map((body) => body.pageNum)).toEqual([2, 3]);
@@ -134,13 +144,13 @@ test("pages 2 and 3 load at the end, then nothing more; pulls refresh, and fail 
   await list(page).evaluate((element) => element.scrollTo(0, 0));
   await pull(page);
   await expect(headerText(page)).toHaveText("刷新成功");
-  await expect(cards(page)).toHaveCount(20);
+  await expectTaskCount(page, 20);
   await expect(headerText(page)).toHaveText("下拉刷新");
 
   await context.setOffline(true);
   await pull(page);
   await expect(headerText(page)).toHaveText("刷新失败");
-  await expect(cards(page)).toHaveCount(20);
+  await expectTaskCount(page, 20);
   await context.setOffline(false);
 });
 
@@ -204,7 +214,7 @@ test("the filter sheet narrows the list by three levels and remembers them", asy
   await expect(sheet.getByRole("option", { name: "螺纹钢" })).toHaveAttribute("aria-selected", "true");
   await sheet.getByRole("button", { name: "清空" }).click();
   await sheet.getByRole("button", { name: "确认" }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectTaskCount(page, 20);
   expect(bodies.at(-1)).toEqual({ pageNum: 1, pageSize: 20, taskLabelStatus: "全部" });
 
   await services.setFault(majorPath, { status: 500, times: 1 });

@@ -62,8 +62,11 @@ test("opening the root or the boot location after the boot ends on the home page
 test("the page of each argument object shows what it was opened with", async ({ page }) => {
   await page.goto(appUrl("/__dev"));
   await page.getByRole("button", { name: "/collect-data/task-detail/long", exact: true }).click();
-  const details = topPage(page).getByRole("definition");
-  await expect(details).toHaveText(["华东螺纹钢现货价格采集", "任务状态", "隐藏"]);
+  // Opened on 任务状态 from a task record: the sample task's sub-tasks, no bottom button.
+  await expect(topPage(page).getByRole("heading", { name: "任务详情" })).toBeVisible();
+  await expect(topPage(page).getByRole("tab", { name: "任务状态" })).toHaveAttribute("aria-selected", "true");
+  await expect(topPage(page).getByTestId("sub-task-2049")).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: /^(领取|上传数据)$/ })).toHaveCount(0);
   await page.screenshot({ path: "e2e/screenshots/routes_long_task_detail.png" });
   await page.goBack();
   await page.getByRole("button", { name: "/collect-data/task-upload", exact: true }).click();

@@ -16,8 +16,14 @@ import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../su
 const TASKS = Number(process.env.TASKS ?? 1000);
 const TARGET_LONGEST_MS = 50;
 const cardSelector = "[data-testid^='task-card-']";
+/** The list draws only the cards near the view; each drawn one carries how many the list holds. */
+const sizeSelector = "[data-testid='task-list'] li[aria-setsize]";
 
-const cardCount = (page: Page) => page.locator(cardSelector).count();
+const cardCount = (page: Page) =>
+  page.evaluate(
+    (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
+    sizeSelector,
+  );
 
 async function measure(): Promise<readonly Figure[]> {
   const app = await buildAndServeApp({ flavor: "pro" });
@@ -44,8 +50,9 @@ async function measure(): Promise<readonly Figure[]> {
       await resetFrameRecord(page);
       await page.getByTestId("task-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
       await page.waitForFunction(
-        ({ selector, before }) => document.querySelectorAll(selector).length > before,
-        { selector: cardSelector, before: shown },
+        ({ selector, before }) =>
+          Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before,
+        { selector: sizeSelector, before: shown },
         { timeout: 30_000, polling: 50 },
       );
       const record = await readFrameRecord(page);

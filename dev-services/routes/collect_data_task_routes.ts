@@ -7,6 +7,7 @@ import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBody, readBodyInOrder, textOf } from "./body_checks";
 import { collectDataStoreOf, hasLabel, type TaskLabel, taskLabels } from "./collect_data_store";
+import { collectDataTrailOf } from "./collect_data_trail";
 
 export const collectDataPrefix = "/data-moorline-collect-platform";
 
@@ -124,6 +125,7 @@ export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesS
       return c.json(failed("TASK_NOT_CLAIMABLE", "任务当前不可领取"));
     }
     store.replaceTask({ ...task, claimStatus: 1, claimCount: task.claimCount + 1 });
+    collectDataTrailOf(state).add("CLAIM", { taskId, collectDataId: 0 });
     return c.json(succeed(null, "领取成功"));
   });
 

@@ -199,6 +199,18 @@ const rebarTracking: SeedTask = {
   items: itemsOf("螺纹钢", "HRB400E"),
 };
 
+/** An open long-term task nobody has claimed: weekly price and stock, ten records a period. */
+const stockTracking: SeedTask = {
+  ...generatedTask(3105, 0),
+  taskName: "宝山螺纹钢周度出厂价与库存跟踪",
+  dscr: "",
+  collectCount: 10,
+  items: [
+    { clctItemName: "出厂价", clctItemUnitName: "元/吨", gradeName: "HRB400E Φ18" },
+    { clctItemName: "库存", clctItemUnitName: "吨", gradeName: "HRB400E Φ18" },
+  ],
+};
+
 /** Tasks of the major category that has no minor ones. */
 function farmTask(
   id: number,
@@ -235,6 +247,7 @@ export function seedTasks(): SeedTask[] {
     rebarTracking,
     farmTask(3103, "生猪", "周口", "河南省周口市", 4),
     farmTask(3104, "玉米", "长春", "吉林省长春市", 2),
+    stockTracking,
   ];
   for (let index = 0; tasks.length < 45; index += 1) tasks.push(generatedTask(3200 + index, index));
   return tasks;

@@ -8,9 +8,16 @@ import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/r
 import { CollectorUserRequest } from "@/feature/collect_data/shared/data/request/collector_user_request";
 import { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
+import { CollectDataDetailCubit } from "@/feature/collect_data/shared/presentation/bloc/collect_data_detail_cubit";
+import { OperateRecordCubit } from "@/feature/collect_data/shared/presentation/bloc/operate_record_cubit";
+import { LongTaskDetailBloc } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_bloc";
+import { TaskDetailActionCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_action_cubit";
+import { TaskDetailCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_cubit";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
 import { TaskListFilterCache } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cache";
 import { TaskListFilterCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cubit";
+import { AuditorRequest } from "@/feature/collect_data/task_record/data/request/auditor_request";
+import { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 
 /** The data-collection features register their executor, requests and caches here as lazy singletons, and their page state holders as factories (with a parameter where the page passes one). */
 export class CollectDataModule implements DependencyModule {
@@ -41,6 +48,26 @@ export class CollectDataModule implements DependencyModule {
       c.get(CollectDataRequestExecutor);
       return new CollectorUserRequest();
     });
+    registry.lazySingleton(
+      TaskRecordRequest,
+      (c) => new TaskRecordRequest(c.get(CollectDataRequestExecutor)),
+    );
+    registry.lazySingleton(AuditorRequest, (c) => {
+      // Built on the collect-data executor like its neighbours, though it keeps nothing.
+      c.get(CollectDataRequestExecutor);
+      return new AuditorRequest();
+    });
+    registry.factory(TaskDetailCubit, (c) => new TaskDetailCubit(c.get(TaskDetailRequest)));
+    registry.factoryParam(
+      TaskDetailActionCubit,
+      (isClaimed: boolean, c) => new TaskDetailActionCubit(c.get(AvailableTaskRequest), isClaimed),
+    );
+    registry.factory(
+      LongTaskDetailBloc,
+      (c) => new LongTaskDetailBloc(c.get(TaskDetailRequest), c.get(TaskRecordRequest)),
+    );
+    registry.factory(CollectDataDetailCubit, (c) => new CollectDataDetailCubit(c.get(CollectDataRequest)));
+    registry.factory(OperateRecordCubit, (c) => new OperateRecordCubit(c.get(TaskOperateRecordRequest)));
     registry.factory(TaskListBloc, (c) => new TaskListBloc(c.get(AvailableTaskRequest)));
     registry.lazySingleton(TaskListFilterCache, () => new TaskListFilterCache());
     registry.factoryParam(

@@ -47,8 +47,8 @@ function hasReachedShortTaskUploadLimit(task: AvailableTaskModel): boolean {
 }
 
 /** A claimed task whose collection is closed, or whose one-off uploads are used up; never an unclaimed one. */
-export function isActionDisabled(task: AvailableTaskModel): boolean {
-  return isClaimed(task) && (task.enableCollectStatus !== 1 || hasReachedShortTaskUploadLimit(task));
+export function isActionDisabled(task: AvailableTaskModel, claimed: boolean = isClaimed(task)): boolean {
+  return claimed && (task.enableCollectStatus !== 1 || hasReachedShortTaskUploadLimit(task));
 }
 
 export function actionLabel(task: AvailableTaskModel): string {

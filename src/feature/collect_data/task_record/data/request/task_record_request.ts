@@ -1,0 +1,76 @@
+import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
+import { CollectDataWithdrawModel } from "@/feature/collect_data/task_record/data/model/collect_data_withdraw_model";
+import { TaskRecordPageModel } from "@/feature/collect_data/task_record/data/model/task_record_page_model";
+import { TaskRecordStatModel } from "@/feature/collect_data/task_record/data/model/task_record_stat_model";
+import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
+
+/** The request value of a record status tab; 全部 sends none. */
+export type TaskRecordStatusValue = "REJECTED" | "AUDITING" | "DRAFT";
+
+export interface FetchTaskRecordPageArgs {
+  readonly pageNum: number;
+  readonly categoryName?: string;
+  readonly subCategoryName?: string;
+  readonly varietyName?: string;
+  readonly status?: TaskRecordStatusValue;
+  readonly taskName?: string;
+}
+
+const pageSize = 20;
+const prefix = "/api/collector/task-record";
+
+/** The collector's records: the pages, the tab counts, and submitting, deleting and withdrawing one. */
+export class TaskRecordRequest {
+  readonly #executor: CollectDataRequestExecutor;
+
+  constructor(executor: CollectDataRequestExecutor) {
+    this.#executor = executor;
+  }
+
+  fetchPage(args: FetchTaskRecordPageArgs): Promise<TaskRecordPageModel> {
+    return unwrap(
+      this.#executor.post(
+        (model) => TaskRecordPageModel.fromJson(requireJsonObject(model, "record page")),
+        `${prefix}/page`,
+        {
+          data: presentEntries([
+            ["pageNum", args.pageNum],
+            ["pageSize", pageSize],
+            ["taskName", args.taskName],
+            ["categoryName", args.categoryName],
+            ["subCategoryName", args.subCategoryName],
+            ["varietyName", args.varietyName],
+            ["status", args.status],
+          ]),
+        },
+      ),
+    );
+  }
+
+  fetchStat(): Promise<TaskRecordStatModel> {
+    return unwrap(
+      this.#executor.get(
+        (model) => TaskRecordStatModel.fromJson(requireJsonObject(model, "record counts")),
+        `${prefix}/stat`,
+      ),
+    );
+  }
+
+  submitDraftData(collectDataId: number): Promise<void> {
+    return unwrap(this.#executor.post(ignoreModel, `${prefix}/data/submit`, { data: { collectDataId } }));
+  }
+
+  deleteDraftData(collectDataId: number): Promise<void> {
+    return unwrap(this.#executor.post(ignoreModel, `${prefix}/data/delete`, { data: { collectDataId } }));
+  }
+
+  /** The reason is always empty: the app asks for none. */
+  withdrawData(collectDataId: number): Promise<CollectDataWithdrawModel> {
+    return unwrap(
+      this.#executor.post(CollectDataWithdrawModel.fromJson, `${prefix}/data/withdraw`, {
+        data: { collectDataId, reason: "" },
+      }),
+    );
+  }
+}
