@@ -18,12 +18,12 @@ import {
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
 import {
-  held,
   marketRow,
   pageRows,
   ScriptedMarketListRequest,
 } from "@/feature/home/presentation/bloc/scripted_market_list_request";
 import { ServerFailure } from "@/tarn/foundation/failure";
+import { deferred } from "@/test/deferred";
 
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
 const categories = ["全部", "黑色", "有色"];
@@ -120,7 +120,7 @@ describe("MarketConditionsListBloc start", () => {
 
   it("without categories anywhere, shows loading until the fetched categories and the first page arrive", async () => {
     const setup = setUp();
-    const answer = held<string[]>();
+    const answer = deferred<string[]>();
     setup.request.categories = () => answer.promise;
     setup.bloc.add(new MarketConditionsListStarted("全部", [], []));
     await settle();
@@ -136,7 +136,7 @@ describe("MarketConditionsListBloc start", () => {
   it("draws the cached category at once, each restored entry on page 1 with more only after exactly 20 rows", async () => {
     const cache = new MemoryCache(cacheOf({ 有色: pageRows("有色", 1, 40), 黑色: pageRows("黑色", 1, 20) }));
     const setup = setUp(cache);
-    const page = held<MarketConditionsModel[]>();
+    const page = deferred<MarketConditionsModel[]>();
     setup.request.page = () => page.promise;
     setup.bloc.add(new MarketConditionsListStarted("有色", categories, []));
     await settle();
@@ -184,7 +184,7 @@ describe("MarketConditionsListBloc start", () => {
 
   it("keeps the user's pick made while it fetches, and stores its page under its own category", async () => {
     const setup = setUp();
-    const startPage = held<MarketConditionsModel[]>();
+    const startPage = deferred<MarketConditionsModel[]>();
     setup.request.page = (category, page) =>
       category === "有色" ? startPage.promise : Promise.resolve(pageRows(category, page, 5));
     setup.bloc.add(new MarketConditionsListStarted("有色", categories, []));
@@ -202,8 +202,8 @@ describe("MarketConditionsListBloc start", () => {
 
   it("keeps the pick's placeholder when the start lands before the pick's own page", async () => {
     const setup = setUp();
-    const startPage = held<MarketConditionsModel[]>();
-    const pickPage = held<MarketConditionsModel[]>();
+    const startPage = deferred<MarketConditionsModel[]>();
+    const pickPage = deferred<MarketConditionsModel[]>();
     setup.request.page = (category) => (category === "有色" ? startPage.promise : pickPage.promise);
     setup.bloc.add(new MarketConditionsListStarted("有色", categories, []));
     await settle();
@@ -219,14 +219,14 @@ describe("MarketConditionsListBloc start", () => {
   });
 
   it("compares its fresh page with its own category's rows, not the selected one's", async () => {
-    const held全部 = [marketRow("旧行")];
-    const held有色 = pageRows("有色", 1, 3);
+    const stale全部 = [marketRow("旧行")];
+    const shown有色 = pageRows("有色", 1, 3);
     const roll = [marketRow("铜价")];
     const cache = new MemoryCache(
-      cacheOf({ 全部: held全部, 有色: held有色 }, { rollMarketConditionsList: roll }),
+      cacheOf({ 全部: stale全部, 有色: shown有色 }, { rollMarketConditionsList: roll }),
     );
     const setup = setUp(cache);
-    const startPage = held<MarketConditionsModel[]>();
+    const startPage = deferred<MarketConditionsModel[]>();
     setup.request.page = (category) =>
       category === "全部" ? startPage.promise : Promise.resolve(pageRows("有色", 1, 3));
     setup.request.roll = async () => [marketRow("铜价")];
@@ -237,7 +237,7 @@ describe("MarketConditionsListBloc start", () => {
     // The fresh "全部" page happens to equal what "有色" shows; it must still replace the stale "全部" rows.
     startPage.resolve(pageRows("有色", 1, 3));
     await settle();
-    expect(titles(setup.bloc.state.categoryCache.get("全部")?.list)).toEqual(titles(held有色));
+    expect(titles(setup.bloc.state.categoryCache.get("全部")?.list)).toEqual(titles(shown有色));
     expect(setup.bloc.state.selectedCategory).toBe("有色");
   });
 });
@@ -247,7 +247,7 @@ describe("MarketConditionsListBloc category selection", () => {
     const cache = new MemoryCache(cacheOf({ 有色: pageRows("有色", 1, 20), 黑色: pageRows("黑色", 1, 40) }));
     const { request, bloc } = await started({}, cache);
     request.calls.length = 0;
-    const fresh = held<MarketConditionsModel[]>();
+    const fresh = deferred<MarketConditionsModel[]>();
     request.page = () => fresh.promise;
     bloc.add(new MarketConditionsListCategorySelected("黑色"));
     expect(bloc.state.selectedCategory).toBe("黑色");
@@ -263,7 +263,7 @@ describe("MarketConditionsListBloc category selection", () => {
 
   it("shows the placeholder for a category without rows, then its rows; a failure ends it with no rows", async () => {
     const { request, bloc } = await started();
-    const answer = held<MarketConditionsModel[]>();
+    const answer = deferred<MarketConditionsModel[]>();
     request.page = () => answer.promise;
     bloc.add(new MarketConditionsListCategorySelected("黑色"));
     expect(bloc.state.isCategoryLoading).toBe(true);
@@ -277,7 +277,7 @@ describe("MarketConditionsListBloc category selection", () => {
 
   it("drops a second tap on the selected category instead of cancelling its first page", async () => {
     const { request, bloc } = await started();
-    const answer = held<MarketConditionsModel[]>();
+    const answer = deferred<MarketConditionsModel[]>();
     request.page = () => answer.promise;
     bloc.add(new MarketConditionsListCategorySelected("黑色"));
     bloc.add(new MarketConditionsListCategorySelected("黑色"));
@@ -321,7 +321,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
 
   it("appends a next page to the category it asked for, even after a switch", async () => {
     const { request, bloc } = await started();
-    const next = held<MarketConditionsModel[]>();
+    const next = deferred<MarketConditionsModel[]>();
     request.page = (category, page) =>
       page === 2 ? next.promise : Promise.resolve(pageRows(category, page, 3));
     const result = loadMore(bloc);
@@ -338,7 +338,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     request.page = async (category, page) => pageRows(category, page, page === 3 ? 5 : 20);
     await loadMore(bloc);
     await loadMore(bloc);
-    const fresh = held<MarketConditionsModel[]>();
+    const fresh = deferred<MarketConditionsModel[]>();
     request.page = (category, page) =>
       category === "有色" ? fresh.promise : Promise.resolve(pageRows(category, page, 1));
     const result = refresh(bloc);

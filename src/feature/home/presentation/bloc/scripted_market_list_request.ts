@@ -18,23 +18,6 @@ export function pageRows(category: string, page: number, count: number): MarketC
   return Array.from({ length: count }, (_, index) => marketRow(`${category}-${page}-${index + 1}`, category));
 }
 
-/** An answer the test lets go of when it chooses. */
-export interface Held<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function held<T>(): Held<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /**
  * The market requests, answered by the test's scripts and logged as "page 有色 2", "roll", "categories".
  * By default a category answers 20 rows on page 1, the ticker two rows and the categories three.
