@@ -17,6 +17,7 @@ import { ModuleRegistry } from "@/di/module_registry";
 import { appModules, DependencySetup } from "@/di/setup_dependencies";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
+import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
 import { LoginRequest } from "@/feature/login/data/request/login_request";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
@@ -68,7 +69,12 @@ const registeredTypes: readonly Token<unknown>[] = [
 ];
 
 /** The page state holders: a new one at each request. */
-const factoryTypes: readonly Token<unknown>[] = [LoginBloc, ResetPasswordCubit, MarketConditionsListBloc];
+const factoryTypes: readonly Token<unknown>[] = [
+  LoginBloc,
+  ResetPasswordCubit,
+  HomeBloc,
+  MarketConditionsListBloc,
+];
 
 class Broken extends Error {}
 

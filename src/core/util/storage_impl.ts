@@ -68,9 +68,12 @@ export class StorageImpl {
     passwordVault = replacement;
   }
 
-  /** Starts reading what every start needs (consent, login, text scale) before the first screen asks. */
+  /**
+   * Starts reading what every start needs (consent, login, text scale, and the home's cached content, so
+   * that the first page can draw it at once) before the first screen asks.
+   */
   static readAheadStartKeys(): void {
-    Storage.readAhead([PRIVACY_CONSENT_ACCEPTED, AUTH_TOKEN, FONT_SCALE]);
+    Storage.readAhead([PRIVACY_CONSENT_ACCEPTED, AUTH_TOKEN, FONT_SCALE, HOME_CACHE]);
   }
 
   static getAuthToken(): Promise<string | undefined> {

@@ -3,8 +3,12 @@ import type { DependencyModule } from "@/di/module/dependency_module";
 import type { ModuleRegistry } from "@/di/module_registry";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
+import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
+import { untilNextFrameDrawn } from "@/feature/home/presentation/bloc/until_next_frame_drawn";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
+import { UserRequest } from "@/shared/data/request/user_request";
+import { AuthStateStore } from "@/shared/state/auth_state_store";
 
 /** The market and news feature registers its requests here as lazy singletons, and its page state holders as factories. */
 export class HomeModule implements DependencyModule {
@@ -16,6 +20,13 @@ export class HomeModule implements DependencyModule {
     registry.lazySingleton(
       SearchRequest,
       (c) => new SearchRequest(c.get(RequestExecutor), c.get(CallRequestService)),
+    );
+    registry.factory(
+      HomeBloc,
+      (c) =>
+        new HomeBloc(c.get(AuthStateStore), c.get(HomeRequest), c.get(UserRequest), {
+          untilShown: untilNextFrameDrawn,
+        }),
     );
     registry.factory(MarketConditionsListBloc, (c) => new MarketConditionsListBloc(c.get(HomeRequest)));
   }

@@ -19,6 +19,8 @@ export interface RefreshHeader extends RefreshIndicatorStyle {
   readonly safeArea: boolean;
   /** CSS colour behind the header. */
   readonly backgroundColor: string | undefined;
+  /** "circular" draws a plain spinning disc without texts; the classic row with texts by default. */
+  readonly look?: "classic" | "circular";
 }
 
 export type RefreshFooter = RefreshIndicatorStyle;

@@ -5,6 +5,7 @@ import {
   type RefreshHeader,
 } from "@/shared/widget/refresh/app_refresh_styles";
 import styles from "@/shared/widget/refresh/app_refreshable.module.css";
+import { CircularRefreshIndicator } from "@/shared/widget/refresh/circular_refresh_indicator";
 import { type IndicatorMode, pullOffset } from "@/shared/widget/refresh/indicator_mode";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderSlot } from "@/shared/widget/refresh/refresh_header_locator";
@@ -212,7 +213,15 @@ export function AppRefreshable({
   });
 
   const headerView =
-    onRefresh === undefined ? null : (
+    onRefresh === undefined ? null : header.look === "circular" ? (
+      <CircularRefreshIndicator
+        mode={top.mode}
+        extent={top.offset}
+        settling={top.settling}
+        triggerOffset={header.triggerOffset}
+        topInset={topInset}
+      />
+    ) : (
       <RefreshIndicator
         kind="header"
         style={header}

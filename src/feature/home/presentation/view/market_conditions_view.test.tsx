@@ -1,0 +1,78 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { marketRow } from "@/feature/home/presentation/bloc/fake_home_request";
+import {
+  MarketConditionsView,
+  type MarketConditionsViewProps,
+} from "@/feature/home/presentation/view/market_conditions_view";
+import { renderPage } from "@/test/render_page";
+
+function view(props: Partial<MarketConditionsViewProps>) {
+  const onMoreTap = vi.fn();
+  const onCategorySelected = vi.fn();
+  const all: MarketConditionsViewProps = {
+    marketConditionsList: [marketRow("螺纹钢价格")],
+    rollMarketConditionsList: [],
+    isLoading: false,
+    categoryList: ["全部", "有色", "黑色"],
+    onCategorySelected,
+    onMoreTap,
+    ...props,
+  };
+  return { all, onMoreTap, onCategorySelected };
+}
+
+/** The view under a category list that a button shortens to two. */
+function Shrinking(props: MarketConditionsViewProps) {
+  const [categoryList, setCategoryList] = useState(props.categoryList);
+  return (
+    <>
+      <button type="button" onClick={() => setCategoryList(["全部", "有色"])}>
+        shrink
+      </button>
+      <MarketConditionsView {...props} categoryList={categoryList} />
+    </>
+  );
+}
+
+describe("MarketConditionsView", () => {
+  it("passes the category it shows as selected to 查看更多, and keeps the holder's rows", () => {
+    const { all, onMoreTap, onCategorySelected } = view({});
+    renderPage(<MarketConditionsView {...all} />);
+    fireEvent.click(within(screen.getByTestId("market-tabs")).getByText("黑色"));
+    expect(onCategorySelected).toHaveBeenCalledWith("黑色");
+    fireEvent.click(screen.getByTestId("market-more"));
+    expect(onMoreTap).toHaveBeenLastCalledWith("黑色");
+    expect(screen.getByText("螺纹钢价格")).toBeTruthy();
+  });
+
+  it("selects the last tab when the list shrinks under its index", () => {
+    const { all, onMoreTap } = view({});
+    renderPage(<Shrinking {...all} />);
+    fireEvent.click(within(screen.getByTestId("market-tabs")).getByText("黑色"));
+    fireEvent.click(screen.getByText("shrink"));
+    fireEvent.click(screen.getByTestId("market-more"));
+    expect(onMoreTap).toHaveBeenLastCalledWith("有色");
+  });
+
+  it("without categories and not loading shows no tab bar and passes 全部", () => {
+    const { all, onMoreTap } = view({ categoryList: [], marketConditionsList: [] });
+    renderPage(<MarketConditionsView {...all} />);
+    expect(screen.queryByTestId("market-tabs")).toBeNull();
+    expect(screen.getByText("暂无行情数据")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("market-more"));
+    expect(onMoreTap).toHaveBeenLastCalledWith("全部");
+  });
+
+  it("shows only the selected category's ticker items", () => {
+    const { all } = view({
+      rollMarketConditionsList: [marketRow("铜价", "有色"), marketRow("螺纹钢", "黑色")],
+    });
+    renderPage(<MarketConditionsView {...all} />);
+    expect(screen.getByText("铜价")).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId("market-tabs")).getByText("黑色"));
+    expect(screen.queryByText("铜价")).toBeNull();
+    expect(within(screen.getByTestId("roll-market-row")).getByText("螺纹钢")).toBeTruthy();
+  });
+});

@@ -1,0 +1,113 @@
+import { Fragment } from "react";
+import type { TrackImpl } from "@/core/track/track_impl";
+import { TrackPageName } from "@/core/track/track_page_name";
+import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
+import { InstantNewsModel, type NewsModel } from "@/feature/home/data/model/news_model";
+import { FLASH_NEWS_TAB, GROUP_NEWS_TAB } from "@/feature/home/presentation/bloc/home_state";
+import styles from "@/feature/home/presentation/view/home_blocks.module.css";
+import { MoreLink } from "@/feature/home/presentation/view/more_link";
+import { GroupNewsWidget } from "@/feature/home/presentation/widget/group_news_widget";
+import { InstantNewsDivider } from "@/feature/home/presentation/widget/instant_news_divider";
+import { InstantNewsSummary } from "@/feature/home/presentation/widget/instant_news_summary";
+import { InstantNewsWidget } from "@/feature/home/presentation/widget/instant_news_widget";
+import cardStyles from "@/feature/home/presentation/widget/news_card.module.css";
+import { newsListForDisplay } from "@/feature/home/presentation/widget/news_list_for_display";
+import { NewsWidget } from "@/feature/home/presentation/widget/news_widget";
+import { SvgIcon } from "@/gen/assets/svg_icon";
+import { NewsShimmerList } from "@/shared/widget/shimmer/news_shimmer_list";
+import { Empty } from "@/shared/widget/state/empty";
+import { WaveTab } from "@/shared/widget/tab/wave_tab";
+
+export interface NewsViewProps {
+  /** The selected tab's items (flash items for "快讯"). */
+  readonly newsList: readonly NewsModel[];
+  readonly isLoading: boolean;
+  readonly groupNewsList: readonly GroupNewsModel[];
+  readonly newsCategoryList: readonly string[];
+  readonly selectedNewsCategory: string;
+  readonly track: TrackImpl;
+  readonly onCategorySelected: (label: string) => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly onMoreTap: () => void;
+  readonly onLikeTap: (contentId: string) => void;
+  readonly onGroupNewsTap: (id: string) => void;
+}
+
+/** The news block: the five tabs, the selected tab's cards and "查看更多". */
+export function NewsView({
+  newsList,
+  isLoading,
+  groupNewsList,
+  newsCategoryList,
+  selectedNewsCategory,
+  track,
+  onCategorySelected,
+  onRefresh,
+  onMoreTap,
+  onLikeTap,
+  onGroupNewsTap,
+}: NewsViewProps) {
+  const isGroup = selectedNewsCategory === GROUP_NEWS_TAB;
+  const isFlash = selectedNewsCategory === FLASH_NEWS_TAB;
+  const articles = isGroup ? [] : newsListForDisplay(newsList);
+  const flashItems = isFlash ? articles.filter((item) => item instanceof InstantNewsModel) : [];
+  const itemCount = isGroup ? groupNewsList.length : isFlash ? flashItems.length : articles.length;
+  const selectedIndex = Math.max(0, newsCategoryList.indexOf(selectedNewsCategory));
+
+  return (
+    <section className={styles.newsBlock} data-testid="news-block">
+      {newsCategoryList.length > 0 && (
+        <WaveTab
+          labels={newsCategoryList}
+          currentIndex={selectedIndex}
+          onChanged={(_index, label) => onCategorySelected(label)}
+          selectedIcon={<SvgIcon path="assets/svg_icon/news_logo.svg" size={16} />}
+        />
+      )}
+      {isLoading ? (
+        <NewsShimmerList itemCount={5} />
+      ) : itemCount === 0 ? (
+        <div className={styles.emptyNews}>
+          <Empty type="content" text="暂无资讯" onRefresh={() => void onRefresh()} />
+        </div>
+      ) : isGroup ? (
+        groupNewsList.map((news) => (
+          <Fragment key={news.id}>
+            <GroupNewsWidget
+              news={news}
+              track={track}
+              pageName={TrackPageName.home}
+              requireLogin={false}
+              onTap={() => onGroupNewsTap(news.id)}
+            />
+            <div className={cardStyles.divider} />
+          </Fragment>
+        ))
+      ) : isFlash ? (
+        <>
+          <InstantNewsSummary count={flashItems.length} />
+          {flashItems.map((news) => (
+            <Fragment key={news.contentId}>
+              <InstantNewsWidget news={news} />
+              <InstantNewsDivider publishTime={news.publishTime} />
+            </Fragment>
+          ))}
+        </>
+      ) : (
+        articles.map((news) => (
+          <Fragment key={news.contentId}>
+            <NewsWidget
+              news={news}
+              track={track}
+              pageName={TrackPageName.home}
+              requireLogin={false}
+              onLikeTap={() => onLikeTap(news.contentId)}
+            />
+            <div className={cardStyles.divider} />
+          </Fragment>
+        ))
+      )}
+      {itemCount > 0 && <MoreLink className={styles.moreBar} onTap={onMoreTap} testId="news-more" />}
+    </section>
+  );
+}
