@@ -14,7 +14,7 @@ const routes: ReadonlyArray<readonly [string, string, string]> = [
   ["/collect-data/task-appeal", "/collect-data/task-appeal", "申诉"],
   ["/collect-data/reward-record/detail", "/collect-data/reward-record/detail", "明细详情"],
   ["/market-conditions-list", "/market-conditions-list", "行情在线"],
-  ["/market-conditions-detail", "/market-conditions-detail", "螺纹钢"],
+  ["/market-conditions-detail", "/market-conditions-detail", "螺纹钢价格"],
   ["/news-list", "/news-list", "资讯"],
   ["/news-detail", "/news-detail", "资讯详情"],
   ["/group-news-detail", "/group-news-detail", "集团内讯详情"],

@@ -42,6 +42,8 @@ interface IndicatorSpec {
   readonly swing?: number;
   readonly decimals?: number;
   readonly ticker?: boolean;
+  /** A history the platform sometimes answers: none at all, or text that is no JSON. */
+  readonly history?: "empty" | "broken";
 }
 
 const POINTS = 60;
@@ -62,6 +64,13 @@ function datesOf(frequency: Frequency): string[] {
 function round(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return Math.round(value * factor) / factor;
+}
+
+function historyText(spec: IndicatorSpec, points: readonly Record<string, string>[]): string {
+  if (spec.history === "empty") return "";
+  // Cut off mid-way, as a truncated export leaves it.
+  if (spec.history === "broken") return JSON.stringify(points).slice(0, 40);
+  return JSON.stringify(points);
 }
 
 function indicatorOf(spec: IndicatorSpec, code: number, random: () => number): SeedIndicator {
@@ -101,7 +110,7 @@ function indicatorOf(spec: IndicatorSpec, code: number, random: () => number): S
     updateTime: `${endDate} 17:30:00`,
     description: `${spec.name}，${spec.frequency}数据，单位${spec.unit}`,
     infoCrtTime: `${beginDate} 09:00:00`,
-    dataInfo: JSON.stringify(points),
+    dataInfo: historyText(spec, points),
   };
 }
 
@@ -578,12 +587,42 @@ const macro: IndicatorSpec[] = [
   },
 ];
 
+/** Two building-material rows whose histories the detail cannot draw; last, so the other codes stay put. */
+const oddHistories: IndicatorSpec[] = [
+  {
+    name: "防水卷材价格",
+    breed: "防水卷材",
+    category: "建材",
+    unit: "元/平方米",
+    latest: 23.5,
+    source: "建材市场监测",
+    frequency: "周度",
+    history: "empty",
+  },
+  {
+    name: "陶瓷砖出厂价格",
+    breed: "陶瓷砖",
+    category: "建材",
+    unit: "元/平方米",
+    latest: 41.2,
+    source: "建材市场监测",
+    frequency: "周度",
+    history: "broken",
+  },
+];
+
 /** The seed's indicators, "螺纹钢价格" first: the order of the all-category rows. */
 export function seedIndicators(): SeedIndicator[] {
   const random = seededRandom(20240531);
-  return [...ferrous, ...nonFerrous, ...energy, ...buildingMaterials, ...agriculture, ...macro].map(
-    (spec, index) => indicatorOf(spec, index + 1, random),
-  );
+  return [
+    ...ferrous,
+    ...nonFerrous,
+    ...energy,
+    ...buildingMaterials,
+    ...agriculture,
+    ...macro,
+    ...oddHistories,
+  ].map((spec, index) => indicatorOf(spec, index + 1, random));
 }
 
 /** The codes of the ticker's rows, at least three per category. */

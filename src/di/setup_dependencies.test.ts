@@ -18,6 +18,7 @@ import { appModules, DependencySetup } from "@/di/setup_dependencies";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
+import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
 import { LoginRequest } from "@/feature/login/data/request/login_request";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
 import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
@@ -75,7 +76,13 @@ const registeredTypes: readonly Token<unknown>[] = [
 ];
 
 /** The page state holders: a new one at each request. */
-const factoryTypes: readonly Token<unknown>[] = [LoginBloc, ResetPasswordCubit, LogoutCubit, HomeBloc];
+const factoryTypes: readonly Token<unknown>[] = [
+  LoginBloc,
+  ResetPasswordCubit,
+  LogoutCubit,
+  HomeBloc,
+  MarketConditionsListBloc,
+];
 
 class Broken extends Error {}
 

@@ -40,13 +40,14 @@ const sampleTask = new AvailableTaskModel({
   maxCollectCount: 5,
 });
 
+// The stand-in's first indicator, so that the detail finds its history.
 const sampleMarketRow = new MarketConditionsModel({
-  title: "螺纹钢",
+  title: "螺纹钢价格",
   value: 3560.5,
   unit: "元/吨",
   change: 1.23,
-  indexCode: "RB-SH-001",
-  indexTopicName: "黑色金属",
+  indexCode: "VM10010001",
+  indexTopicName: "黑色",
 });
 
 const sampleReward = new RewardRecordModel({

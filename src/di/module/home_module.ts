@@ -5,6 +5,7 @@ import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { GroupNewsDetailBloc } from "@/feature/home/presentation/bloc/group_news_detail_bloc";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
+import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
 import { NewsDetailBloc } from "@/feature/home/presentation/bloc/news_detail_bloc";
 import { NewsListBloc } from "@/feature/home/presentation/bloc/news_list_bloc";
 import { untilNextFrameDrawn } from "@/feature/home/presentation/bloc/until_next_frame_drawn";
@@ -30,6 +31,7 @@ export class HomeModule implements DependencyModule {
           untilShown: untilNextFrameDrawn,
         }),
     );
+    registry.factory(MarketConditionsListBloc, (c) => new MarketConditionsListBloc(c.get(HomeRequest)));
     registry.factory(NewsListBloc, (c) => new NewsListBloc(c.get(HomeRequest)));
     registry.factory(NewsDetailBloc, (c) => new NewsDetailBloc(c.get(HomeRequest)));
     registry.factory(GroupNewsDetailBloc, (c) => new GroupNewsDetailBloc(c.get(HomeRequest)));

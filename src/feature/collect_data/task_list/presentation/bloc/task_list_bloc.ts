@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
+import { callOnce } from "@/core/util/call_once";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
@@ -32,20 +33,6 @@ type ListEmitter = Emitter<TaskListState>;
 
 /** The outcome of a first-page load: applied, failed (and applied), or dropped as stale. */
 type FirstPageOutcome = "loaded" | "failed" | "dropped";
-
-/** The completion callback, called at most once; a callback that throws is logged, not passed on. */
-function once<R extends TaskListLoadResult>(done: TaskListLoadDone<R> | undefined): (result: R) => void {
-  let called = false;
-  return (result) => {
-    if (called || done === undefined) return;
-    called = true;
-    try {
-      done(result);
-    } catch (error) {
-      debugLog("TaskListBloc", `a completion callback failed: ${describeError(error)}`);
-    }
-  };
-}
 
 /**
  * The available-task list of the task-list tab: pages per label tab with a cache, the filter, the header
@@ -204,7 +191,7 @@ export class TaskListBloc extends Bloc<TaskListEvent, TaskListState> {
     done: TaskListLoadDone<TaskListRefreshResult> | undefined,
     emit: ListEmitter,
   ): Promise<void> {
-    const report = once(done);
+    const report = callOnce(done, "TaskListBloc");
     try {
       const version = this.#nextRequestVersion();
       emit(this.state.copyWith({ isRefreshing: true, isLoadingMore: false, clearErrorMessage: true }));
@@ -219,7 +206,7 @@ export class TaskListBloc extends Bloc<TaskListEvent, TaskListState> {
   }
 
   async #onMoreLoaded(done: TaskListLoadDone | undefined, emit: ListEmitter): Promise<void> {
-    const report = once(done);
+    const report = callOnce(done, "TaskListBloc");
     let result: TaskListLoadResult = "success";
     try {
       const { hasMore, isLoadingMore, selectedStatus, pageNum, taskList, filter } = this.state;

@@ -1,0 +1,144 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { appUrl, topPage } from "./support/stack";
+
+test.use({ loggedIn: true });
+
+const CALL_REQUEST = "**/bi-admin-platform/big-data-platform/call-request";
+const chartChunk = /line_chart_plot[^/]*\.js$/;
+// The seed's two building-material rows whose histories cannot be drawn.
+const emptyHistoryCode = "VM10010087";
+const brokenHistoryCode = "VM10010088";
+
+/** The scripts the page fetches from now on. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** Sends the detail's history request for `indexCode` in place of the tapped row's. */
+async function askHistoryOf(page: Page, indexCode: string): Promise<void> {
+  await page.route(CALL_REQUEST, async (route) => {
+    const body = route.request().postDataJSON() as { paramMap: Record<string, Record<string, unknown>> };
+    const history = body.paramMap["100070238"];
+    if (history === undefined) return route.continue();
+    history.indexCodes = indexCode;
+    return route.continue({ postData: JSON.stringify(body) });
+  });
+}
+
+/** Opens the detail of "螺纹钢价格" from the developer page. */
+async function openDetail(page: Page): Promise<Locator> {
+  await page.goto(appUrl("/__dev"));
+  await page
+    .getByRole("region", { name: "全部路由" })
+    .getByRole("button", { name: "/market-conditions-detail", exact: true })
+    .click();
+  await expect(topPage(page)).toHaveAttribute("data-location", "/market-conditions-detail");
+  return topPage(page);
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("not laid out");
+  return found;
+}
+
+const infoLabels = ["指标编码", "数据来源", "开始时间", "结束时间", "更新时间"];
+
+test("a spinner, then the summary, the table newest first and the trend with its tooltip", async ({
+  page,
+  services,
+}) => {
+  await services.setCallFault("100070238", { delayMs: 600, times: 1 });
+  const scripts = scriptsOf(page);
+  const detail = await openDetail(page);
+  await expect(detail.getByRole("progressbar")).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "返回" })).toHaveCount(0);
+
+  const summary = detail.getByTestId("detail-summary");
+  await expect(summary.getByRole("heading", { name: "螺纹钢价格" })).toBeVisible();
+  await expect(summary.getByText("3560.50", { exact: true })).toBeVisible();
+  await expect(summary.getByText("元/吨", { exact: true })).toBeVisible();
+  await expect(summary.getByText("+1.23%", { exact: true })).toBeVisible();
+  await expect(summary.locator("dt")).toHaveText(infoLabels);
+  await expect(summary.locator("dd")).toHaveText([
+    "VM10010001",
+    "维莫拉钢铁调研",
+    /^2024-0/,
+    "2024-05-31",
+    "2024-05-31",
+  ]);
+
+  const data = detail.getByRole("region", { name: "数据" });
+  await expect(data.getByText("日期", { exact: true })).toBeVisible();
+  await expect(data.getByText("单位(元/吨)", { exact: true })).toBeVisible();
+  await expect(data.getByText("涨跌幅", { exact: true })).toBeVisible();
+  await expect(data.getByText(/^2024-\d\d-\d\d$/).first()).toHaveText("2024-05-31");
+  await expect(data.getByText(/^2024-\d\d-\d\d$/)).toHaveCount(60);
+  await page.screenshot({ path: "e2e/screenshots/market_detail_data.png" });
+
+  await detail.getByRole("tab", { name: "图形" }).click();
+  const trend = detail.getByRole("region", { name: "图形" });
+  const chart = trend.getByTestId("line-chart");
+  await expect(chart.locator("canvas")).toBeInViewport();
+  await expect(trend.getByText("元/吨", { exact: true })).toBeVisible();
+  expect(scripts.filter((path) => chartChunk.test(path))).toHaveLength(1);
+
+  const plotArea = await box(chart.locator(".u-over"));
+  const cdp = await page.context().newCDPSession(page);
+  const finger = [{ x: plotArea.x + plotArea.width - 2, y: plotArea.y + plotArea.height / 2, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+  await expect(chart.getByRole("tooltip")).toHaveText(/^2024-05-31\s+3560\.5（元\/吨）$/);
+  await page.screenshot({ path: "e2e/screenshots/market_detail_trend.png" });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(chart.getByRole("tooltip")).toBeHidden();
+
+  // A swipe back to the table selects its tab.
+  const pages = detail.getByTestId("detail-pages");
+  await pages.evaluate((element) => element.scrollTo({ left: 0 }));
+  await expect(detail.getByRole("tab", { name: "数据" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("HTTP 500 shows the failure page; a tap loads the detail", async ({ page, services }) => {
+  await services.setCallFault("100070238", { status: 500, times: 1 });
+  const detail = await openDetail(page);
+  const retry = detail.getByRole("button", { name: "加载失败，点击重试" });
+  await expect(retry).toBeVisible();
+  await expect(detail.getByText("螺纹钢价格", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/market_detail_failure.png" });
+  await retry.click();
+  await expect(detail.getByTestId("detail-summary").getByText("+1.23%", { exact: true })).toBeVisible();
+});
+
+test("an empty history: the tapped row, the fallback grid, only the table header and 暂无数据", async ({
+  page,
+}) => {
+  await askHistoryOf(page, emptyHistoryCode);
+  const scripts = scriptsOf(page);
+  const detail = await openDetail(page);
+  const summary = detail.getByTestId("detail-summary");
+  await expect(summary.getByText("3560.50", { exact: true })).toBeVisible();
+  await expect(summary.locator("dd")).toHaveText([
+    /^MARKET-\d+$/,
+    "Quellis产业数据",
+    "",
+    "",
+    /^\d{4}-\d\d-\d\d \d\d:\d\d$/,
+  ]);
+  const data = detail.getByRole("region", { name: "数据" });
+  await expect(data.getByText("单位(元/吨)", { exact: true })).toBeVisible();
+  await expect(data.getByText(/^2024-/)).toHaveCount(0);
+  await detail.getByRole("tab", { name: "图形" }).click();
+  await expect(detail.getByRole("region", { name: "图形" }).getByText("暂无数据")).toBeInViewport();
+  expect(scripts.filter((path) => chartChunk.test(path))).toEqual([]);
+});
+
+test("a history that is not JSON shows the failure page", async ({ page }) => {
+  await askHistoryOf(page, brokenHistoryCode);
+  const detail = await openDetail(page);
+  await expect(detail.getByRole("button", { name: "加载失败，点击重试" })).toBeVisible();
+});
