@@ -131,8 +131,13 @@ test.describe("dictation through the speech recognition adapter", () => {
 
   test("a stop at once is too short to recognise", async ({ page }) => {
     const section = await openSpeechSection(page);
-    await section.getByRole("button", { name: "开始录音" }).click();
-    await section.getByRole("button", { name: "停止并识别" }).click();
+    // Both taps in one task: two separate clicks can be far enough apart on a busy machine for the
+    // first 100 ms of audio to arrive, which is then recognised instead.
+    await section.evaluate((element) => {
+      const buttons = [...element.querySelectorAll("button")];
+      for (const name of ["开始录音", "停止并识别"])
+        buttons.find((button) => button.textContent === name)?.click();
+    });
     await expect(section.getByTestId("speech-outcome")).toHaveText("错误｜说话时间太短");
   });
 
