@@ -47,6 +47,8 @@ test.describe("home, logged out", () => {
   test("shows the seed's market and news, and the ticker steps every 5 s", async ({ page }) => {
     await page.clock.install();
     const { home, market, news, newsTab, rows } = await openHome(page);
+    // The clock runs on, so the ticker's first cells are read before its first 5 s step can pass.
+    await expect(market.getByTestId("roll-market-row").getByText("1.23亿吨")).toBeVisible();
     await expect(home.getByText("搜索数据、资讯")).toBeVisible();
     await expect(market.getByText("行情在线")).toBeVisible();
     // The seed's order, its "宏观" left out.
@@ -58,7 +60,6 @@ test.describe("home, logged out", () => {
     await expect(row).toContainText("3560.5");
     await expect(row).toContainText("元/吨");
     await expect(row).toContainText("+1.23%");
-    await expect(market.getByTestId("roll-market-row").getByText("1.23亿吨")).toBeVisible();
     await expect(news.getByRole("tab")).toHaveText(["最新", "热门", "关注", "快讯", "集团内讯"]);
     await expect(newsTab("最新")).toHaveAttribute("aria-selected", "true");
     const cards = news.getByTestId("news-card");
