@@ -47,8 +47,12 @@ test.describe("home, logged out", () => {
   test("shows the seed's market and news, and the ticker steps every 5 s", async ({ page }) => {
     await page.clock.install();
     const { home, market, news, newsTab, rows } = await openHome(page);
-    // The clock runs on, so the ticker's first cells are read before its first 5 s step can pass.
-    await expect(market.getByTestId("roll-market-row").getByText("1.23亿吨")).toBeVisible();
+    // Which cells show first depends on when the ticker started; step it until the ore stock comes round.
+    const oreStock = market.getByTestId("roll-market-row").getByText("1.23亿吨");
+    await expect(async () => {
+      if (!(await oreStock.isVisible())) await page.clock.runFor(5000);
+      await expect(oreStock).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
     await expect(home.getByText("搜索数据、资讯")).toBeVisible();
     await expect(market.getByText("行情在线")).toBeVisible();
     // The seed's order, its "宏观" left out.
