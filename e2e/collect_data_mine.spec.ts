@@ -79,6 +79,16 @@ test("the summary, the account changes, paging to 45 and a pull back to 20", asy
   await expect(page.getByTestId("account-change-880041")).not.toContainText("+");
   await expect(page.getByTestId("account-change-880042")).toContainText(/周口生猪收购价采集\s*0/);
   await expect(page.getByTestId("account-change-880038")).toContainText("+0");
+  // Gains in the reward colour; nothing and a loss in the text colour.
+  const colourOf = (id: number, amount: string) =>
+    page
+      .getByTestId(`account-change-${id}`)
+      .getByText(amount, { exact: true })
+      .evaluate((element) => getComputedStyle(element).color);
+  const accent = await colourOf(880045, "+13");
+  expect(await colourOf(880038, "+0")).toBe(accent);
+  expect(await colourOf(880042, "0")).not.toBe(accent);
+  expect(await colourOf(880041, "-5")).toBe(await colourOf(880042, "0"));
 
   await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(rows(page)).toHaveCount(40);
