@@ -111,14 +111,14 @@ test("a row opens its detail; the −5 adjustment keeps its own sign there", asy
   await expect(detail.getByRole("heading", { name: "明细详情" })).toBeVisible();
   await expect(detail.getByText("华东螺纹钢现货价格采集 奖励Mirelo豆")).toBeVisible();
   await expect(detail.getByText("+13", { exact: true })).toBeVisible();
-  for (const [label, value] of [
-    ["交易号", "880045"],
-    ["审核通过时间", "2026-12-24 14:00:00"],
-    ["任务ID", "1024"],
-    ["任务名称", "华东螺纹钢现货价格采集"],
-    ["任务状态", "已发放奖励"],
-  ])
-    await expect(detail.getByText(label, { exact: true }).locator("xpath=..")).toContainText(value);
+  // The five rows in their order, each its label and its value.
+  await expect(detail.getByTestId("reward-record-detail").locator("dl > div")).toHaveText([
+    "交易号880045",
+    "审核通过时间2026-12-24 14:00:00",
+    "任务ID1024",
+    "任务名称华东螺纹钢现货价格采集",
+    "任务状态已发放奖励",
+  ]);
   await detail.getByRole("button", { name: "返回" }).click();
 
   await page.getByTestId("account-change-880041").click();

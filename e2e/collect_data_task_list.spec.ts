@@ -25,7 +25,9 @@ function pageRequests(page: Page): Array<Record<string, unknown>> {
 
 const list = (page: Page) => page.getByTestId("task-list");
 const cards = (page: Page) => list(page).locator("[data-testid^='task-card-']");
-const headerText = (page: Page) => page.getByTestId("refresh-header-text");
+// The task-list tab's own header: the other tabs keep theirs in the page too.
+const headerText = (page: Page) =>
+  page.locator("[data-tab='collect_data_home']").getByTestId("refresh-header-text");
 
 /** How many tasks the list holds: it draws only the cards near the view, each saying the list's size. */
 async function expectTaskCount(page: Page, count: number, options?: { timeout: number }): Promise<void> {

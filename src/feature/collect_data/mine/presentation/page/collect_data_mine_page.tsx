@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
@@ -8,10 +8,8 @@ import { getIt } from "@/di/container";
 import type { RewardRecordModel } from "@/feature/collect_data/mine/data/model/reward_record_model";
 import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import {
-  type MineLoadResult,
   MineMoreLoaded,
   MineRefreshed,
-  type MineRefreshResult,
   MineStarted,
 } from "@/feature/collect_data/mine/presentation/bloc/mine_event";
 import type { MineState } from "@/feature/collect_data/mine/presentation/bloc/mine_state";
@@ -24,6 +22,7 @@ import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
+import { useListLoads } from "@/shared/widget/refresh/use_list_loads";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ safeArea: false });
 
@@ -63,22 +62,10 @@ function MineView({ refreshController }: { readonly refreshController: RefreshCo
   const bloc = useBloc(MineBloc);
   const state = useBlocSelector(bloc, shownFields, sameFields);
   const navigator = useNavigator();
-  const pendingLoad = useRef<Promise<MineLoadResult> | null>(null);
-
-  const refresh = useCallback(
-    () => new Promise<MineRefreshResult>((resolve) => bloc.add(new MineRefreshed(resolve))),
-    [bloc],
+  const { refresh, loadMore } = useListLoads(
+    useCallback((done) => bloc.add(new MineRefreshed(done)), [bloc]),
+    useCallback((done) => bloc.add(new MineMoreLoaded(done)), [bloc]),
   );
-
-  // One next page at a time: the holder drops a second one, which would then never report back.
-  const loadMore = useCallback(() => {
-    pendingLoad.current ??= new Promise<MineLoadResult>((resolve) =>
-      bloc.add(new MineMoreLoaded(resolve)),
-    ).finally(() => {
-      pendingLoad.current = null;
-    });
-    return pendingLoad.current;
-  }, [bloc]);
 
   const openDetail = useCallback(
     (record: RewardRecordModel) =>

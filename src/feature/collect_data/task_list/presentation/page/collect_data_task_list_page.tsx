@@ -13,10 +13,8 @@ import {
   TaskListCategorySelected,
   TaskListClaimed,
   TaskListFilterConfirmed,
-  type TaskListLoadResult,
   TaskListMoreLoaded,
   TaskListRefreshed,
-  type TaskListRefreshResult,
   TaskListStarted,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import type { TaskListState } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
@@ -34,6 +32,7 @@ import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
+import { useListLoads } from "@/shared/widget/refresh/use_list_loads";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ position: "locator", safeArea: false });
 
@@ -92,7 +91,6 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
   const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const pendingLoad = useRef<Promise<TaskListLoadResult> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -118,20 +116,10 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
     return () => scroller.removeEventListener("scroll", sync);
   }, []);
 
-  const refresh = useCallback(
-    () => new Promise<TaskListRefreshResult>((resolve) => bloc.add(new TaskListRefreshed(resolve))),
-    [bloc],
+  const { refresh, loadMore } = useListLoads(
+    useCallback((done) => bloc.add(new TaskListRefreshed(done)), [bloc]),
+    useCallback((done) => bloc.add(new TaskListMoreLoaded(done)), [bloc]),
   );
-
-  // One next page at a time: the holder drops a second one, which would then never report back.
-  const loadMore = useCallback(() => {
-    pendingLoad.current ??= new Promise<TaskListLoadResult>((resolve) =>
-      bloc.add(new TaskListMoreLoaded(resolve)),
-    ).finally(() => {
-      pendingLoad.current = null;
-    });
-    return pendingLoad.current;
-  }, [bloc]);
 
   const openDetail = useCallback(
     async (task: AvailableTaskModel) => {
