@@ -98,6 +98,15 @@ async function started(total = 45): Promise<void> {
   await flush();
 }
 
+/** Answers the running load's two requests: the seed-like summary and page 1 of 45, or the failures given. */
+async function answerLoad(reportError: unknown, pageError: unknown): Promise<void> {
+  if (reportError) request.lastReport().reject(reportError);
+  else request.lastReport().resolve(report(12.5));
+  if (pageError) request.lastPage().reject(pageError);
+  else request.lastPage().resolve(page(1, 45, 1, 20));
+  await flush();
+}
+
 afterEach(() => {
   void bloc.close();
 });
@@ -132,11 +141,7 @@ describe("the first load", () => {
     fresh();
     bloc.add(new MineStarted());
     await flush();
-    if (reportError) request.lastReport().reject(reportError);
-    else request.lastReport().resolve(report(12.5));
-    if (pageError) request.lastPage().reject(pageError);
-    else request.lastPage().resolve(page(1, 45, 1, 20));
-    await flush();
+    await answerLoad(reportError, pageError);
     expect(bloc.state.integralReport).toEqual(shown);
     expect(bloc.state.recordList).toHaveLength(rows);
     expect(bloc.state).toMatchObject({ isIntegralReportLoading: false, isRecordLoading: false });
@@ -181,11 +186,7 @@ describe("refresh", () => {
       const done = vi.fn();
       bloc.add(new MineRefreshed(done));
       await flush();
-      if (reportError) request.lastReport().reject(reportError);
-      else request.lastReport().resolve(report(12.5));
-      if (pageError) request.lastPage().reject(pageError);
-      else request.lastPage().resolve(page(1, 45, 1, 20));
-      await flush();
+      await answerLoad(reportError, pageError);
       expect(bloc.state.integralReport).toEqual(before.integralReport);
       expect(bloc.state.recordList).toEqual(before.recordList);
       expect(bloc.state).toMatchObject({ pageNum: 1, total: 45, isRefreshing: false });
