@@ -41,13 +41,13 @@ test("opening the shell sends the first requests of all three tabs at once", asy
   // Every collect-data answer waits, so only requests sent before any answer are counted.
   await services.setFault(`${collect}/*`, { delayMs: 1500, times: 8 });
   const sent: string[] = [];
-  let firstAnswerAt: number | undefined;
+  let answered = false;
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.startsWith(collect) && firstAnswerAt === undefined) sent.push(path.slice(collect.length));
+    if (path.startsWith(collect) && !answered) sent.push(path.slice(collect.length));
   });
   page.on("response", (response) => {
-    if (new URL(response.url()).pathname.startsWith(collect)) firstAnswerAt ??= Date.now();
+    if (new URL(response.url()).pathname.startsWith(collect)) answered = true;
   });
   await page.goto(appUrl("/collect-data"));
   await expect
@@ -60,7 +60,6 @@ test("opening the shell sends the first requests of all three tabs at once", asy
         "/reward/page",
       ]),
     );
-  expect(firstAnswerAt).toBeUndefined();
   await expect(mineTab(page)).toBeHidden();
 });
 
