@@ -98,7 +98,7 @@ test("保存 keeps a draft, closes the page and reloads the list", async ({ page
   await expect(field(page, "热轧卷板出厂价")).toHaveValue("3560");
 });
 
-test("offline, 提交 fails and keeps every value; online again it submits and counts", async ({
+test("offline, 提交 fails and keeps every value; online again it submits, counts, and the next upload is new", async ({
   page,
   context,
 }) => {
@@ -117,7 +117,13 @@ test("offline, 提交 fails and keeps every value; online again it submits and c
   await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
   await form(page).getByRole("button", { name: "提交", exact: true }).click();
   await expect(toast(page, "提交成功")).toBeVisible();
-  await expect(card(page).getByRole("button", { name: "上传数据（1/3）" })).toBeVisible();
+  await card(page).getByRole("button", { name: "上传数据（1/3）" }).click();
+  await expect(field(page, "热轧卷板出厂价")).toHaveValue("");
+  await fillItems(page);
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
+  await form(page).getByRole("button", { name: "提交", exact: true }).click();
+  await expect(toast(page, "提交成功")).toBeVisible();
+  await expect(card(page).getByRole("button", { name: "上传数据（2/3）" })).toBeVisible();
 });
 
 /** Moves the clock on by one polling wait at a time, each time until that read has answered. */
