@@ -167,7 +167,11 @@ async function measure(): Promise<readonly Figure[]> {
         unit: "ms",
         target: { below: TARGET_LONGEST_MS },
       },
-      { name: "tasks of 50 ms or more from the pick to the last preview", value: picking.longTasks, unit: "" },
+      {
+        name: "tasks of 50 ms or more from the pick to the last preview",
+        value: picking.longTasks,
+        unit: "",
+      },
       {
         name: "blocking time (past 50 ms) from the pick to the last preview",
         value: picking.totalBlockingMs,
