@@ -95,19 +95,22 @@ test.describe("news list, logged in", () => {
 
   test("scrolling loads pages 2 and 3, and then asks for no further page", async ({ page }) => {
     const pages = recordArticlePages(page);
-    const { cards, scroller } = await openList(page);
-    const firstPageCards = await cards.count();
+    const { scroller } = await openList(page);
+    // The list draws only the cards near the view; each drawn one carries how many it holds.
+    const held = scroller.locator("li[aria-setsize]").first();
+    const firstPage = Number(await held.getAttribute("aria-setsize"));
     await expect(async () => {
       await scrollToEnd(scroller);
       expect(pages).toContain(3);
     }).toPass({ timeout: 15_000 });
     // 50 articles in the seed, 40 of them of the categories the feed shows.
-    await expect(cards).toHaveCount(40);
-    expect(firstPageCards).toBeLessThan(40);
-    await scrollToEnd(scroller);
-    await page.waitForTimeout(800);
-    await scrollToEnd(scroller);
-    await page.waitForTimeout(400);
+    await expect(held).toHaveAttribute("aria-setsize", "40");
+    expect(firstPage).toBeLessThan(40);
+    await expect(scroller.getByTestId("news-card").last()).toContainText(seedArticles()[49]!.title);
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await scrollToEnd(scroller);
+      await page.waitForTimeout(400);
+    }
     expect(pages.filter((n) => n > 1)).toEqual([2, 3]);
   });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from "react";
+import { type ReactNode, useCallback, useMemo } from "react";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -21,6 +21,7 @@ import {
 } from "@/feature/home/presentation/bloc/news_list_event";
 import { type NewsListState, NewsListStatus } from "@/feature/home/presentation/bloc/news_list_state";
 import styles from "@/feature/home/presentation/page/news_list_page.module.css";
+import { serialLoadMore } from "@/feature/home/presentation/page/serial_load_more";
 import { NewsFeed } from "@/feature/home/presentation/widget/news_feed";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
@@ -78,30 +79,15 @@ function NewsListView() {
   const bloc = useBloc(NewsListBloc);
   const state = useBlocSelector(bloc, shownFields, sameFields);
   const track = getIt.get(TrackImpl);
-  const pendingLoad = useRef<{ readonly tab: string; readonly done: Promise<NewsListLoadResult> } | null>(
-    null,
-  );
 
   const refresh = useCallback(
     () => new Promise<NewsListRefreshResult>((resolve) => bloc.add(new NewsListRefreshed(false, resolve))),
     [bloc],
   );
 
-  // The holder drops a next page asked while one runs, and a dropped one never reports back: one at a
-  // time. Another tab's page still running is waited for, so this tab's is asked once it is over.
-  const loadMore = useCallback((): Promise<NewsListLoadResult> => {
-    const tab = bloc.state.selectedCategory;
-    const pending = pendingLoad.current;
-    if (pending?.tab === tab) return pending.done;
-    const done = (pending?.done ?? Promise.resolve()).then(
-      () => new Promise<NewsListLoadResult>((resolve) => bloc.add(new NewsListMoreLoaded(resolve))),
-    );
-    const entry = { tab, done };
-    pendingLoad.current = entry;
-    void done.then(() => {
-      if (pendingLoad.current === entry) pendingLoad.current = null;
-    });
-    return done;
+  const loadMore = useMemo(() => {
+    const next = serialLoadMore<NewsListLoadResult>((done) => bloc.add(new NewsListMoreLoaded(done)));
+    return () => next(bloc.state.selectedCategory);
   }, [bloc]);
 
   const like = useCallback((contentId: string) => bloc.add(new NewsListLikeToggled(contentId)), [bloc]);
@@ -139,6 +125,7 @@ function NewsListView() {
             track={track}
             pageName={TrackPageName.newsList}
             requireLogin={true}
+            windowed={true}
             onLikeTap={like}
             onGroupNewsTap={groupNewsTapped}
             empty={

@@ -11,6 +11,7 @@ import { InstantNewsWidget } from "@/feature/home/presentation/widget/instant_ne
 import styles from "@/feature/home/presentation/widget/news_card.module.css";
 import { newsListForDisplay } from "@/feature/home/presentation/widget/news_list_for_display";
 import { NewsWidget } from "@/feature/home/presentation/widget/news_widget";
+import { WindowedList } from "@/shared/widget/windowed_list/windowed_list";
 
 /** How the cards of a feed open their items and report taps. */
 interface CardSettings {
@@ -30,7 +31,15 @@ export interface NewsFeedProps extends CardSettings {
   readonly empty: ReactNode;
   /** Drawn after the cards when there are any. */
   readonly footer?: ReactNode;
+  /**
+   * Draws only the article and group cards near the view, for a feed that grows page by page into the
+   * hundreds; flash items, of differing heights, are all drawn.
+   */
+  readonly windowed?: boolean;
 }
+
+/** A card of either kind and its divider, as the layout rounds them. */
+const CARD_ROW_EXTENT = 94;
 
 // One card and its divider per row, each row kept while its item is: a longer list mounts only its new
 // rows. The callbacks take the item's key, so the page hands the same function to every row.
@@ -72,15 +81,27 @@ export function NewsFeed({
   onGroupNewsTap,
   empty,
   footer,
+  windowed = false,
   ...settings
 }: NewsFeedProps) {
   if (selectedCategory === GROUP_NEWS_TAB) {
     if (groupNewsList.length === 0) return empty;
+    const row = (news: GroupNewsModel) => (
+      <GroupNewsRow key={news.id} news={news} onTap={onGroupNewsTap} {...settings} />
+    );
     return (
       <>
-        {groupNewsList.map((news) => (
-          <GroupNewsRow key={news.id} news={news} onTap={onGroupNewsTap} {...settings} />
-        ))}
+        {windowed ? (
+          <WindowedList
+            items={groupNewsList}
+            keyOf={(news) => news.id}
+            renderItem={row}
+            estimatedExtent={CARD_ROW_EXTENT}
+            gap={0}
+          />
+        ) : (
+          groupNewsList.map(row)
+        )}
         {footer}
       </>
     );
@@ -103,11 +124,22 @@ export function NewsFeed({
     );
   }
   if (shown.length === 0) return empty;
+  const row = (news: NewsModel) => (
+    <ArticleRow key={news.contentId} news={news} onLikeTap={onLikeTap} {...settings} />
+  );
   return (
     <>
-      {shown.map((news) => (
-        <ArticleRow key={news.contentId} news={news} onLikeTap={onLikeTap} {...settings} />
-      ))}
+      {windowed ? (
+        <WindowedList
+          items={shown}
+          keyOf={(news) => news.contentId}
+          renderItem={row}
+          estimatedExtent={CARD_ROW_EXTENT}
+          gap={0}
+        />
+      ) : (
+        shown.map(row)
+      )}
       {footer}
     </>
   );
