@@ -69,6 +69,24 @@ const GroupNewsRow = memo(function GroupNewsRow({
   );
 });
 
+/** Every row, or, windowed, only those near the view. */
+function CardRows<T>({
+  items,
+  keyOf,
+  row,
+  windowed,
+}: {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T) => string;
+  readonly row: (item: T) => ReactNode;
+  readonly windowed: boolean;
+}) {
+  if (!windowed) return items.map(row);
+  return (
+    <WindowedList items={items} keyOf={keyOf} renderItem={row} estimatedExtent={CARD_ROW_EXTENT} gap={0} />
+  );
+}
+
 /**
  * The cards of one news tab: group cards for "集团内讯", today's flash items under their count for
  * "快讯", article cards otherwise; only the categories the feeds show.
@@ -86,22 +104,14 @@ export function NewsFeed({
 }: NewsFeedProps) {
   if (selectedCategory === GROUP_NEWS_TAB) {
     if (groupNewsList.length === 0) return empty;
-    const row = (news: GroupNewsModel) => (
-      <GroupNewsRow key={news.id} news={news} onTap={onGroupNewsTap} {...settings} />
-    );
     return (
       <>
-        {windowed ? (
-          <WindowedList
-            items={groupNewsList}
-            keyOf={(news) => news.id}
-            renderItem={row}
-            estimatedExtent={CARD_ROW_EXTENT}
-            gap={0}
-          />
-        ) : (
-          groupNewsList.map(row)
-        )}
+        <CardRows
+          items={groupNewsList}
+          keyOf={(news) => news.id}
+          row={(news) => <GroupNewsRow key={news.id} news={news} onTap={onGroupNewsTap} {...settings} />}
+          windowed={windowed}
+        />
         {footer}
       </>
     );
@@ -124,22 +134,14 @@ export function NewsFeed({
     );
   }
   if (shown.length === 0) return empty;
-  const row = (news: NewsModel) => (
-    <ArticleRow key={news.contentId} news={news} onLikeTap={onLikeTap} {...settings} />
-  );
   return (
     <>
-      {windowed ? (
-        <WindowedList
-          items={shown}
-          keyOf={(news) => news.contentId}
-          renderItem={row}
-          estimatedExtent={CARD_ROW_EXTENT}
-          gap={0}
-        />
-      ) : (
-        shown.map(row)
-      )}
+      <CardRows
+        items={shown}
+        keyOf={(news) => news.contentId}
+        row={(news) => <ArticleRow key={news.contentId} news={news} onLikeTap={onLikeTap} {...settings} />}
+        windowed={windowed}
+      />
       {footer}
     </>
   );
