@@ -131,6 +131,22 @@ test.describe("news list, logged in", () => {
     await expect(cards.first()).toBeVisible();
   });
 
+  test("a first page that fails shows the failure view; 重新加载 brings the list", async ({
+    page,
+    services,
+  }) => {
+    // Until replaced: the start may ask more than once before the page settles.
+    await services.setFault(ARTICLE_PAGE, { status: 500 });
+    await page.goto(appUrl("/news-list"));
+    const { list, cards } = listOf(page);
+    await expect(list.getByText("加载失败，请稍后重试")).toBeVisible();
+    await expect(list.getByRole("tab", { name: "最新" })).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/news_list_failure.png" });
+    await services.setFault(ARTICLE_PAGE, { delayMs: 0, times: 1 });
+    await list.getByRole("button", { name: "重新加载" }).click();
+    await expect(cards.first()).toBeVisible();
+  });
+
   test("a card opens its article and counts the click for the news list", async ({ page, services }) => {
     const { cards } = await openList(page);
     await cards.first().click();
