@@ -23,6 +23,7 @@ import { type NewsListState, NewsListStatus } from "@/feature/home/presentation/
 import styles from "@/feature/home/presentation/page/news_list_page.module.css";
 import { serialLoadMore } from "@/feature/home/presentation/page/serial_load_more";
 import { NewsFeed } from "@/feature/home/presentation/widget/news_feed";
+import { WindowedCardRows } from "@/feature/home/presentation/widget/windowed_card_rows";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
@@ -125,7 +126,7 @@ function NewsListView() {
             track={track}
             pageName={TrackPageName.newsList}
             requireLogin={true}
-            windowed={true}
+            rows={WindowedCardRows}
             onLikeTap={like}
             onGroupNewsTap={groupNewsTapped}
             empty={

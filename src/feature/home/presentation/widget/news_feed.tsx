@@ -4,6 +4,7 @@ import type { TrackPageName } from "@/core/track/track_page_name";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
 import { InstantNewsModel, type NewsModel } from "@/feature/home/data/model/news_model";
 import { FLASH_NEWS_TAB, GROUP_NEWS_TAB } from "@/feature/home/presentation/bloc/home_state";
+import type { CardRows, CardRowsProps } from "@/feature/home/presentation/widget/card_rows";
 import { GroupNewsWidget } from "@/feature/home/presentation/widget/group_news_widget";
 import { InstantNewsDivider } from "@/feature/home/presentation/widget/instant_news_divider";
 import { InstantNewsSummary } from "@/feature/home/presentation/widget/instant_news_summary";
@@ -11,7 +12,6 @@ import { InstantNewsWidget } from "@/feature/home/presentation/widget/instant_ne
 import styles from "@/feature/home/presentation/widget/news_card.module.css";
 import { newsListForDisplay } from "@/feature/home/presentation/widget/news_list_for_display";
 import { NewsWidget } from "@/feature/home/presentation/widget/news_widget";
-import { WindowedList } from "@/shared/widget/windowed_list/windowed_list";
 
 /** How the cards of a feed open their items and report taps. */
 interface CardSettings {
@@ -32,14 +32,12 @@ export interface NewsFeedProps extends CardSettings {
   /** Drawn after the cards when there are any. */
   readonly footer?: ReactNode;
   /**
-   * Draws only the article and group cards near the view, for a feed that grows page by page into the
-   * hundreds; flash items, of differing heights, are all drawn.
+   * Lays out the article and group cards; every one by default. A feed that grows page by page into the
+   * hundreds passes one that draws only those near the view. Flash items, of differing heights, are
+   * always all drawn.
    */
-  readonly windowed?: boolean;
+  readonly rows?: CardRows;
 }
-
-/** A card of either kind and its divider, as the layout rounds them. */
-const CARD_ROW_EXTENT = 94;
 
 // One card and its divider per row, each row kept while its item is: a longer list mounts only its new
 // rows. The callbacks take the item's key, so the page hands the same function to every row.
@@ -69,22 +67,9 @@ const GroupNewsRow = memo(function GroupNewsRow({
   );
 });
 
-/** Every row, or, windowed, only those near the view. */
-function CardRows<T>({
-  items,
-  keyOf,
-  row,
-  windowed,
-}: {
-  readonly items: readonly T[];
-  readonly keyOf: (item: T) => string;
-  readonly row: (item: T) => ReactNode;
-  readonly windowed: boolean;
-}) {
-  if (!windowed) return items.map(row);
-  return (
-    <WindowedList items={items} keyOf={keyOf} renderItem={row} estimatedExtent={CARD_ROW_EXTENT} gap={0} />
-  );
+/** Every row, in order. */
+function AllCardRows<T>({ items, row }: CardRowsProps<T>) {
+  return items.map(row);
 }
 
 /**
@@ -99,18 +84,17 @@ export function NewsFeed({
   onGroupNewsTap,
   empty,
   footer,
-  windowed = false,
+  rows: Rows = AllCardRows,
   ...settings
 }: NewsFeedProps) {
   if (selectedCategory === GROUP_NEWS_TAB) {
     if (groupNewsList.length === 0) return empty;
     return (
       <>
-        <CardRows
+        <Rows
           items={groupNewsList}
           keyOf={(news) => news.id}
           row={(news) => <GroupNewsRow key={news.id} news={news} onTap={onGroupNewsTap} {...settings} />}
-          windowed={windowed}
         />
         {footer}
       </>
@@ -136,11 +120,10 @@ export function NewsFeed({
   if (shown.length === 0) return empty;
   return (
     <>
-      <CardRows
+      <Rows
         items={shown}
         keyOf={(news) => news.contentId}
         row={(news) => <ArticleRow key={news.contentId} news={news} onLikeTap={onLikeTap} {...settings} />}
-        windowed={windowed}
       />
       {footer}
     </>
