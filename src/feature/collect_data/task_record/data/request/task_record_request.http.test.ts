@@ -207,7 +207,7 @@ describe("the stand-in's record list and appeal", () => {
       "the three names",
       { pageNum: 1, categoryName: "有色金属", subCategoryName: "铜", varietyName: "电解铜" },
       (entry) => entry.varietyName === "电解铜",
-      3,
+      4,
     ],
   ])("matches %s", async (_case, args, matches, total) => {
     const page = await request.fetchPage(args);
