@@ -51,7 +51,7 @@ function renderCard(fields: Record<string, unknown>) {
   return { record, page, toasts, events };
 }
 
-const tap = (label: string) => fireEvent.click(screen.getByRole("button", { name: label, exact: true }));
+const tap = (label: string) => fireEvent.click(screen.getByRole("button", { name: label }));
 
 /** Opens 更多 and chooses `label` from the menu. */
 async function chooseMore(label: string) {

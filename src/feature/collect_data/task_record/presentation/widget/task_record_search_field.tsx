@@ -39,7 +39,7 @@ export function TaskRecordSearchField({ text, onChanged, onSubmitted }: TaskReco
       textInputAction="search"
       height={36}
       padding={{ left: 12, right: 12 }}
-      decoration={{ borderRadius: 18, backgroundColor: "var(--color-surface-container)" }}
+      decoration={{ borderRadius: 18, backgroundColor: "var(--sem-page-background)" }}
       prefix={<SvgIcon path="assets/svg_icon/search.svg" size={16} color="var(--sem-text-secondary)" />}
       suffix={suffix}
       onChanged={onChanged}
