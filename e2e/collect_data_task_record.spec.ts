@@ -21,6 +21,11 @@ const chip = (page: Page, label: string) => recordTab(page).getByText(label, { e
 const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(text);
 const dialog = (page: Page) => page.getByTestId("common-dialog");
 
+/** How many records the list holds: it draws only the cards near the view, each saying the list's size. */
+async function expectRecordCount(page: Page, count: number): Promise<void> {
+  await expect(recordTab(page).getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(count));
+}
+
 /** The bodies of the record pages the app asks for, from now on. */
 function recordPageRequests(page: Page): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
@@ -71,13 +76,14 @@ test("the shell asks for every tab's first data at once; the search narrows and 
   await expect(recordTab(page).getByRole("button", { name: "清空搜索" })).toBeVisible();
   expect(bodies).toHaveLength(0);
   await recordTab(page).getByRole("button", { name: "搜索", exact: true }).click();
-  await expect(cards(page)).toHaveCount(7);
-  for (const title of await cards(page).locator("span").first().allTextContents())
-    expect(title).toContain("螺纹");
+  await expectRecordCount(page, 7);
+  const shown = await cards(page).allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  for (const card of shown) expect(card).toContain("螺纹");
   expect(bodies.at(-1)).toMatchObject({ pageNum: 1, taskName: "螺纹" });
   await recordTab(page).getByRole("button", { name: "清空搜索" }).click();
   await expect(search).toHaveValue("");
-  await expect(cards(page)).toHaveCount(20);
+  await expectRecordCount(page, 20);
   expect(bodies.at(-1)).toEqual({ pageNum: 1, pageSize: 20 });
 });
 
@@ -111,7 +117,7 @@ test("a draft is deleted after its confirmation and the counts follow", async ({
   await dialog(page).getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "删除成功")).toBeVisible();
   await expect(chip(page, "草稿箱 (11)")).toBeVisible();
-  await expect(cards(page)).toHaveCount(11);
+  await expectRecordCount(page, 11);
 });
 
 test("a withdrawal says so; one the server refuses says the fixed text", async ({ page, services }) => {
@@ -126,7 +132,7 @@ test("a withdrawal says so; one the server refuses says the fixed text", async (
   await cards(page).first().getByRole("button", { name: "撤回" }).click();
   await dialog(page).getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "撤回失败，请稍后重试")).toBeVisible();
-  await expect(cards(page)).toHaveCount(4);
+  await expectRecordCount(page, 4);
 });
 
 test("a record without a data id has nothing to show; 编辑 and 保存 bring the list back refreshed", async ({
@@ -159,11 +165,11 @@ test("a failing first page shows the failure view; a failed pull keeps the cards
   await page.getByRole("navigation", { name: "数据采集" }).getByRole("button", { name: "任务记录" }).click();
   await expect(recordTab(page).getByTestId("load-failure")).toBeVisible();
   await recordTab(page).getByRole("button", { name: "重新加载" }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectRecordCount(page, 20);
   await services.setFault(recordPagePath, { status: 500, times: 1 });
   await pull(page);
   await expect(recordTab(page).getByTestId("refresh-header-text")).toHaveText("刷新失败");
-  await expect(cards(page)).toHaveCount(20);
+  await expectRecordCount(page, 20);
 });
 
 test.describe("the appeal", () => {

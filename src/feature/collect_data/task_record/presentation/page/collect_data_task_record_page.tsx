@@ -126,6 +126,7 @@ function TaskRecordView({ refreshController }: { readonly refreshController: Ref
       <BaseAppBar
         showBack={false}
         height={44}
+        titleSpacing={12}
         titleWidget={
           <TaskRecordSearchField text={searchText} onChanged={setSearchText} onSubmitted={search} />
         }

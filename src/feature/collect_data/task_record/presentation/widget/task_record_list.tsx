@@ -4,6 +4,7 @@ import { TaskRecordListStatus } from "@/feature/collect_data/task_record/present
 import { TaskRecordCard } from "@/feature/collect_data/task_record/presentation/widget/task_record_card";
 import styles from "@/feature/collect_data/task_record/presentation/widget/task_record_list.module.css";
 import { LoadFailure } from "@/shared/widget/state/load_failure";
+import { WindowedList } from "@/shared/widget/windowed_list/windowed_list";
 
 export interface TaskRecordListContentProps {
   readonly status: TaskRecordListStatus;
@@ -13,11 +14,15 @@ export interface TaskRecordListContentProps {
   readonly onRetry: () => void;
 }
 
-/** A key per record: its data id, or its task and sub-task with its place when it carries no id. */
-function keyOf(record: TaskRecordModel, index: number): string {
+/** A card without a reject reason at the normal text size; each card is measured once drawn. */
+const cardHeight = 136;
+const cardGap = 12;
+
+/** A key per record: its data id, or its task and sub-task when it carries none. */
+function keyOf(record: TaskRecordModel): string {
   return record.collectDataId !== 0
     ? `r${record.collectDataId}`
-    : `t${record.taskId}-${record.resolvedSubTaskId}-${index}`;
+    : `t${record.taskId}-${record.resolvedSubTaskId}`;
 }
 
 /** The failure view, the empty text or the cards, as the state says. */
@@ -37,12 +42,15 @@ export const TaskRecordListContent = memo(function TaskRecordListContent({
   }
   if (recordList.length === 0) return <div className={styles.empty}>暂无任务</div>;
   return (
-    <ul className={styles.list} aria-label="任务记录" data-count={recordList.length}>
-      {recordList.map((record, index) => (
-        <li key={keyOf(record, index)} className={styles.item}>
-          <TaskRecordCard record={record} rejectReasonNameByCode={rejectReasonNameByCode} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      className={styles.list}
+      items={recordList}
+      keyOf={keyOf}
+      estimatedExtent={cardHeight}
+      gap={cardGap}
+      renderItem={(record) => (
+        <TaskRecordCard record={record} rejectReasonNameByCode={rejectReasonNameByCode} />
+      )}
+    />
   );
 });
