@@ -58,9 +58,10 @@ async function measureRecordTab(page: Page): Promise<readonly Figure[]> {
     // Cards measured taller than their estimate push the end away: keep scrolling to it, as a finger would.
     await page.waitForFunction(
       ({ selector, before }) => {
+        if (Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before) return true;
         const list = document.querySelector("[data-testid='task-record-list']");
         list?.scrollTo(0, list.scrollHeight);
-        return Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before;
+        return false;
       },
       { selector: recordListSelector, before: shown },
       { timeout: 30_000, polling: 100 },
