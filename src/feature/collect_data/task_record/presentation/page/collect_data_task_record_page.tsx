@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
+import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
@@ -46,11 +47,6 @@ function shownFields(state: TaskRecordState) {
     errorMessage: state.errorMessage,
     rejectReasonNameByCode: state.rejectReasonNameByCode,
   };
-}
-
-/** Field by field by identity: a list of a thousand records is not compared entry by entry. */
-function sameFields<T extends object>(previous: T, next: T): boolean {
-  return (Object.keys(next) as (keyof T)[]).every((key) => Object.is(previous[key], next[key]));
 }
 
 /** An action ended: each outcome is a change from idle, so two alike in a row are two toasts. */
