@@ -39,7 +39,7 @@ async function figures(page: Page): Promise<string[]> {
 
 test("opening the shell sends the first requests of all three tabs at once", async ({ page, services }) => {
   // Every collect-data answer waits, so only requests sent before any answer are counted.
-  await services.setFault(`${collect}/*`, { delayMs: 1500, times: 8 });
+  await services.setFault(`${collect}/*`, { delayMs: 1500, times: 12 });
   const sent: string[] = [];
   let answered = false;
   page.on("request", (request) => {
@@ -56,6 +56,8 @@ test("opening the shell sends the first requests of all three tabs at once", asy
       expect.arrayContaining([
         "/collector/task/available/card",
         "/collector/task/available/page",
+        "/collector/task-record/page",
+        "/collector/task-record/stat",
         "/reward/integral/report",
         "/reward/page",
       ]),

@@ -6,6 +6,7 @@ import { registerCollectDataLookupRoutes } from "./collect_data_lookup_routes";
 import { registerCollectDataRecordRoutes } from "./collect_data_record_routes";
 import { registerCollectDataRewardRoutes } from "./collect_data_reward_routes";
 import { registerCollectDataSaveRoutes } from "./collect_data_save_routes";
+import { registerCollectDataTaskRecordRoutes } from "./collect_data_task_record_routes";
 import { registerCollectDataTaskRoutes } from "./collect_data_task_routes";
 
 /** The collect-data platform: every route shares one store (`collectDataStoreOf`). */
@@ -17,4 +18,5 @@ export function registerCollectDataRoutes(app: ServicesApp, state: ServicesState
   registerCollectDataLookupRoutes(app, state);
   registerCollectDataRecordRoutes(app, state);
   registerCollectDataRewardRoutes(app, state);
+  registerCollectDataTaskRecordRoutes(app, state);
 }
