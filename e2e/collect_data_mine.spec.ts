@@ -56,8 +56,8 @@ test("opening the shell sends the first requests of all three tabs at once", asy
       expect.arrayContaining([
         "/collector/task/available/card",
         "/collector/task/available/page",
+        // The record tab asks for its counts only after its first page.
         "/collector/task-record/page",
-        "/collector/task-record/stat",
         "/reward/integral/report",
         "/reward/page",
       ]),
