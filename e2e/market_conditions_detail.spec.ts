@@ -30,12 +30,13 @@ async function askHistoryOf(page: Page, indexCode: string): Promise<void> {
   });
 }
 
-/** Opens the detail of "螺纹钢价格" from the developer page. */
+/** Opens the detail of "螺纹钢价格" by a tap on its row in the home's market block. */
 async function openDetail(page: Page): Promise<Locator> {
-  await page.goto(appUrl("/__dev"));
-  await page
-    .getByRole("region", { name: "全部路由" })
-    .getByRole("button", { name: "/market-conditions-detail", exact: true })
+  await page.goto(appUrl("/home"));
+  await topPage(page)
+    .getByTestId("market-block")
+    .getByTestId("market-conditions-row")
+    .filter({ hasText: "螺纹钢价格" })
     .click();
   await expect(topPage(page)).toHaveAttribute("data-location", "/market-conditions-detail");
   return topPage(page);
