@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { SEED_PATH } from "../startup/bench_server";
 import { median } from "../support/figures";
 import { newPhoneContext, slowCpu } from "../support/phone_browser";
+import { tapToFrame } from "../support/tap_to_frame";
 
 export interface ChartRun {
   /** Tap on "200 个点" to the first frame that shows the chart, its code not yet fetched. */
@@ -15,28 +16,6 @@ export interface ChartRun {
 }
 
 const chartCanvas = '[data-testid="kit-line-chart"] canvas';
-
-/**
- * In the page: taps a button by its text and resolves with the time from the tap to the end of the first
- * frame in which `selector` is in the document (the animation frame draws it; a message posted from that
- * frame runs once it is done). Plain text, so that nothing the TypeScript runner adds reaches the page.
- */
-const tapToFrameScript = `([label, selector]) => new Promise((resolve) => {
-  const button = [...document.querySelectorAll("button")].find((b) => b.textContent === label);
-  const done = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now() - start);
-    channel.port2.postMessage(null);
-  });
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(selector) === null) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-  const start = performance.now();
-  button.click();
-})`;
 
 /** In the page: resolves with the time from the next pointer move to the frame that shows the moved crosshair. */
 const moveToFrameScript = `() => new Promise((resolve) => {
@@ -55,10 +34,6 @@ const moveToFrameScript = `() => new Promise((resolve) => {
   observer.observe(line, { attributes: true, attributeFilter: ["style"] });
   window.__moveArmed = true;
 })`;
-
-async function tapToFrame(page: Page, label: string, selector: string): Promise<number> {
-  return page.evaluate(`(${tapToFrameScript})(${JSON.stringify([label, selector])})`);
-}
 
 /** Finger moves across the 200-point chart, each timed to the frame that shows it. */
 async function measureMoves(page: Page, moves: number): Promise<number[]> {
@@ -106,7 +81,7 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
     await page.waitForTimeout(1500);
 
     const before = await page.evaluate(() => performance.now());
-    const coldMs = await tapToFrame(page, "200 个点", chartCanvas);
+    const coldMs = await tapToFrame(page, { selector: "button", text: "200 个点" }, chartCanvas);
     const chunkFetchedCold = await page.evaluate(
       (since) =>
         performance
@@ -116,7 +91,7 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
     );
     await page.getByRole("button", { name: "0 个点", exact: true }).click();
     await page.getByText("暂无数据").waitFor();
-    const warmMs = await tapToFrame(page, "200 个点", chartCanvas);
+    const warmMs = await tapToFrame(page, { selector: "button", text: "200 个点" }, chartCanvas);
     const moveMs = median(await measureMoves(page, 5));
     return { coldMs, warmMs, moveMs, chunkFetchedCold };
   } finally {

@@ -34,6 +34,23 @@ function keyedRows(rows: readonly MarketConditionsModel[]): KeyedRow[] {
 
 const keyOf = (item: KeyedRow) => item.key;
 
+/** Memoised with its own tap handler, so that a new page or state leaves the drawn rows alone. */
+const ListRow = memo(function ListRow({
+  row,
+  first,
+  onOpen,
+}: {
+  readonly row: MarketConditionsModel;
+  readonly first: boolean;
+  readonly onOpen: (model: MarketConditionsModel) => void;
+}) {
+  return (
+    <div className={first ? styles.first : styles.row}>
+      <MarketConditionsWidget model={row} onTap={() => onOpen(row)} />
+    </div>
+  );
+});
+
 /** The loaded rows of a category, separated by dividers, drawn as they scroll into view. */
 export const MarketConditionsListRows = memo(function MarketConditionsListRows({
   rows,
@@ -46,11 +63,7 @@ export const MarketConditionsListRows = memo(function MarketConditionsListRows({
       keyOf={keyOf}
       estimatedExtent={rowHeight}
       gap={0}
-      renderItem={({ row, first }) => (
-        <div className={first ? styles.first : styles.row}>
-          <MarketConditionsWidget model={row} onTap={() => onOpen(row)} />
-        </div>
-      )}
+      renderItem={({ row, first }) => <ListRow row={row} first={first} onOpen={onOpen} />}
     />
   );
 });
