@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
@@ -117,8 +117,14 @@ test.describe("market list, logged in", () => {
   });
 });
 
-test("logged out, a row opens the login page", async ({ page }) => {
-  await page.goto(appUrl("/market-conditions-list"));
-  await listOf(page).rows.first().click();
-  await expect.poll(() => addressOf(page)).toMatch(/^\/login/);
+test("logged out, a row or a ticker cell opens the login page", async ({ page }) => {
+  const taps = {
+    row: (list: Locator) => list.getByTestId("market-list").getByTestId("market-conditions-row").first(),
+    "ticker cell": (list: Locator) => list.getByTestId("roll-market-row").first().getByText(/价/).first(),
+  };
+  for (const [what, target] of Object.entries(taps)) {
+    await page.goto(appUrl("/market-conditions-list"));
+    await target(topPage(page)).click();
+    await expect.poll(() => addressOf(page), { message: what }).toMatch(/^\/login/);
+  }
 });
