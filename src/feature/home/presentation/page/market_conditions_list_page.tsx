@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
@@ -24,6 +24,7 @@ import { MarketConditionsListRows } from "@/feature/home/presentation/widget/mar
 import { RollMarketConditions } from "@/feature/home/presentation/widget/roll_market_conditions";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
+import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 import {
   MarketConditionsShimmerList,
   MarketConditionsTabShimmer,
@@ -65,7 +66,6 @@ function MarketConditionsListView() {
   const bloc = useBloc(MarketConditionsListBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const pendingLoad = useRef<Promise<MarketConditionsLoadResult> | null>(null);
 
   const openDetail = useCallback(
     (model: MarketConditionsModel) => {
@@ -83,15 +83,15 @@ function MarketConditionsListView() {
     [bloc],
   );
 
-  // One next page at a time: the holder drops a second one, which would then never report back.
-  const loadMore = useCallback(() => {
-    pendingLoad.current ??= new Promise<MarketConditionsLoadResult>((resolve) =>
-      bloc.add(new MarketConditionsListMoreLoaded(resolve)),
-    ).finally(() => {
-      pendingLoad.current = null;
-    });
-    return pendingLoad.current;
-  }, [bloc]);
+  const loadMore = useOneLoadAtATime(
+    useCallback(
+      () =>
+        new Promise<MarketConditionsLoadResult>((resolve) =>
+          bloc.add(new MarketConditionsListMoreLoaded(resolve)),
+        ),
+      [bloc],
+    ),
+  );
 
   const restart = () =>
     bloc.add(
