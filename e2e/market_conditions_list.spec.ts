@@ -79,6 +79,16 @@ test.describe("market list, logged in", () => {
     await expect(list.getByTestId("refresh-footer")).toHaveCount(0);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.waitForTimeout(300);
+
+    // 全部 pages on its own though 有色 has ended; back on 有色, its 45 rows show without a request.
+    const tabs = list.getByTestId("market-tabs");
+    await tabs.getByText("全部", { exact: true }).click();
+    await expectRowCount(page, 20);
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expectRowCount(page, 40);
+    await tabs.getByText("有色", { exact: true }).click();
+    await expectRowCount(page, 45);
+    await page.waitForTimeout(300);
     // The home asked for 有色's first rows once, the list once more; then pages 2 and 3, and no further.
     expect(asked.filter((call) => call.startsWith("有色"))).toEqual(["有色 1", "有色 1", "有色 2", "有色 3"]);
 

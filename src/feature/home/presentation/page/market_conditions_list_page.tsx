@@ -117,8 +117,10 @@ function MarketConditionsListView() {
         </div>
       );
     }
+    // One list per category: its scroll position and its footer's "没有更多了" are that category's.
     return (
       <AppRefreshable
+        key={state.selectedCategory}
         className={styles.list}
         onRefresh={refresh}
         onLoad={state.hasMore ? loadMore : undefined}
