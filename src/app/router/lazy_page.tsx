@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from "react";
+import type { PageModule } from "@/di/page_module";
 
 /** A page component whose chunk is loaded the first time it is drawn, or earlier through `preload`. */
 export interface LazyPage<P extends object> {
@@ -12,18 +13,21 @@ type Loading<P> =
   | { readonly component?: undefined; readonly error?: { readonly reason: unknown } };
 
 /**
- * A page in a chunk of its own. Until the chunk is there the page draws nothing; it is then drawn by a
- * plain state update, not by suspending. A page revealed after a Suspense fallback is held back for a
- * while, and an update of the stack in that while (its slide ending) makes React throw the held render
- * away and build the page again, so every state holder it created in that render would be built twice
- * and ask the server twice.
+ * A page in a chunk of its own, loaded together with the modules registering what it asks the container
+ * for. Until the chunk is there the page draws nothing; it is then drawn by a plain state update, not by
+ * suspending. A page revealed after a Suspense fallback is held back for a while, and an update of the
+ * stack in that while (its slide ending) makes React throw the held render away and build the page
+ * again, so every state holder it created in that render would be built twice and ask the server twice.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  modules: readonly PageModule[] = [],
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => {
+    loading ??= Promise.all([load(), ...modules.map((module) => module.ensure())]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },
