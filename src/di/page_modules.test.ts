@@ -62,7 +62,5 @@ describe("the pages' modules over the boot's container", { timeout: 30_000 }, ()
       for (const type of singletons) expect(getIt.get(type), type.name).toBe(getIt.get(type));
       for (const type of holders) expect(getIt.get(type), type.name).not.toBe(getIt.get(type));
     },
-    // A module's first import transforms its whole graph, which takes seconds on a busy machine.
-    30_000,
   );
 });
