@@ -8,8 +8,10 @@ import { getIt } from "@/di/container";
 import type { RewardRecordModel } from "@/feature/collect_data/mine/data/model/reward_record_model";
 import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import {
+  type MineLoadResult,
   MineMoreLoaded,
   MineRefreshed,
+  type MineRefreshResult,
   MineStarted,
 } from "@/feature/collect_data/mine/presentation/bloc/mine_event";
 import type { MineState } from "@/feature/collect_data/mine/presentation/bloc/mine_state";
@@ -22,7 +24,7 @@ import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
-import { useListLoads } from "@/shared/widget/refresh/use_list_loads";
+import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ safeArea: false });
 
@@ -62,9 +64,15 @@ function MineView({ refreshController }: { readonly refreshController: RefreshCo
   const bloc = useBloc(MineBloc);
   const state = useBlocSelector(bloc, shownFields, sameFields);
   const navigator = useNavigator();
-  const { refresh, loadMore } = useListLoads(
-    useCallback((done) => bloc.add(new MineRefreshed(done)), [bloc]),
-    useCallback((done) => bloc.add(new MineMoreLoaded(done)), [bloc]),
+  const refresh = useCallback(
+    () => new Promise<MineRefreshResult>((resolve) => bloc.add(new MineRefreshed(resolve))),
+    [bloc],
+  );
+  const loadMore = useOneLoadAtATime(
+    useCallback(
+      () => new Promise<MineLoadResult>((resolve) => bloc.add(new MineMoreLoaded(resolve))),
+      [bloc],
+    ),
   );
 
   const openDetail = useCallback(

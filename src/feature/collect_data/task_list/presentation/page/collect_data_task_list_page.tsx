@@ -14,8 +14,10 @@ import {
   TaskListCategorySelected,
   TaskListClaimed,
   TaskListFilterConfirmed,
+  type TaskListLoadResult,
   TaskListMoreLoaded,
   TaskListRefreshed,
+  type TaskListRefreshResult,
   TaskListStarted,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import type { TaskListState } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
@@ -33,7 +35,7 @@ import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
-import { useListLoads } from "@/shared/widget/refresh/use_list_loads";
+import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ position: "locator", safeArea: false });
 
@@ -112,9 +114,16 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
     return () => scroller.removeEventListener("scroll", sync);
   }, []);
 
-  const { refresh, loadMore } = useListLoads(
-    useCallback((done) => bloc.add(new TaskListRefreshed(done)), [bloc]),
-    useCallback((done) => bloc.add(new TaskListMoreLoaded(done)), [bloc]),
+  const refresh = useCallback(
+    () => new Promise<TaskListRefreshResult>((resolve) => bloc.add(new TaskListRefreshed(resolve))),
+    [bloc],
+  );
+
+  const loadMore = useOneLoadAtATime(
+    useCallback(
+      () => new Promise<TaskListLoadResult>((resolve) => bloc.add(new TaskListMoreLoaded(resolve))),
+      [bloc],
+    ),
   );
 
   const openDetail = useCallback(

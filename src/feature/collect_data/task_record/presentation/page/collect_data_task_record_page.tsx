@@ -10,8 +10,10 @@ import { TaskListFilterSheet } from "@/feature/collect_data/task_list/presentati
 import { TaskRecordBloc } from "@/feature/collect_data/task_record/presentation/bloc/task_record_bloc";
 import {
   TaskRecordFilterConfirmed,
+  type TaskRecordLoadResult,
   TaskRecordMoreLoaded,
   TaskRecordRefreshed,
+  type TaskRecordRefreshResult,
   TaskRecordSearchSubmitted,
   TaskRecordStarted,
   TaskRecordStatusSelected,
@@ -30,7 +32,6 @@ import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
-import { useListLoads } from "@/shared/widget/refresh/use_list_loads";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ safeArea: false });
 
@@ -96,9 +97,13 @@ function TaskRecordView({ refreshController }: { readonly refreshController: Ref
     actionEnded,
   );
 
-  const { refresh, loadMore } = useListLoads(
-    useCallback((done) => bloc.add(new TaskRecordRefreshed(done)), [bloc]),
-    useCallback((done) => bloc.add(new TaskRecordMoreLoaded(done)), [bloc]),
+  const refresh = useCallback(
+    () => new Promise<TaskRecordRefreshResult>((resolve) => bloc.add(new TaskRecordRefreshed(resolve))),
+    [bloc],
+  );
+  const loadMore = useCallback(
+    () => new Promise<TaskRecordLoadResult>((resolve) => bloc.add(new TaskRecordMoreLoaded(resolve))),
+    [bloc],
   );
   const retry = useCallback(() => bloc.add(new TaskRecordStarted()), [bloc]);
   const search = useCallback((text: string) => bloc.add(new TaskRecordSearchSubmitted(text)), [bloc]);
