@@ -2,11 +2,13 @@ import type { Browser, Page } from "playwright-core";
 import { newPhoneContext, slowCpu } from "./phone_browser";
 
 const FIRST_FRAME = "bench:first-frame";
+const FRAME_BEGUN = "bench:first-frame-begun";
 
 /**
  * Marks, in the page, the first frame after the screen arrives: a mutation observer sees it enter the
  * document, the next animation frame is the one that draws it, and a message posted from that frame runs
- * once the frame is done. Plain script text, so that nothing the TypeScript runner adds reaches the page.
+ * once the frame is done. The frame's animation callback marks where the frame began: a script that
+ * arrives after that cannot be part of it. Plain script text, so that nothing the TypeScript runner adds reaches the page.
  */
 function firstFrameScript(mounted: string): string {
   return `(() => {
@@ -16,6 +18,7 @@ function firstFrameScript(mounted: string): string {
     observer.disconnect();
     performance.mark("bench:mounted");
     requestAnimationFrame(() => {
+      performance.mark(${JSON.stringify(FRAME_BEGUN)});
       const channel = new MessageChannel();
       channel.port1.onmessage = () => performance.mark(${JSON.stringify(FIRST_FRAME)});
       channel.port2.postMessage(null);
@@ -37,7 +40,7 @@ export interface ColdStartOptions {
 export interface ColdStart {
   /** Navigation start to the first frame after the screen mounted, ms. */
   readonly firstFrameMs: number;
-  /** The paths of the scripts fetched before that frame. */
+  /** The paths of the scripts that had arrived when that frame began. */
   readonly scriptPaths: readonly string[];
 }
 
@@ -54,16 +57,21 @@ export async function coldStart(browser: Browser, options: ColdStartOptions): Pr
       timeout: 60_000,
       polling: 50,
     });
-    return await page.evaluate((name) => {
-      const frame = performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
-      const scriptPaths = performance
-        .getEntriesByType("resource")
-        .filter(
-          (entry) => entry.name.endsWith(".js") && (entry as PerformanceResourceTiming).responseEnd <= frame,
-        )
-        .map((entry) => new URL(entry.name).pathname);
-      return { firstFrameMs: frame, scriptPaths };
-    }, FIRST_FRAME);
+    return await page.evaluate(
+      ([done, begun]) => {
+        const frame = performance.getEntriesByName(done)[0]?.startTime ?? Number.NaN;
+        const frameBegun = performance.getEntriesByName(begun)[0]?.startTime ?? Number.NaN;
+        const scriptPaths = performance
+          .getEntriesByType("resource")
+          .filter(
+            (entry) =>
+              entry.name.endsWith(".js") && (entry as PerformanceResourceTiming).responseEnd <= frameBegun,
+          )
+          .map((entry) => new URL(entry.name).pathname);
+        return { firstFrameMs: frame, scriptPaths };
+      },
+      [FIRST_FRAME, FRAME_BEGUN] as const,
+    );
   } finally {
     await context.close();
   }
