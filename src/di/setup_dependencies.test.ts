@@ -19,6 +19,7 @@ import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
+import { SearchBloc } from "@/feature/home/presentation/bloc/search_bloc";
 import { LoginRequest } from "@/feature/login/data/request/login_request";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
 import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
@@ -82,6 +83,7 @@ const factoryTypes: readonly Token<unknown>[] = [
   LogoutCubit,
   HomeBloc,
   MarketConditionsListBloc,
+  SearchBloc,
 ];
 
 class Broken extends Error {}

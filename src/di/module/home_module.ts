@@ -8,6 +8,7 @@ import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
 import { NewsDetailBloc } from "@/feature/home/presentation/bloc/news_detail_bloc";
 import { NewsListBloc } from "@/feature/home/presentation/bloc/news_list_bloc";
+import { SearchBloc } from "@/feature/home/presentation/bloc/search_bloc";
 import { untilNextFrameDrawn } from "@/feature/home/presentation/bloc/until_next_frame_drawn";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { UserRequest } from "@/shared/data/request/user_request";
@@ -35,5 +36,6 @@ export class HomeModule implements DependencyModule {
     registry.factory(NewsListBloc, (c) => new NewsListBloc(c.get(HomeRequest)));
     registry.factory(NewsDetailBloc, (c) => new NewsDetailBloc(c.get(HomeRequest)));
     registry.factory(GroupNewsDetailBloc, (c) => new GroupNewsDetailBloc(c.get(HomeRequest)));
+    registry.factory(SearchBloc, (c) => new SearchBloc(c.get(SearchRequest)));
   }
 }
