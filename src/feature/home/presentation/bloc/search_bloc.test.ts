@@ -80,6 +80,16 @@ class ScriptedSearchRequest implements SearchPageRequest {
   }
 }
 
+/** `run`, except that its first call fails as a dropped connection does. */
+function failingOnce<A extends unknown[], R>(run: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  let failed = false;
+  return (...args) => {
+    if (failed) return run(...args);
+    failed = true;
+    return networkDown();
+  };
+}
+
 const blocs: SearchBloc[] = [];
 
 function setUp() {
@@ -229,12 +239,12 @@ describe("SearchBloc submission", () => {
     "a failure %s ends the submission: no state change, no search; again retries",
     async (_, step) => {
       const { bloc, request, states } = setUp();
-      request[step] = networkDown;
+      if (step === "save") request.save = failingOnce(request.save);
+      else request.history = failingOnce(request.history);
       bloc.add(new SearchSubmitted("铜"));
       await settle();
       expect(states).toEqual([]);
       expect(request.calls.some((call) => call.startsWith("market"))).toBe(false);
-      request[step] = step === "save" ? async () => {} : async () => [historyRow(9, "铜")];
       bloc.add(new SearchSubmitted("铜"));
       await settle();
       expect(bloc.state.query).toBe("铜");
