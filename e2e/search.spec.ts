@@ -146,6 +146,7 @@ test("a picked chip searches its whole keyword; 45 hits page to 3 and stop; a pu
   const pages = marketSearchPages(page);
   await search.chips.filter({ hasText: "全国主要港口铁矿石库..." }).click();
   await expect(search.field).toHaveValue("全国主要港口铁矿石库存");
+  expect(await search.field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(11);
   await expect(search.tab("行情在线")).toBeVisible();
 
   await submit(page, "现货");
