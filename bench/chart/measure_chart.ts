@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { SEED_PATH } from "../startup/bench_server";
 import { median } from "../support/figures";
 import { newPhoneContext, slowCpu } from "../support/phone_browser";
+import { timeTouchMoves } from "../support/touch_moves";
 
 export interface ChartRun {
   /** Tap on "200 个点" to the first frame that shows the chart, its code not yet fetched. */
@@ -38,54 +39,25 @@ const tapToFrameScript = `([label, selector]) => new Promise((resolve) => {
   button.click();
 })`;
 
-/** In the page: resolves with the time from the next pointer move to the frame that shows the moved crosshair. */
-const moveToFrameScript = `() => new Promise((resolve) => {
-  const line = document.querySelector('[data-testid="kit-line-chart"] .u-cursor-x');
-  let movedAt = 0;
-  const onMove = (event) => { movedAt = event.timeStamp; };
-  document.addEventListener("pointermove", onMove, { capture: true, once: true });
-  const observer = new MutationObserver(() => {
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - movedAt);
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(line, { attributes: true, attributeFilter: ["style"] });
-  window.__moveArmed = true;
-})`;
-
 async function tapToFrame(page: Page, label: string, selector: string): Promise<number> {
   return page.evaluate(`(${tapToFrameScript})(${JSON.stringify([label, selector])})`);
 }
 
-/** Finger moves across the 200-point chart, each timed to the frame that shows it. */
+/** Finger moves across the 200-point chart, each timed to the frame that shows the moved crosshair. */
 async function measureMoves(page: Page, moves: number): Promise<number[]> {
   const plot = await page.locator('[data-testid="kit-line-chart"] .u-over').boundingBox();
   if (plot === null) throw new Error("the chart is not laid out");
-  const cdp = await page.context().newCDPSession(page);
-  const y = plot.y + plot.height / 2;
-  const at = (x: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(plot.x + 40) });
-  await page.waitForSelector('[data-testid="kit-line-chart"] [role="tooltip"]:not([hidden])');
-  const times: number[] = [];
-  for (let move = 0; move <= moves; move += 1) {
-    const result = page.evaluate(`(${moveToFrameScript})()`) as Promise<number>;
-    await page.waitForFunction(() => (window as { __moveArmed?: boolean }).__moveArmed === true);
-    await page.evaluate(() => {
-      (window as { __moveArmed?: boolean }).__moveArmed = false;
-    });
+  return timeTouchMoves(page, {
+    moved: '[data-testid="kit-line-chart"] .u-cursor-x',
+    startX: plot.x + 40,
+    y: plot.y + plot.height / 2,
     // Far enough to land on another point each time.
-    const x = plot.x + 40 + ((move % 2 === 0 ? 1 : 0) * plot.width) / 2;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-    const time = await result;
-    // The first move also wakes the page's input path: not counted.
-    if (move > 0) times.push(time);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-  return times;
+    xOfMove: (move) => plot.x + 40 + ((move % 2 === 0 ? 1 : 0) * plot.width) / 2,
+    moves,
+    afterTouchStart: async () => {
+      await page.waitForSelector('[data-testid="kit-line-chart"] [role="tooltip"]:not([hidden])');
+    },
+  });
 }
 
 /**

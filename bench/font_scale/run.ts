@@ -16,6 +16,7 @@ import {
   newPhoneContext,
   slowCpu,
 } from "../support/phone_browser";
+import { timeTouchMoves } from "../support/touch_moves";
 
 const seedPath = "/__bench/seed-login";
 const storedLogin = {
@@ -29,46 +30,17 @@ const seedPages = {
 </script>`,
 };
 
-/** In the page: resolves with the time from the next touch move to the end of the frame that moved the thumb. */
-const moveToFrameScript = `() => new Promise((resolve) => {
-  const thumb = document.querySelector('[data-testid="font-size-thumb"]');
-  let movedAt = 0;
-  document.addEventListener("pointermove", (event) => { movedAt = event.timeStamp; }, { capture: true, once: true });
-  const observer = new MutationObserver(() => {
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - movedAt);
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(thumb, { attributes: true, attributeFilter: ["style"] });
-  window.__moveArmed = true;
-})`;
-
+/** The thumb dragged from one end stop to the other and back, each move timed to the frame that moved it. */
 async function measureStopChanges(page: Page, changes: number): Promise<number[]> {
   const box = await page.getByTestId("font-size-slider").boundingBox();
   if (box === null) throw new Error("the slider is not laid out");
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 58;
-  const at = (x: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(box.x + 8) });
-  const times: number[] = [];
-  for (let change = 0; change <= changes; change += 1) {
-    const result = page.evaluate(`(${moveToFrameScript})()`) as Promise<number>;
-    await page.waitForFunction(() => (window as { __moveArmed?: boolean }).__moveArmed === true);
-    await page.evaluate(() => {
-      (window as { __moveArmed?: boolean }).__moveArmed = false;
-    });
-    const x = change % 2 === 0 ? box.x + box.width - 8 : box.x + 8;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-    const time = await result;
-    // The first move also wakes the page's input path: not counted.
-    if (change > 0) times.push(time);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-  return times;
+  return timeTouchMoves(page, {
+    moved: '[data-testid="font-size-thumb"]',
+    startX: box.x + 8,
+    y: box.y + 58,
+    xOfMove: (change) => (change % 2 === 0 ? box.x + box.width - 8 : box.x + 8),
+    moves: changes,
+  });
 }
 
 async function measureRun(browser: Browser, url: string): Promise<number> {

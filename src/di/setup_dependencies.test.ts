@@ -15,23 +15,14 @@ import { Container, type Token } from "@/di/container";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import { ModuleRegistry } from "@/di/module_registry";
 import { appModules, DependencySetup } from "@/di/setup_dependencies";
+import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
-import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
-import { SearchBloc } from "@/feature/home/presentation/bloc/search_bloc";
-import { LoginRequest } from "@/feature/login/data/request/login_request";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
-import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
-import { LogoutCubit } from "@/feature/setting/presentation/bloc/logout_cubit";
 import { UpdateRequest } from "@/feature/update/data/request/update_request";
 import { UpdateCoordinator } from "@/feature/update/update_coordinator";
-import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
-import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
-import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
-import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
 import { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
-import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
 import { UpdateActionAdapter } from "@/platform/update_action/adapter/update_action_adapter";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { DictImpl } from "@/shared/data/request/dict_impl";
@@ -44,15 +35,10 @@ import { AuthStateStore } from "@/shared/state/auth_state_store";
 import { SharedStateStore } from "@/shared/state/shared_state_store";
 import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
 
-/** Every type the modules register today, in their order. */
+/** Every type the boot's modules register today, in their order. */
 const registeredTypes: readonly Token<unknown>[] = [
   RequestExecutor,
   MobileNetworkGuard,
-  OneKeyLoginAdapter,
-  ImagePickerAdapter,
-  LocationAdapter,
-  MicrophonePermissionAdapter,
-  SpeechRecognitionAdapter,
   ToastService,
   TrackAdapter,
   TrackService,
@@ -71,20 +57,12 @@ const registeredTypes: readonly Token<unknown>[] = [
   UserRequest,
   UploadImageV2RequestExecutor,
   UploadImageRequest,
-  LoginRequest,
   HomeRequest,
   SearchRequest,
 ];
 
 /** The page state holders: a new one at each request. */
-const factoryTypes: readonly Token<unknown>[] = [
-  LoginBloc,
-  ResetPasswordCubit,
-  LogoutCubit,
-  HomeBloc,
-  MarketConditionsListBloc,
-  SearchBloc,
-];
+const factoryTypes: readonly Token<unknown>[] = [HomeBloc];
 
 class Broken extends Error {}
 
@@ -133,6 +111,9 @@ describe("DependencySetup", () => {
     expect(ToastImpl.hasService).toBe(true);
     expect(NetworkClient.instance.isInitialized).toBe(true);
     expect((await NetworkClient.instance.client()).defaults.baseURL).toBe(AppEnv.baseUrl);
+    // The pages' own types stay out of the start-up chunk: their modules register with those pages.
+    expect(container.isRegistered(LoginBloc)).toBe(false);
+    expect(container.isRegistered(TaskListBloc)).toBe(false);
   });
 
   it("does nothing on a second run after a complete one", async () => {

@@ -1,29 +1,17 @@
 import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { ToastService } from "@/core/util/toast/toast_service";
 import { type Container, getIt } from "@/di/container";
-import { CollectDataModule } from "@/di/module/collect_data_module";
 import { CoreModule } from "@/di/module/core_module";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import { HomeModule } from "@/di/module/home_module";
-import { LoginModule } from "@/di/module/login_module";
-import { SettingModule } from "@/di/module/setting_module";
 import { SharedModule } from "@/di/module/shared_module";
 import { TrackModule } from "@/di/module/track_module";
 import { UpdateModule } from "@/di/module/update_module";
 import { ModuleRegistry } from "@/di/module_registry";
 
-/** The app's modules in the order they register. */
+/** The modules registered at boot, in their order; the pages' own modules are in `page_modules.ts`. */
 export function appModules(): readonly DependencyModule[] {
-  return [
-    new CoreModule(),
-    new TrackModule(),
-    new UpdateModule(),
-    new SharedModule(),
-    new LoginModule(),
-    new SettingModule(),
-    new HomeModule(),
-    new CollectDataModule(),
-  ];
+  return [new CoreModule(), new TrackModule(), new UpdateModule(), new SharedModule(), new HomeModule()];
 }
 
 /**

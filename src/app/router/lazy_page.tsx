@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, useState } from "react";
+import type { PageModule } from "@/di/page_module";
 
 /** A page component whose chunk is loaded the first time it is drawn, or earlier through `preload`. */
 export interface LazyPage<P extends object> {
@@ -8,16 +9,20 @@ export interface LazyPage<P extends object> {
 }
 
 /**
- * A page in a chunk of its own. Once the chunk has loaded (through `preload` or an earlier draw), the page
+ * A page in a chunk of its own, loaded together with the modules registering what it asks the container
+ * for. Once the chunk has loaded (through `preload` or an earlier draw), the page
  * is drawn directly: a page that suspends, even briefly, has React hold back its reveal for a while after
  * the fallback showed, which a page whose code is already there need not wait for.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  modules: readonly PageModule[] = [],
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => {
+    loading ??= Promise.all([load(), ...modules.map((module) => module.ensure())]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },

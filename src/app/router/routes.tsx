@@ -8,6 +8,12 @@ import { NotFoundScreen } from "@/app/router/not_found_screen";
 import type { PageTransition } from "@/app/router/page_transition";
 import { routePaths } from "@/app/router/route_paths";
 import type { PageEntry } from "@/app/router/stack_entry";
+import {
+  collectDataPageModule,
+  homePagesModule,
+  loginPageModule,
+  settingPageModule,
+} from "@/di/page_modules";
 import { RewardRecordDetailRouteArgs } from "@/feature/collect_data/mine/presentation/page/reward_record_detail_route_args";
 import { TaskDetailRouteArgs } from "@/feature/collect_data/task_list/presentation/page/task_detail_route_args";
 import { TaskAppealRouteArgs } from "@/feature/collect_data/task_record/presentation/page/task_appeal_route_args";
@@ -21,67 +27,88 @@ import { EditUserInfoRouteArgs } from "@/feature/setting/presentation/page/edit_
 import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
 
 const HomePage = lazyPage(() => import("@/feature/home/presentation/page/home_page").then((m) => m.HomePage));
-const CollectDataPage = lazyPage(() =>
-  import("@/feature/collect_data/home/presentation/page/collect_data_page").then((m) => m.CollectDataPage),
+const CollectDataPage = lazyPage(
+  () =>
+    import("@/feature/collect_data/home/presentation/page/collect_data_page").then((m) => m.CollectDataPage),
+  [collectDataPageModule],
 );
-const TaskUploadPage = lazyPage(() =>
-  import("@/feature/collect_data/upload_data/presentation/page/task_upload_page").then(
-    (m) => m.TaskUploadPage,
-  ),
+const TaskUploadPage = lazyPage(
+  () =>
+    import("@/feature/collect_data/upload_data/presentation/page/task_upload_page").then(
+      (m) => m.TaskUploadPage,
+    ),
+  [collectDataPageModule],
 );
-const ShortTaskDetailPage = lazyPage(() =>
-  import("@/feature/collect_data/task_list/presentation/page/short_task_detail_page").then(
-    (m) => m.ShortTaskDetailPage,
-  ),
+const ShortTaskDetailPage = lazyPage(
+  () =>
+    import("@/feature/collect_data/task_list/presentation/page/short_task_detail_page").then(
+      (m) => m.ShortTaskDetailPage,
+    ),
+  [collectDataPageModule],
 );
-const LongTaskDetailPage = lazyPage(() =>
-  import("@/feature/collect_data/task_list/presentation/page/long_task_detail_page").then(
-    (m) => m.LongTaskDetailPage,
-  ),
+const LongTaskDetailPage = lazyPage(
+  () =>
+    import("@/feature/collect_data/task_list/presentation/page/long_task_detail_page").then(
+      (m) => m.LongTaskDetailPage,
+    ),
+  [collectDataPageModule],
 );
-const TaskAppealPage = lazyPage(() =>
-  import("@/feature/collect_data/task_record/presentation/page/task_appeal_page").then(
-    (m) => m.TaskAppealPage,
-  ),
+const TaskAppealPage = lazyPage(
+  () =>
+    import("@/feature/collect_data/task_record/presentation/page/task_appeal_page").then(
+      (m) => m.TaskAppealPage,
+    ),
+  [collectDataPageModule],
 );
-const RewardRecordDetailPage = lazyPage(() =>
-  import("@/feature/collect_data/mine/presentation/page/reward_record_detail_page").then(
-    (m) => m.RewardRecordDetailPage,
-  ),
+const RewardRecordDetailPage = lazyPage(
+  () =>
+    import("@/feature/collect_data/mine/presentation/page/reward_record_detail_page").then(
+      (m) => m.RewardRecordDetailPage,
+    ),
+  [collectDataPageModule],
 );
-const MarketConditionsListPage = lazyPage(() =>
-  import("@/feature/home/presentation/page/market_conditions_list_page").then(
-    (m) => m.MarketConditionsListPage,
-  ),
+const MarketConditionsListPage = lazyPage(
+  () =>
+    import("@/feature/home/presentation/page/market_conditions_list_page").then(
+      (m) => m.MarketConditionsListPage,
+    ),
+  [homePagesModule],
 );
 const MarketConditionsDetailPage = lazyPage(() =>
   import("@/feature/home/presentation/page/market_conditions_detail_page").then(
     (m) => m.MarketConditionsDetailPage,
   ),
 );
-const NewsListPage = lazyPage(() =>
-  import("@/feature/home/presentation/page/news_list_page").then((m) => m.NewsListPage),
+const NewsListPage = lazyPage(
+  () => import("@/feature/home/presentation/page/news_list_page").then((m) => m.NewsListPage),
+  [homePagesModule],
 );
-const NewsDetailPage = lazyPage(() =>
-  import("@/feature/home/presentation/page/news_detail_page").then((m) => m.NewsDetailPage),
+const NewsDetailPage = lazyPage(
+  () => import("@/feature/home/presentation/page/news_detail_page").then((m) => m.NewsDetailPage),
+  [homePagesModule],
 );
-const GroupNewsDetailPage = lazyPage(() =>
-  import("@/feature/home/presentation/page/group_news_detail_page").then((m) => m.GroupNewsDetailPage),
+const GroupNewsDetailPage = lazyPage(
+  () => import("@/feature/home/presentation/page/group_news_detail_page").then((m) => m.GroupNewsDetailPage),
+  [homePagesModule],
 );
-const SearchPage = lazyPage(() =>
-  import("@/feature/home/presentation/page/search_page").then((m) => m.SearchPage),
+const SearchPage = lazyPage(
+  () => import("@/feature/home/presentation/page/search_page").then((m) => m.SearchPage),
+  [homePagesModule],
 );
 const WebViewPage = lazyPage(() =>
   import("@/feature/webview/presentation/page/web_view_page").then((m) => m.WebViewPage),
 );
-const LoginPage = lazyPage(() =>
-  import("@/feature/login/presentation/page/login_page").then((m) => m.LoginPage),
+const LoginPage = lazyPage(
+  () => import("@/feature/login/presentation/page/login_page").then((m) => m.LoginPage),
+  [loginPageModule],
 );
-const ResetPasswordPage = lazyPage(() =>
-  import("@/feature/login/presentation/page/reset_password_page").then((m) => m.ResetPasswordPage),
+const ResetPasswordPage = lazyPage(
+  () => import("@/feature/login/presentation/page/reset_password_page").then((m) => m.ResetPasswordPage),
+  [loginPageModule],
 );
-const SettingPage = lazyPage(() =>
-  import("@/feature/setting/presentation/page/setting_page").then((m) => m.SettingPage),
+const SettingPage = lazyPage(
+  () => import("@/feature/setting/presentation/page/setting_page").then((m) => m.SettingPage),
+  [settingPageModule],
 );
 const EditProfilePage = lazyPage(() =>
   import("@/feature/setting/presentation/page/edit_profile_page").then((m) => m.EditProfilePage),

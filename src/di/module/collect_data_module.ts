@@ -1,3 +1,4 @@
+import { buildSettings } from "@/app/config/app_build_settings";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import type { ModuleRegistry } from "@/di/module_registry";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
@@ -20,12 +21,24 @@ import { AuditorRequest } from "@/feature/collect_data/task_record/data/request/
 import { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 import { TaskUploadBloc } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_bloc";
 import { TaskUploadVoiceRecognitionCubit } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_voice_recognition_cubit";
+import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
+import { createImagePickerAdapter } from "@/platform/image_picker/create_image_picker_adapter";
 import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
+import { createLocationAdapter } from "@/platform/location/create_location_adapter";
+import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
+import { createMicrophonePermissionAdapter } from "@/platform/microphone_permission/create_microphone_permission_adapter";
 import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
+import { createSpeechRecognitionAdapter } from "@/platform/speech_recognition/create_speech_recognition_adapter";
 
-/** The data-collection features register their executor, requests and caches here as lazy singletons, and their page state holders as factories (with a parameter where the page passes one). */
+/** The data-collection features register the device adapters they use, their executor, requests and caches here as lazy singletons, and their page state holders as factories (with a parameter where the page passes one). */
 export class CollectDataModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
+    registry.lazySingleton(ImagePickerAdapter, () => createImagePickerAdapter());
+    registry.lazySingleton(LocationAdapter, () => createLocationAdapter());
+    registry.lazySingleton(MicrophonePermissionAdapter, () => createMicrophonePermissionAdapter());
+    registry.lazySingleton(SpeechRecognitionAdapter, () =>
+      createSpeechRecognitionAdapter(buildSettings.speech),
+    );
     registry.lazySingleton(CollectDataRequestExecutor, () => new CollectDataRequestExecutor());
     registry.lazySingleton(
       AvailableTaskRequest,

@@ -3,18 +3,13 @@ import type { DependencyModule } from "@/di/module/dependency_module";
 import type { ModuleRegistry } from "@/di/module_registry";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
-import { GroupNewsDetailBloc } from "@/feature/home/presentation/bloc/group_news_detail_bloc";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
-import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
-import { NewsDetailBloc } from "@/feature/home/presentation/bloc/news_detail_bloc";
-import { NewsListBloc } from "@/feature/home/presentation/bloc/news_list_bloc";
-import { SearchBloc } from "@/feature/home/presentation/bloc/search_bloc";
 import { untilNextFrameDrawn } from "@/feature/home/presentation/bloc/until_next_frame_drawn";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 
-/** The market and news feature registers its requests here as lazy singletons, and its page state holders as factories. */
+/** The market and news feature registers its requests here as lazy singletons, and the home page's state holder as a factory; the other pages' holders come with those pages. */
 export class HomeModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
     registry.lazySingleton(
@@ -32,10 +27,5 @@ export class HomeModule implements DependencyModule {
           untilShown: untilNextFrameDrawn,
         }),
     );
-    registry.factory(MarketConditionsListBloc, (c) => new MarketConditionsListBloc(c.get(HomeRequest)));
-    registry.factory(NewsListBloc, (c) => new NewsListBloc(c.get(HomeRequest)));
-    registry.factory(NewsDetailBloc, (c) => new NewsDetailBloc(c.get(HomeRequest)));
-    registry.factory(GroupNewsDetailBloc, (c) => new GroupNewsDetailBloc(c.get(HomeRequest)));
-    registry.factory(SearchBloc, (c) => new SearchBloc(c.get(SearchRequest)));
   }
 }

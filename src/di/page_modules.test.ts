@@ -1,0 +1,66 @@
+import { IDBFactory } from "fake-indexeddb";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Storage } from "@/core/util/storage";
+import { getIt, type Token } from "@/di/container";
+import {
+  collectDataPageModule,
+  homePagesModule,
+  loginPageModule,
+  settingPageModule,
+} from "@/di/page_modules";
+import { setupDependencies } from "@/di/setup_dependencies";
+import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
+import { TaskUploadBloc } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_bloc";
+import { TaskUploadVoiceRecognitionCubit } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_voice_recognition_cubit";
+import { GroupNewsDetailBloc } from "@/feature/home/presentation/bloc/group_news_detail_bloc";
+import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
+import { NewsDetailBloc } from "@/feature/home/presentation/bloc/news_detail_bloc";
+import { NewsListBloc } from "@/feature/home/presentation/bloc/news_list_bloc";
+import { SearchBloc } from "@/feature/home/presentation/bloc/search_bloc";
+import { LoginRequest } from "@/feature/login/data/request/login_request";
+import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
+import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
+import { LogoutCubit } from "@/feature/setting/presentation/bloc/logout_cubit";
+import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
+import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
+import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
+import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
+import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
+
+beforeAll(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  Storage.resetForTests();
+  await setupDependencies();
+});
+
+describe("the pages' modules over the boot's container", () => {
+  // The setting module is ensured alone: it must bring the login request it signs out through.
+  it.each<[string, () => Promise<void>, readonly Token<unknown>[], readonly Token<unknown>[]]>([
+    ["settings", () => settingPageModule.ensure(), [LoginRequest], [LogoutCubit]],
+    [
+      "login",
+      () => loginPageModule.ensure(),
+      [OneKeyLoginAdapter, LoginRequest],
+      [LoginBloc, ResetPasswordCubit],
+    ],
+    [
+      "market and news",
+      () => homePagesModule.ensure(),
+      [],
+      [MarketConditionsListBloc, NewsListBloc, NewsDetailBloc, GroupNewsDetailBloc, SearchBloc],
+    ],
+    [
+      "data collection",
+      () => collectDataPageModule.ensure(),
+      [ImagePickerAdapter, LocationAdapter, MicrophonePermissionAdapter, SpeechRecognitionAdapter],
+      [TaskListBloc, TaskUploadBloc, TaskUploadVoiceRecognitionCubit],
+    ],
+  ])(
+    "%s: singletons once, holders anew, each built from what the container holds",
+    async (_name, ensure, singletons, holders) => {
+      await ensure();
+      for (const type of singletons) expect(getIt.get(type), type.name).toBe(getIt.get(type));
+      for (const type of holders) expect(getIt.get(type), type.name).not.toBe(getIt.get(type));
+    },
+  );
+});

@@ -1,0 +1,22 @@
+import { PageModule } from "@/di/page_module";
+
+/** Login and password reset, with the carrier's one-tap sign-in. */
+export const loginPageModule = new PageModule(() =>
+  import("@/di/module/login_module").then((m) => new m.LoginModule()),
+);
+
+/** The settings pages; signing out goes through the login request. */
+export const settingPageModule = new PageModule(
+  () => import("@/di/module/setting_module").then((m) => new m.SettingModule()),
+  { needs: [loginPageModule] },
+);
+
+/** The market and news pages past the home: lists, details and search. */
+export const homePagesModule = new PageModule(() =>
+  import("@/di/module/home_pages_module").then((m) => new m.HomePagesModule()),
+);
+
+/** The data-collection shell and every page it opens, with the device adapters they use. */
+export const collectDataPageModule = new PageModule(() =>
+  import("@/di/module/collect_data_module").then((m) => new m.CollectDataModule()),
+);
