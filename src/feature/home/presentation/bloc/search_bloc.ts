@@ -45,18 +45,6 @@ type SearchEmitter = Emitter<SearchState>;
 
 const TAG = "SearchBloc";
 
-/** Both result tabs as before any search. */
-const resetTabs = {
-  marketConditionsStatus: SearchStatus.initial,
-  newsStatus: SearchStatus.initial,
-  marketConditionsList: [],
-  marketConditionsPage: 1,
-  marketConditionsHasMore: false,
-  isMarketConditionsRefreshing: false,
-  isMarketConditionsLoadingMore: false,
-  newsList: [],
-} as const;
-
 /**
  * The search page: the server-side history, and market and news results for one query. The query is
  * the guard of every search answer: one is applied only while the query it was fetched for is shown.
@@ -134,7 +122,8 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     }
     if (query !== this.state.query) {
       this.#marketGeneration += 1;
-      emit(this.state.copyWith({ history, query, ...resetTabs }));
+      // Both result tabs start again; only the tab shown is kept.
+      emit(new SearchState({ history, query, selectedTabIndex: this.state.selectedTabIndex }));
     } else {
       emit(this.state.copyWith({ history }));
     }

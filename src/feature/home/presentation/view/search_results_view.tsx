@@ -10,6 +10,7 @@ import {
 import { SearchMarketView } from "@/feature/home/presentation/view/search_market_view";
 import { SearchNewsView } from "@/feature/home/presentation/view/search_news_view";
 import styles from "@/feature/home/presentation/view/search_results_view.module.css";
+import { CircularProgress } from "@/shared/widget/state/circular_progress";
 import { NormalTab } from "@/shared/widget/tab/normal_tab";
 
 const tabLabels = ["行情在线", "资讯"];
@@ -43,7 +44,7 @@ export function SearchResultsView() {
         </div>
         {loading && (
           <div className={styles.centre}>
-            <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+            <CircularProgress />
           </div>
         )}
       </div>
