@@ -98,7 +98,7 @@ test("保存 keeps a draft, closes the page and reloads the list", async ({ page
   await expect(field(page, "热轧卷板出厂价")).toHaveValue("3560");
 });
 
-test("offline, 提交 fails and keeps every value; online again it submits and counts", async ({
+test("offline, 提交 fails and keeps every value; online again it submits, counts, and the next upload is new", async ({
   page,
   context,
 }) => {
@@ -117,7 +117,13 @@ test("offline, 提交 fails and keeps every value; online again it submits and c
   await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
   await form(page).getByRole("button", { name: "提交", exact: true }).click();
   await expect(toast(page, "提交成功")).toBeVisible();
-  await expect(card(page).getByRole("button", { name: "上传数据（1/3）" })).toBeVisible();
+  await card(page).getByRole("button", { name: "上传数据（1/3）" }).click();
+  await expect(field(page, "热轧卷板出厂价")).toHaveValue("");
+  await fillItems(page);
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
+  await form(page).getByRole("button", { name: "提交", exact: true }).click();
+  await expect(toast(page, "提交成功")).toBeVisible();
+  await expect(card(page).getByRole("button", { name: "上传数据（2/3）" })).toBeVisible();
 });
 
 /** Moves the clock on by one polling wait at a time, each time until that read has answered. */
@@ -187,6 +193,7 @@ async function pickPhotos(page: Page, ...names: string[]): Promise<void> {
 
 test("photos: the switch asks first, uploads show spinners then previews, and recognition sends them", async ({
   page,
+  request,
   services,
 }) => {
   await openUpload(page);
@@ -200,6 +207,8 @@ test("photos: the switch asks first, uploads show spinners then previews, and re
   await services.setFault(presignPath, { delayMs: 1500, times: 1 });
   await (await chooserOpened).setFiles(photos("货场1.png", "货场2.png"));
   await expect(form(page).getByRole("progressbar", { name: "上传中" }).first()).toBeVisible();
+  // The picture is drawn while it uploads, from a bitmap decoded away from the page.
+  await expect(form(page).getByTestId("task-upload-image").first().locator("canvas")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/task_upload_image_uploading.png" });
   const recognize = form(page).getByRole("button", { name: "识别", exact: true });
   await expect(recognize).toBeDisabled();
@@ -217,6 +226,10 @@ test("photos: the switch asks first, uploads show spinners then previews, and re
   expect(body.upldType).toBe(2);
   expect(body.sourceContent.split(",")).toHaveLength(3);
   expect(body.urlList).toHaveLength(3);
+  // The storage holds the picked file byte for byte, put without a content type of its own.
+  const stored = await request.get(body.urlList[0] ?? "");
+  expect(stored.headers()["content-type"]).toBe("application/octet-stream");
+  expect(Buffer.compare(await stored.body(), onePixelPng)).toBe(0);
   await expect(toast(page, "识别完成")).toBeVisible({ timeout: 10_000 });
   await expect(field(page, "热轧卷板出厂价")).toHaveValue("3260");
 
@@ -276,8 +289,13 @@ test("a record opened for editing shows its values, and a stored note past 200 s
     },
   });
   expect(((await stored.json()) as { succeed: boolean }).succeed).toBe(true);
-  await page.goto(appUrl("/__dev"));
-  await page.getByRole("button", { name: "编辑驳回记录 5003", exact: true }).click();
+  // The long task 1024 holds the record in its period 2046: "编辑" on that period's card opens it.
+  await page.goto(appUrl("/collect-data"));
+  await page.getByTestId("task-card-1024").click();
+  await form(page).getByRole("tab", { name: "任务状态" }).click();
+  const period = form(page).getByTestId("sub-task-2046");
+  await period.getByRole("button", { expanded: false }).click();
+  await period.getByRole("toolbar").getByRole("button", { name: "编辑", exact: true }).click();
   await expect(form(page).getByRole("heading", { name: "编辑数据" })).toBeVisible();
   await expect(field(page, "螺纹钢出厂价")).toHaveValue("3420");
   await expect(field(page, "采集公司")).toHaveValue("上海宝钢钢材贸易有限公司");

@@ -2,6 +2,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { DICTATION_TRANSCRIPT } from "../dev-services/seed/dictation_transcripts";
+import { writeStoredValues } from "../scripts/stored_values";
 import { chromiumPath } from "./support/chromium_path";
 import { expect, test } from "./support/fixtures";
 import { appUrl } from "./support/stack";
@@ -75,4 +76,26 @@ test("a denied microphone asks to open the settings", async ({ page, context }) 
   await page.screenshot({ path: "e2e/screenshots/task_upload_microphone_dialog.png" });
   await dialog.getByRole("button", { name: "去设置" }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test("at text scale 1.2 the voice dialog and the microphone dialog still fit", async ({ page, context }) => {
+  await page.addInitScript(writeStoredValues, { font_scale: "1.2" });
+  await openUpload(page);
+  await uploadPage(page).getByRole("button", { name: "语音识别" }).click();
+  const dialog = voiceDialog(page);
+  await dialog.getByRole("button", { name: "开始" }).click();
+  const stop = dialog.getByRole("button", { name: "结束识别" });
+  await expect(stop).toBeVisible();
+  await expect(stop).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: "e2e/screenshots/task_upload_voice_listening_scale_1_2.png" });
+  await stop.click();
+  await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+
+  await denyMicrophone(context, page);
+  await uploadPage(page).getByRole("button", { name: "语音识别" }).click();
+  const permission = page.getByTestId("common-dialog");
+  await expect(permission.getByText("需要麦克风权限")).toBeVisible();
+  await expect(permission.getByRole("button", { name: "去设置" })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: "e2e/screenshots/task_upload_microphone_dialog_scale_1_2.png" });
 });

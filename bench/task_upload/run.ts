@@ -140,7 +140,9 @@ async function measure(): Promise<readonly Figure[]> {
     const pickedAt = Date.now();
     await page.getByRole("button", { name: "图片识别" }).click();
     await (await chooserOpened).setFiles(paths);
-    await page.getByRole("button", { name: /^删除/ }).nth(2).waitFor({ timeout: 120_000 });
+    // A plain selector: a role query works out the accessible names of the whole page on its main
+    // thread at every poll, and that work would be counted against the app.
+    await page.locator('button[aria-label^="删除"]').nth(2).waitFor({ timeout: 120_000 });
     const lastPreviewMs = Date.now() - pickedAt;
     const picking = await readFrameRecord(page);
     console.log(
@@ -164,6 +166,16 @@ async function measure(): Promise<readonly Figure[]> {
         value: picking.longestTaskMs,
         unit: "ms",
         target: { below: TARGET_LONGEST_MS },
+      },
+      {
+        name: "tasks of 50 ms or more from the pick to the last preview",
+        value: picking.longTasks,
+        unit: "",
+      },
+      {
+        name: "blocking time (past 50 ms) from the pick to the last preview",
+        value: picking.totalBlockingMs,
+        unit: "ms",
       },
       { name: "pick to the last uploaded preview", value: lastPreviewMs, unit: "ms" },
     ];

@@ -131,9 +131,13 @@ export function registerCollectDataDetailRoutes(app: ServicesApp, state: Service
       return c.json(succeed(recordJson(record, store.task(record.taskId))));
     }
     if (subTaskId === undefined) return c.json(failed("PARAM_INVALID", "缺少记录或子任务编号"), 400);
-    const record = store.records.find((entry) => entry.subTaskId === subTaskId);
-    if (record) return c.json(succeed(recordJson(record, store.task(record.taskId))));
     const period = store.subTasks.find((entry) => entry.subTaskId === subTaskId);
+    // A period of a long task holds at most one record. A short task takes several submissions on its
+    // one sub-task: it answers its open draft, and once that is submitted a new record to fill.
+    const record = period
+      ? store.records.find((entry) => entry.subTaskId === subTaskId)
+      : store.records.findLast((entry) => entry.subTaskId === subTaskId && entry.status === 0);
+    if (record) return c.json(succeed(recordJson(record, store.task(record.taskId))));
     const task = period
       ? store.task(period.taskId)
       : store.tasks.find((entry) => entry.subTaskId === subTaskId);

@@ -77,7 +77,7 @@ async function pollToEnd(id: number): Promise<number[]> {
 }
 
 describe("saving records", () => {
-  it("creates a draft, updates it to a submission that counts, and then refuses to change it", async () => {
+  it("creates a draft, updates it to a submission that counts, refuses to change it, and hands out a new record", async () => {
     const task = await openShortTask();
     await saveNew(task, "DRAFT");
     const draft = await requests().data.fetchDetail(undefined, task.subTaskId);
@@ -86,6 +86,12 @@ describe("saving records", () => {
     await saveNew(task, "SUBMIT", draft.id);
     expect((await claimedTask()).mySubmitCollectDataCount).toBe(1);
     await expect(saveNew(task, "DRAFT", draft.id)).rejects.toMatchObject({ message: "审核中的数据不可修改" });
+    // The short task's next upload is a new record, not the one in audit.
+    const next = await requests().data.fetchDetail(undefined, task.subTaskId);
+    expect(next.id).toBe(0);
+    expect(next.collectItems.map((item) => item.collectValue)).toEqual(next.collectItems.map(() => ""));
+    await saveNew(task, "SUBMIT");
+    expect((await claimedTask()).mySubmitCollectDataCount).toBe(2);
     const log = await requests().logs.fetchList({ collectDataId: draft.id });
     expect(log.filter((entry) => entry.collectDataId === draft.id).map((entry) => entry.operateType)).toEqual(
       expect.arrayContaining(["SAVE", "SUBMIT"]),

@@ -49,14 +49,14 @@ export function DevPage() {
       </DevSectionBox>
       <DevSectionBox title="全部路由">
         <div className={styles.actions}>
-          {devRouteSamples.map(({ location, label, args }) => (
+          {devRouteSamples.map(({ location, args }) => (
             <button
-              key={label ?? location}
+              key={location}
               type="button"
               className={styles.button}
               onClick={() => navigator.push(location, args?.())}
             >
-              {label ?? location}
+              {location}
             </button>
           ))}
         </div>

@@ -62,8 +62,6 @@ const sampleReward = new RewardRecordModel({
 
 export interface DevRouteSample {
   readonly location: string;
-  /** The button's text when the location is not enough to tell two samples apart. */
-  readonly label?: string;
   readonly args?: () => unknown;
 }
 
@@ -76,12 +74,6 @@ export const devRouteSamples: readonly DevRouteSample[] = [
   {
     location: routePaths.taskUpload,
     args: () => new TaskUploadRouteArgs({ task: sampleTask, subTaskId: 2049, edit: false }),
-  },
-  {
-    location: routePaths.taskUpload,
-    label: "编辑驳回记录 5003",
-    args: () =>
-      new TaskUploadRouteArgs({ task: sampleTask, subTaskId: 2046, collectDataId: 5003, edit: true }),
   },
   {
     location: routePaths.shortTaskDetail,

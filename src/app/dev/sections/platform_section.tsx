@@ -86,7 +86,7 @@ function PlatformSection() {
       setImagesText(
         images.length === 0
           ? "未选择图片"
-          : images.map((image) => `${image.name}（${image.bytes.length} 字节）`).join("、"),
+          : images.map((image) => `${image.name}（${image.bytes.size} 字节）`).join("、"),
       );
     } catch (error) {
       setImagesText(`出错｜${errorText(error)}`);

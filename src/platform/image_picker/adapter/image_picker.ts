@@ -1,7 +1,8 @@
 /** A file the system picker handed back. */
 export interface PickedFile {
   readonly name: string;
-  readAsBytes(): Promise<Uint8Array>;
+  /** The file's whole content, unread: a handle whose bytes the browser reads when they are sent or drawn. */
+  readContent(): Promise<Blob>;
 }
 
 export interface PickImageOptions {

@@ -9,10 +9,10 @@ import {
 export function fakeFile(name: string, bytes: number[], delayMs = 0, readError?: unknown): PickedFile {
   return {
     name,
-    readAsBytes: () =>
+    readContent: () =>
       new Promise((resolve, reject) =>
         setTimeout(
-          () => (readError === undefined ? resolve(Uint8Array.from(bytes)) : reject(readError)),
+          () => (readError === undefined ? resolve(new Blob([Uint8Array.from(bytes)])) : reject(readError)),
           delayMs,
         ),
       ),

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { PickedImage } from "@/platform/image_picker/adapter/picked_image";
+import type { PickedImage } from "@/platform/image_picker/adapter/picked_image";
 import { FakeImagePicker, fakeFile } from "@/platform/image_picker/impl/fake_image_picker";
 import { PluginImagePicker } from "@/platform/image_picker/impl/plugin_image_picker";
+
+async function contentOf(images: readonly PickedImage[]) {
+  return Promise.all(
+    images.map(async (image) => [image.name, [...new Uint8Array(await image.bytes.arrayBuffer())]]),
+  );
+}
 
 function pickerWith(set: (fake: FakeImagePicker) => void) {
   const fake = new FakeImagePicker();
@@ -14,7 +20,7 @@ describe("PluginImagePicker.pickImages", () => {
     const { fake, adapter } = pickerWith((f) => {
       f.single = fakeFile("a.jpg", [1, 2, 3]);
     });
-    expect(await adapter.pickImages(1)).toEqual([new PickedImage("a.jpg", Uint8Array.from([1, 2, 3]))]);
+    expect(await contentOf(await adapter.pickImages(1))).toEqual([["a.jpg", [1, 2, 3]]]);
     expect(fake.calls).toEqual([{ method: "pickImage", options: { requestFullMetadata: false } }]);
   });
 
@@ -33,9 +39,12 @@ describe("PluginImagePicker.pickImages", () => {
     });
     const started = Date.now();
     const images = await adapter.pickImages(3);
-    expect(images.map((image) => image.name)).toEqual(["slow.png", "fast.png", "mid.png"]);
-    expect(images.map((image) => [...image.bytes])).toEqual([[1], [2], [3]]);
     expect(Date.now() - started).toBeLessThan(55);
+    expect(await contentOf(images)).toEqual([
+      ["slow.png", [1]],
+      ["fast.png", [2]],
+      ["mid.png", [3]],
+    ]);
     expect(fake.calls).toEqual([
       { method: "pickMultiImage", options: { limit: 3, requestFullMetadata: false } },
     ]);

@@ -18,6 +18,6 @@ export class PluginImagePicker extends ImagePickerAdapter {
       max === 1
         ? [await this.#picker.pickImage({ requestFullMetadata: false })].filter((file) => file !== undefined)
         : await this.#picker.pickMultiImage({ limit: max, requestFullMetadata: false });
-    return Promise.all(files.map(async (file) => new PickedImage(file.name, await file.readAsBytes())));
+    return Promise.all(files.map(async (file) => new PickedImage(file.name, await file.readContent())));
   }
 }

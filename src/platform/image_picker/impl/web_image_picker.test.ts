@@ -29,11 +29,12 @@ afterEach(() => {
 });
 
 describe("WebImagePicker", () => {
-  it("opens a gallery chooser for one image and reads its name and bytes", async () => {
-    const opened = answerChooser([image("a.png", 7, 8)]);
+  it("opens a gallery chooser for one image and hands on the chosen file itself, uncopied", async () => {
+    const chosen = image("a.png", 7, 8);
+    const opened = answerChooser([chosen]);
     const file = await new WebImagePicker().pickImage({ requestFullMetadata: false });
     expect(file?.name).toBe("a.png");
-    expect([...((await file?.readAsBytes()) ?? [])]).toEqual([7, 8]);
+    expect(await file?.readContent()).toBe(chosen);
     expect(opened[0]).toMatchObject({ type: "file", accept: "image/*", multiple: false });
     expect(opened[0]?.hasAttribute("capture")).toBe(false);
     expect(document.querySelector("input")).toBeNull();

@@ -8,7 +8,7 @@ import {
 function pickedFile(file: File): PickedFile {
   return {
     name: file.name,
-    readAsBytes: async () => new Uint8Array(await file.arrayBuffer()),
+    readContent: () => Promise.resolve(file),
   };
 }
 

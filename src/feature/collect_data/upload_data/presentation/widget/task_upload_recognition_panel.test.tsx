@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { nextTask } from "@/core/util/next_task";
 import type { RecognizedImage } from "@/feature/collect_data/upload_data/presentation/widget/recognized_image";
 import {
   TaskUploadRecognitionPanel,
@@ -20,20 +21,22 @@ function isDisabled(element: HTMLElement): boolean {
 
 class ScriptedPicker extends ImagePickerAdapter {
   readonly asked: number[] = [];
+  last: PickedImage[] = [];
   constructor(readonly answer: () => Promise<PickedImage[]>) {
     super();
   }
 
-  pickImages(max: number): Promise<PickedImage[]> {
+  async pickImages(max: number): Promise<PickedImage[]> {
     this.asked.push(max);
-    return this.answer();
+    this.last = await this.answer();
+    return this.last;
   }
 }
 
 function photos(count: number): PickedImage[] {
   return Array.from(
     { length: count },
-    (_, index) => new PickedImage(`photo${index + 1}.jpg`, Uint8Array.of(index)),
+    (_, index) => new PickedImage(`photo${index + 1}.jpg`, new Blob([Uint8Array.of(index)])),
   );
 }
 
@@ -43,8 +46,10 @@ function scriptedUploads(
 ) {
   const pending: Array<() => void> = [];
   return {
+    /** Answers every upload begun so far, once each has had its task to begin in. */
     release: async () => {
       await act(async () => {
+        await nextTask();
         for (const go of pending.splice(0)) go();
         await Promise.resolve();
       });
@@ -128,6 +133,10 @@ describe("TaskUploadRecognitionPanel images", () => {
     expect(isDisabled(recognizeButton())).toBe(true);
     expect(isDisabled(screen.getByRole("button", { name: "图片识别" }))).toBe(true);
     await uploads.release();
+    // The picked files themselves go up, not copies of their bytes.
+    const sent = uploads.request.uploadImageV2.mock.calls;
+    expect(sent.map(([, name]) => name)).toEqual(["photo1.jpg", "photo2.jpg", "photo3.jpg"]);
+    for (const [index, [bytes]] of sent.entries()) expect(bytes).toBe(picker.last[index]?.bytes);
     expect(isDisabled(recognizeButton())).toBe(false);
     expect(screen.getAllByRole("button", { name: /^删除/ })).toHaveLength(3);
     fireEvent.click(recognizeButton());
@@ -157,7 +166,7 @@ describe("TaskUploadRecognitionPanel images", () => {
   it.each([
     [
       "an upload without ETag",
-      [new PickedImage("broken.jpg", Uint8Array.of(1)), ...photos(2)],
+      [new PickedImage("broken.jpg", new Blob([Uint8Array.of(1)])), ...photos(2)],
       () => Result.success("https://oss/x"),
     ],
     [

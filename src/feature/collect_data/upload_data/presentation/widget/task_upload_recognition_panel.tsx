@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { nextTask } from "@/core/util/next_task";
 import { ImagePreview } from "@/feature/collect_data/upload_data/presentation/widget/image_preview";
 import { RecognizedImage } from "@/feature/collect_data/upload_data/presentation/widget/recognized_image";
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_recognition_panel.module.css";
@@ -62,6 +63,10 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
 
   const uploadImage = useCallback(
     async (image: UploadedImage) => {
+      // Each upload starts in a task of its own: the new cells paint first, and the requests of several
+      // photos do not add up to one long task.
+      await nextTask();
+      if (!shownRef.current || !imagesRef.current.includes(image)) return;
       let uploaded: UploadedImage | undefined;
       try {
         const upload = await uploadImageRequest.uploadImageV2(image.picked.bytes, image.picked.name);
