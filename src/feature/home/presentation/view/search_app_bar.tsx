@@ -64,11 +64,16 @@ export function SearchAppBar() {
 
   const actions = (
     <span className={styles.actions}>
-      {text !== "" && (
-        <button type="button" className={styles.clear} aria-label="清空搜索内容" onClick={clear}>
-          <SvgIcon path="assets/svg_icon/clear.svg" size={16} />
-        </button>
-      )}
+      {/* Hidden, not removed, while the field is empty: the first keystroke then inserts and decodes no picture. */}
+      <button
+        type="button"
+        className={styles.clear}
+        aria-label="清空搜索内容"
+        onClick={clear}
+        style={text === "" ? { visibility: "hidden" } : undefined}
+      >
+        <SvgIcon path="assets/svg_icon/clear.svg" size={16} />
+      </button>
       <span className={styles.divider} aria-hidden />
       <button type="button" className={styles.submit} onClick={submit}>
         搜索
