@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seedCollector } from "../dev-services/seed/accounts";
 import { writeStoredValues } from "../scripts/stored_values";
+import { analyticsCalls } from "./support/analytics";
 import { expect, type ServicesControl, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
@@ -35,12 +36,6 @@ async function store(page: Page, values: Readonly<Record<string, string>>): Prom
 
 async function clearFaults(page: Page, services: ServicesControl): Promise<void> {
   expect((await page.request.delete(`${services.url}/__control/faults`)).ok()).toBe(true);
-}
-
-async function analyticsCalls(page: Page, services: ServicesControl): Promise<string[]> {
-  const answer = await page.request.get(`${services.url}/__control/analytics`);
-  const { calls } = (await answer.json()) as { calls: { call: string; args: Record<string, unknown> }[] };
-  return calls.map(({ call, args }) => `${call} ${JSON.stringify(args)}`);
 }
 
 test.describe("home, logged out", () => {

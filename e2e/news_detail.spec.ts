@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seedGroupNews } from "../dev-services/seed/group_news";
 import { seedArticles } from "../dev-services/seed/news_articles";
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
@@ -7,8 +8,32 @@ test.use({ loggedIn: true });
 
 const articleDetailPath = "/bi-admin-platform/chan-lian/article/detail";
 const firstArticle = seedArticles()[0]!;
+const firstGroupNews = seedGroupNews()[0]!;
 
-/** Opens a detail from the developer page, as a card would with the item's id. */
+/** Opens the seed's first article from its card on the home. */
+async function openArticleFromHome(page: Page): Promise<void> {
+  await page.goto(appUrl("/home"));
+  await topPage(page)
+    .getByTestId("news-block")
+    .getByTestId("news-card")
+    .filter({ hasText: firstArticle.title })
+    .click();
+}
+
+/** Opens a group item from its card on the news list, which counts the click. */
+async function openGroupNewsFromList(page: Page, title: string): Promise<void> {
+  await page.goto(appUrl("/news-list"));
+  const list = topPage(page);
+  await list.getByRole("tab", { name: "集团内讯" }).click();
+  const counted = page.waitForRequest(
+    (request) =>
+      request.url().endsWith("/news-info/increase-click") && request.postDataJSON()?.id === firstGroupNews.id,
+  );
+  await list.getByTestId("group-news-card").filter({ hasText: title }).click();
+  await counted;
+}
+
+/** Opens a detail from the developer page by id, for the items no list shows. */
 async function openDetail(page: Page, kind: "打开文章" | "打开集团内讯", id: string): Promise<void> {
   await page.goto(appUrl("/__dev"));
   await page.getByRole("textbox", { name: "资讯编号" }).fill(id);
@@ -37,7 +62,7 @@ async function loadedImageCount(page: Page): Promise<number> {
 test("an article shows its title, meta line, summary and body, and its links leave the app where it is", async ({
   page,
 }) => {
-  await openDetail(page, "打开文章", firstArticle.contentId);
+  await openArticleFromHome(page);
   const detail = topPage(page);
   await expect(detail.getByRole("heading", { name: "资讯详情" })).toBeVisible();
   await expect(detail.getByRole("heading", { name: firstArticle.title })).toBeVisible();
@@ -65,7 +90,7 @@ test("an article shows its title, meta line, summary and body, and its links lea
 test("a group item shows its mapped pictures; its http link opens a window, its other links nothing", async ({
   page,
 }) => {
-  await openDetail(page, "打开集团内讯", "3001");
+  await openGroupNewsFromList(page, firstGroupNews.title);
   const detail = topPage(page);
   await expect(detail.getByRole("heading", { name: "集团内讯详情" })).toBeVisible();
   await expect(detail.getByTestId("news-detail-meta")).toHaveText(/^\S+ {2}2024年5月31日 \d\d:\d\d$/);
@@ -76,7 +101,7 @@ test("a group item shows its mapped pictures; its http link opens a window, its 
   const popup = page.waitForEvent("popup");
   await detail.getByRole("link", { name: "集团门户" }).click();
   const opened = await popup;
-  expect(new URL(opened.url()).pathname).toBe("/pages/group-news/3001");
+  expect(new URL(opened.url()).pathname).toBe(`/pages/group-news/${firstGroupNews.id}`);
   expect(await opened.evaluate(() => window.opener)).toBeNull();
   await opened.close();
 
@@ -98,7 +123,7 @@ test("a failed load offers a retry, which shows the spinner and then the item", 
 }) => {
   // Until replaced: the start may ask more than once before the page settles.
   await services.setFault(articleDetailPath, { status: 500 });
-  await openDetail(page, "打开文章", firstArticle.contentId);
+  await openArticleFromHome(page);
   const detail = topPage(page);
   await expect(detail.getByText("加载失败，请稍后重试")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/news_detail_failure.png" });

@@ -1,19 +1,27 @@
 /**
- * News body: the `test` build (its developer page opens an article by id), against the stand-in's article
- * of a little over 200 KB with 40 pictures, the CPU slowed. Each run opens the article afresh and times
- * from the detail answer's last byte to the body's nodes being in the page: reading the answer, building
- * the page, sanitising and inserting the body; and the sanitising and inserting alone, as the body view's
- * user-timing entry gives it. The `pro` build is checked for sanitiser code in its entry.
+ * News: the `pro` build against the stand-in, the login and the consent stored, the CPU slowed.
  *
- *   npm run bench:news            (CPU_SLOWDOWN=4, RUNS=10)
+ * - Body: the stand-in puts its article of a little over 200 KB with 40 pictures at the head of "最新";
+ *   each run opens it from its card on the news list and times the sanitising and inserting of its body,
+ *   as the body view's own user-timing entry gives it, and the span from the detail answer's last byte to
+ *   the body's nodes in the page (reading the answer, building the page, sanitising, inserting).
+ * - List: the stand-in's article feed lengthened to 1,000; "最新" is scrolled to its end again and again
+ *   until all 1,000 items are loaded; for every appended page the longest main-thread task is recorded
+ *   (0 when none took 50 ms or more).
+ *
+ * The entry chunk is checked for sanitiser code.
+ *
+ *   npm run bench:news            (CPU_SLOWDOWN=4, RUNS=10, ARTICLES=1000)
  */
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { seedCollector } from "../../dev-services/seed/accounts";
 import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
 import { newsBodyMeasure } from "../../src/feature/home/presentation/widget/news_body/news_body_measure";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
+import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
 import {
   benchRuns,
   cpuSlowdown,
@@ -22,8 +30,15 @@ import {
   slowCpu,
 } from "../support/phone_browser";
 
-const ARTICLE_ID = "CLB-200K";
+const ARTICLES = Number(process.env.ARTICLES ?? 1000);
+const PAGE_SIZE = 20;
 const IMAGES = 40;
+const TARGET_BODY_MS = 150;
+const TARGET_LONGEST_MS = 50;
+const ARTICLE_PAGE_PATH = "/bi-admin-platform/chan-lian/article/page";
+const cardSelector = "[data-testid='news-list'] [data-testid='news-card']";
+/** The list draws only the cards near the view; each drawn one carries how many the list holds. */
+const sizeSelector = "[data-testid='news-list'] li[aria-setsize]";
 
 /** Plain script text: the time the body got its first node, into `window.__benchBodyAt`. */
 const bodyWatcher = `(() => {
@@ -42,6 +57,15 @@ async function sanitizerCodeInEntry(outDir: string): Promise<number> {
   return ["ALLOWED_URI_REGEXP", "DOMPurify"].filter((mark) => text.includes(mark)).length;
 }
 
+async function control(servicesUrl: string, body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${servicesUrl}/__control/home-feeds`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`the feeds' control refused ${JSON.stringify(body)}`);
+}
+
 interface BodyRun {
   /** From the detail answer's last byte to the body's nodes in the page. */
   readonly answerToBodyMs: number;
@@ -49,21 +73,20 @@ interface BodyRun {
   readonly sanitiseInsertMs: number;
 }
 
-async function openOnce(page: Page, appUrl: string): Promise<BodyRun> {
-  await page.goto(`${appUrl}/__dev`);
+/** Opens the long article from the first card of the list on screen, then goes back to the list. */
+async function openLongArticle(page: Page): Promise<BodyRun> {
   await page.evaluate(() => {
     (window as { __benchBodyAt?: number }).__benchBodyAt = undefined;
     performance.clearResourceTimings();
     performance.clearMeasures();
   });
-  await page.getByRole("textbox", { name: "资讯编号" }).fill(ARTICLE_ID);
-  await page.getByRole("button", { name: "打开文章", exact: true }).click();
+  await page.locator(cardSelector).first().click();
   await page.waitForFunction(
     (count) => document.querySelectorAll("[data-testid='news-body'] img").length === count,
     IMAGES,
     { timeout: 60_000, polling: 50 },
   );
-  return page.evaluate((measureName) => {
+  const run = await page.evaluate((measureName) => {
     const answer = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.name.includes("/chan-lian/article/detail"))
@@ -75,49 +98,127 @@ async function openOnce(page: Page, appUrl: string): Promise<BodyRun> {
       sanitiseInsertMs: measured?.duration ?? Number.NaN,
     };
   }, newsBodyMeasure);
+  await page.goBack();
+  await page.locator("[data-testid='news-body']").waitFor({ state: "detached", timeout: 30_000 });
+  return run;
+}
+
+async function measureBody(page: Page, appUrl: string): Promise<readonly Figure[]> {
+  await page.goto(`${appUrl}/news-list`);
+  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+  await openLongArticle(page);
+  const runs: BodyRun[] = [];
+  for (let run = 0; run < benchRuns; run += 1) runs.push(await openLongArticle(page));
+  const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(" ");
+  console.log(`  news body, sanitise and insert per run (ms): ${list(runs.map((r) => r.sanitiseInsertMs))}`);
+  console.log(`  news body, answer to body per run (ms): ${list(runs.map((r) => r.answerToBodyMs))}`);
+  return [
+    {
+      name: `200 KB body with ${IMAGES} pictures, sanitised and inserted (median)`,
+      value: median(runs.map((run) => run.sanitiseInsertMs)),
+      unit: "ms",
+      target: { below: TARGET_BODY_MS },
+    },
+    {
+      name: "the same, from the detail answer to the body in the page (median)",
+      value: median(runs.map((run) => run.answerToBodyMs)),
+      unit: "ms",
+    },
+  ];
+}
+
+/** The highest page of the article feed answered so far. */
+function lastArticlePage(page: Page): () => number {
+  let last = 0;
+  page.on("requestfinished", (request) => {
+    if (new URL(request.url()).pathname !== ARTICLE_PAGE_PATH) return;
+    last = Math.max(last, (request.postDataJSON() as { current: number }).current);
+  });
+  return () => last;
+}
+
+async function measureList(page: Page, appUrl: string): Promise<readonly Figure[]> {
+  const lastPage = lastArticlePage(page);
+  const pages = Math.ceil(ARTICLES / PAGE_SIZE);
+  await page.goto(`${appUrl}/news-list`);
+  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+  const cardCount = () =>
+    page.evaluate(
+      (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
+      sizeSelector,
+    );
+  const appends: Array<{ items: number; cards: number; longestMs: number; longFrames: number }> = [];
+  let cards = await cardCount();
+  while (lastPage() < pages) {
+    await resetFrameRecord(page);
+    await page.getByTestId("news-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.waitForFunction(
+      ({ selector, before }) =>
+        Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before,
+      { selector: sizeSelector, before: cards },
+      { timeout: 30_000, polling: 50 },
+    );
+    const record = await readFrameRecord(page);
+    cards = await cardCount();
+    appends.push({
+      items: lastPage() * PAGE_SIZE,
+      cards,
+      longestMs: record.longestTaskMs,
+      longFrames: record.longFrames,
+    });
+  }
+  console.log("  news list: longest task per append (items loaded → ms, 0 = none of 50 ms or more)");
+  console.log(`    ${appends.map((append) => `${append.items}→${append.longestMs.toFixed(0)}`).join("  ")}`);
+  return [
+    {
+      name: `longest task of any append, up to ${ARTICLES} items (${cards} cards shown)`,
+      value: Math.max(...appends.map((append) => append.longestMs)),
+      unit: "ms",
+      target: { below: TARGET_LONGEST_MS },
+    },
+    {
+      name: "animation frames of 50 ms or more, all appends",
+      value: appends.reduce((sum, append) => sum + append.longFrames, 0),
+      unit: "",
+    },
+    { name: "appends", value: appends.length, unit: "" },
+  ];
 }
 
 async function measure(): Promise<readonly Figure[]> {
-  const pro = await buildAndServeApp({ flavor: "pro" });
-  const proEntryMarks = await sanitizerCodeInEntry(pro.outDir).finally(() => pro.close());
-  const app = await buildAndServeApp({ flavor: "test" });
-  const browser = await launchBenchBrowser();
+  const app = await buildAndServeApp({ flavor: "pro" });
+  const closers: (() => Promise<void>)[] = [app.close];
   try {
+    const entryMarks = await sanitizerCodeInEntry(app.outDir);
+    const browser = await launchBenchBrowser();
+    closers.push(() => browser.close());
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, storedConsent);
+    await page.addInitScript(writeStoredValues, {
+      ...storedConsent,
+      auth_token: seedCollector.token,
+      plf_user_info_cache: JSON.stringify(seedCollector.profile),
+    });
     await page.addInitScript({ content: bodyWatcher });
+    await installFrameRecorder(page);
     await slowCpu(page);
-    await openOnce(page, app.url);
-    const runs: BodyRun[] = [];
-    for (let run = 0; run < benchRuns; run += 1) runs.push(await openOnce(page, app.url));
-    const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(" ");
-    console.log(
-      `  news body, sanitise and insert per run (ms): ${list(runs.map((r) => r.sanitiseInsertMs))}`,
-    );
-    console.log(`  news body, answer to body per run (ms): ${list(runs.map((r) => r.answerToBodyMs))}`);
+
+    await control(app.services.url, { longArticleFirst: true });
+    const body = await measureBody(page, app.url);
+    await control(app.services.url, { articles: ARTICLES });
+    const list = await measureList(page, app.url);
     return [
-      { name: "sanitiser code in the pro entry chunk", value: proEntryMarks, unit: "", target: { below: 1 } },
-      {
-        name: `200 KB body with ${IMAGES} pictures, sanitised and inserted`,
-        value: median(runs.map((run) => run.sanitiseInsertMs)),
-        unit: "ms",
-        target: { below: 150 },
-      },
-      {
-        name: "the same, from the detail answer to the body in the page",
-        value: median(runs.map((run) => run.answerToBodyMs)),
-        unit: "ms",
-      },
+      { name: "sanitiser code in the pro entry chunk", value: entryMarks, unit: "", target: { below: 1 } },
+      ...body,
+      ...list,
     ];
   } finally {
-    await browser.close();
-    await app.close();
+    for (const close of closers.reverse()) await close().catch(() => undefined);
   }
 }
 
 export const benchmark: Benchmark = {
   name: "news",
-  conditions: `test build's developer page, ${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, consent stored`,
+  conditions: `pro build, ${benchRuns} body runs after a warm-up, article feed of ${ARTICLES}, CPU ${cpuSlowdown}× slower, login and consent stored`,
   run: measure,
 };

@@ -6,7 +6,8 @@ const LENGTH_KEYS = ["articles", "flashNews", "groupNews", "categoryRows"] as co
 
 /**
  * Test-only switch for the benchmarks: make the article, flash and group feeds and one category's rows as
- * long as asked, up to 1,000 each. `/__control/reset` puts the seed back.
+ * long as asked, up to 1,000 each, and put the long article at the head of the article feed.
+ * `/__control/reset` puts the seed back.
  */
 export function registerHomeControlRoutes(app: ServicesApp, state: ServicesState): void {
   const feeds = homeFeedsOf(state);
@@ -20,6 +21,9 @@ export function registerHomeControlRoutes(app: ServicesApp, state: ServicesState
       ) {
         return c.json({ ok: false, error: `${key} must be an integer from 0 to ${MAX_FEED_LENGTH}` }, 400);
       }
+    }
+    if (body.longArticleFirst !== undefined && typeof body.longArticleFirst !== "boolean") {
+      return c.json({ ok: false, error: "longArticleFirst must be a boolean" }, 400);
     }
     if ((body.categoryRows === undefined) !== (typeof body.category !== "string")) {
       return c.json({ ok: false, error: "category and categoryRows go together" }, 400);

@@ -19,6 +19,7 @@ import {
   seedCollectorArticleLikes,
   seedCollectorFollows,
 } from "../seed/news_articles";
+import { LONG_ARTICLE_ID, longBenchArticle } from "../seed/news_bodies";
 import { type SeedSearchHistory, seedCollectorHistory } from "../seed/search_history";
 import type { ServicesState } from "../services_state";
 
@@ -32,6 +33,8 @@ export interface FeedLengths {
   /** With `categoryRows`: the category whose rows grow. */
   readonly category?: string;
   readonly categoryRows?: number;
+  /** Puts the article of about 200 KB with 40 pictures at the head of the article feed, once. */
+  readonly longArticleFirst?: boolean;
 }
 
 function setOf(map: Map<string, Set<string>>, userId: string): Set<string> {
@@ -158,6 +161,9 @@ export class HomeFeeds {
     }
     if (lengths.groupNews !== undefined && lengths.groupNews > this.groupNews.length) {
       this.groupNews = seedGroupNews(lengths.groupNews);
+    }
+    if (lengths.longArticleFirst === true && this.articles[0]?.contentId !== LONG_ARTICLE_ID) {
+      this.articles.unshift(longBenchArticle());
     }
     const { category, categoryRows } = lengths;
     if (category !== undefined && categoryRows !== undefined) {

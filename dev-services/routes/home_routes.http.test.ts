@@ -157,7 +157,27 @@ describe("the feeds' control route", () => {
     expect(((await articlePage()).model as { list: unknown[] }).list).toEqual([]);
   });
 
-  it.each([[{ articles: 1001 }], [{ flashNews: -1 }], [{ categoryRows: 10 }]])("refuses %j", async (body) => {
-    await expect(standIn.control("/__control/home-feeds", body)).rejects.toThrow(/400/);
+  it("puts the long article at the head of the article feed once, until the reset", async () => {
+    const firstIds = async () =>
+      (
+        (await post("/bi-admin-platform/chan-lian/article/page", { current: 1, size: 20, filter })).model as {
+          list: { contentId: string }[];
+        }
+      ).list
+        .slice(0, 2)
+        .map((item) => item.contentId);
+    const seedHead = await firstIds();
+    await standIn.control("/__control/home-feeds", { longArticleFirst: true });
+    await standIn.control("/__control/home-feeds", { longArticleFirst: true });
+    expect(await firstIds()).toEqual(["CLB-200K", seedHead[0]]);
+    await standIn.control("/__control/reset", {});
+    expect(await firstIds()).toEqual(seedHead);
   });
+
+  it.each([[{ articles: 1001 }], [{ flashNews: -1 }], [{ categoryRows: 10 }], [{ longArticleFirst: "yes" }]])(
+    "refuses %j",
+    async (body) => {
+      await expect(standIn.control("/__control/home-feeds", body)).rejects.toThrow(/400/);
+    },
+  );
 });

@@ -82,7 +82,12 @@ export function hostileGroupNews(): SeedGroupNews[] {
   ];
 }
 
-/** An article of a little over 200 KB (UTF-8) with 40 of the stand-in's pictures, for the body benchmark; reachable by id. */
+export const LONG_ARTICLE_ID = "CLB-200K";
+
+/**
+ * An article of a little over 200 KB (UTF-8) with 40 of the stand-in's pictures, for the body benchmark;
+ * reachable by id, or from the feed's head once the feeds' control puts it there.
+ */
 export function longBenchArticle(): SeedArticle {
   const paragraph =
     "本周钢材市场整体呈现震荡走势，主要城市螺纹钢现货价格小幅波动，成交量较上周略有回升，社会库存继续下降，贸易商心态趋于谨慎。";
@@ -91,5 +96,5 @@ export function longBenchArticle(): SeedArticle {
     const picture = `<p><img alt_src="${STAND_IN_ORIGIN}/news-images/body-${(i % 4) + 1}.svg" alt="图${i + 1}" width="640" height="360"></p>`;
     return `<h3>第${i + 1}部分</h3>${text}${picture}`;
   });
-  return articleById("CLB-200K", "长文样稿：钢材市场周度回顾", "", sections.join(""));
+  return articleById(LONG_ARTICLE_ID, "长文样稿：钢材市场周度回顾", "", sections.join(""));
 }

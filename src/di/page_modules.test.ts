@@ -33,7 +33,8 @@ beforeAll(async () => {
   await setupDependencies();
 });
 
-describe("the pages' modules over the boot's container", () => {
+// Each module's first load transforms its whole feature, which takes seconds on a busy machine.
+describe("the pages' modules over the boot's container", { timeout: 30_000 }, () => {
   // The setting module is ensured alone: it must bring the login request it signs out through.
   it.each<[string, () => Promise<void>, readonly Token<unknown>[], readonly Token<unknown>[]]>([
     ["settings", () => settingPageModule.ensure(), [LoginRequest], [LogoutCubit]],

@@ -10,6 +10,12 @@ import type { NewsModel } from "@/feature/home/data/model/news_model";
 import { sameByCacheJson } from "@/feature/home/data/model/same_by_cache_json";
 import type { HomeRequest } from "@/feature/home/data/request/home_request";
 import {
+  FLASH_NEWS_TAB,
+  GROUP_NEWS_TAB,
+  HOME_NEWS_CATEGORIES,
+  HOT_NEWS_TAB,
+} from "@/feature/home/presentation/bloc/home_state";
+import {
   NewsListCategorySelected,
   type NewsListEvent,
   NewsListGroupNewsClicked,
@@ -22,10 +28,6 @@ import {
   NewsListStarted,
 } from "@/feature/home/presentation/bloc/news_list_event";
 import {
-  defaultNewsTabs,
-  GROUP_NEWS_TAB,
-  HOT_NEWS_TAB,
-  INSTANT_NEWS_TAB,
   NEWS_PAGE_SIZE,
   NewsListCache,
   NewsListState,
@@ -108,7 +110,7 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
   async #onStarted(event: NewsListStarted, emit: ListEmitter): Promise<void> {
     const cache = await loadListPageCache(() => StorageImpl.getNewsListCache());
     if (emit.isDone) return;
-    const categoryList = event.categoryList.length > 0 ? event.categoryList : defaultNewsTabs;
+    const categoryList = event.categoryList.length > 0 ? event.categoryList : HOME_NEWS_CATEGORIES;
     const category = categoryList.includes(event.category) ? event.category : categoryList[0]!;
     const restored = cache && restoreTabs(cache);
     const shown = { categoryList, selectedCategory: category };
@@ -256,7 +258,7 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
         return this.#request.fetchGroupNewsList(page, NEWS_PAGE_SIZE);
       case HOT_NEWS_TAB:
         return this.#request.fetchHotNewsList(NEWS_PAGE_SIZE, { page });
-      case INSTANT_NEWS_TAB:
+      case FLASH_NEWS_TAB:
         return this.#request.fetchInstantNewsList(page, NEWS_PAGE_SIZE);
       default:
         return this.#request.fetchNewsList(category, NEWS_PAGE_SIZE, { page });

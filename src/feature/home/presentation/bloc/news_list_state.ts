@@ -1,18 +1,9 @@
 import { Equatable } from "@/core/equatable";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
 import type { NewsModel } from "@/feature/home/data/model/news_model";
+import { GROUP_NEWS_TAB, LATEST_NEWS_TAB } from "@/feature/home/presentation/bloc/home_state";
 
 export const NEWS_PAGE_SIZE = 20;
-export const GROUP_NEWS_TAB = "集团内讯";
-export const HOT_NEWS_TAB = "热门";
-export const INSTANT_NEWS_TAB = "快讯";
-export const defaultNewsTabs: readonly string[] = [
-  "最新",
-  HOT_NEWS_TAB,
-  "关注",
-  INSTANT_NEWS_TAB,
-  GROUP_NEWS_TAB,
-];
 
 export enum NewsListStatus {
   initial = "initial",
@@ -61,7 +52,7 @@ export interface NewsListStateChanges {
 export class NewsListState extends Equatable {
   readonly status: NewsListStatus = NewsListStatus.initial;
   readonly categoryList: readonly string[] = [];
-  readonly selectedCategory: string = "最新";
+  readonly selectedCategory: string = LATEST_NEWS_TAB;
   readonly categoryCache: ReadonlyMap<string, NewsListCache<NewsModel>> = new Map();
   readonly groupNewsCache: NewsListCache<GroupNewsModel> | undefined = undefined;
   readonly isCategoryLoading: boolean = false;

@@ -1,18 +1,10 @@
-import { Fragment } from "react";
 import type { TrackImpl } from "@/core/track/track_impl";
 import { TrackPageName } from "@/core/track/track_page_name";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
-import { InstantNewsModel, type NewsModel } from "@/feature/home/data/model/news_model";
-import { FLASH_NEWS_TAB, GROUP_NEWS_TAB } from "@/feature/home/presentation/bloc/home_state";
+import type { NewsModel } from "@/feature/home/data/model/news_model";
 import styles from "@/feature/home/presentation/view/home_blocks.module.css";
 import { MoreLink } from "@/feature/home/presentation/view/more_link";
-import { GroupNewsWidget } from "@/feature/home/presentation/widget/group_news_widget";
-import { InstantNewsDivider } from "@/feature/home/presentation/widget/instant_news_divider";
-import { InstantNewsSummary } from "@/feature/home/presentation/widget/instant_news_summary";
-import { InstantNewsWidget } from "@/feature/home/presentation/widget/instant_news_widget";
-import cardStyles from "@/feature/home/presentation/widget/news_card.module.css";
-import { newsListForDisplay } from "@/feature/home/presentation/widget/news_list_for_display";
-import { NewsWidget } from "@/feature/home/presentation/widget/news_widget";
+import { NewsFeed } from "@/feature/home/presentation/widget/news_feed";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 import { NewsShimmerList } from "@/shared/widget/shimmer/news_shimmer_list";
 import { Empty } from "@/shared/widget/state/empty";
@@ -47,11 +39,6 @@ export function NewsView({
   onLikeTap,
   onGroupNewsTap,
 }: NewsViewProps) {
-  const isGroup = selectedNewsCategory === GROUP_NEWS_TAB;
-  const isFlash = selectedNewsCategory === FLASH_NEWS_TAB;
-  const articles = isGroup ? [] : newsListForDisplay(newsList);
-  const flashItems = isFlash ? articles.filter((item) => item instanceof InstantNewsModel) : [];
-  const itemCount = isGroup ? groupNewsList.length : isFlash ? flashItems.length : articles.length;
   const selectedIndex = Math.max(0, newsCategoryList.indexOf(selectedNewsCategory));
 
   return (
@@ -66,48 +53,24 @@ export function NewsView({
       )}
       {isLoading ? (
         <NewsShimmerList itemCount={5} />
-      ) : itemCount === 0 ? (
-        <div className={styles.emptyNews}>
-          <Empty type="content" text="暂无资讯" onRefresh={() => void onRefresh()} />
-        </div>
-      ) : isGroup ? (
-        groupNewsList.map((news) => (
-          <Fragment key={news.id}>
-            <GroupNewsWidget
-              news={news}
-              track={track}
-              pageName={TrackPageName.home}
-              requireLogin={false}
-              onTap={() => onGroupNewsTap(news.id)}
-            />
-            <div className={cardStyles.divider} />
-          </Fragment>
-        ))
-      ) : isFlash ? (
-        <>
-          <InstantNewsSummary count={flashItems.length} />
-          {flashItems.map((news) => (
-            <Fragment key={news.contentId}>
-              <InstantNewsWidget news={news} />
-              <InstantNewsDivider publishTime={news.publishTime} />
-            </Fragment>
-          ))}
-        </>
       ) : (
-        articles.map((news) => (
-          <Fragment key={news.contentId}>
-            <NewsWidget
-              news={news}
-              track={track}
-              pageName={TrackPageName.home}
-              requireLogin={false}
-              onLikeTap={() => onLikeTap(news.contentId)}
-            />
-            <div className={cardStyles.divider} />
-          </Fragment>
-        ))
+        <NewsFeed
+          selectedCategory={selectedNewsCategory}
+          newsList={newsList}
+          groupNewsList={groupNewsList}
+          track={track}
+          pageName={TrackPageName.home}
+          requireLogin={false}
+          onLikeTap={onLikeTap}
+          onGroupNewsTap={onGroupNewsTap}
+          empty={
+            <div className={styles.emptyNews}>
+              <Empty type="content" text="暂无资讯" onRefresh={() => void onRefresh()} />
+            </div>
+          }
+          footer={<MoreLink className={styles.moreBar} onTap={onMoreTap} testId="news-more" />}
+        />
       )}
-      {itemCount > 0 && <MoreLink className={styles.moreBar} onTap={onMoreTap} testId="news-more" />}
     </section>
   );
 }

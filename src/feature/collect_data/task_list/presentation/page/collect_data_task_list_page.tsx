@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
+import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
@@ -49,11 +50,6 @@ function shownFields(state: TaskListState) {
     claimingTaskId: state.claimingTaskId,
     errorMessage: state.errorMessage,
   };
-}
-
-/** Field by field by identity: a list of a thousand tasks is not compared entry by entry. */
-function sameFields<T extends object>(previous: T, next: T): boolean {
-  return (Object.keys(next) as (keyof T)[]).every((key) => Object.is(previous[key], next[key]));
 }
 
 /** A claim that ended with a message; the only change of this page that raises a toast. */
