@@ -25,7 +25,9 @@ function pageRequests(page: Page): Array<Record<string, unknown>> {
 
 const list = (page: Page) => page.getByTestId("task-list");
 const cards = (page: Page) => list(page).locator("[data-testid^='task-card-']");
-const headerText = (page: Page) => page.getByTestId("refresh-header-text");
+/** The task-list tab: the record tab beside it shows chips and a refresh header of its own. */
+const taskTab = (page: Page) => page.locator("[data-tab='collect_data_home']");
+const headerText = (page: Page) => taskTab(page).getByTestId("refresh-header-text");
 
 /** How many tasks the list holds: it draws only the cards near the view, each saying the list's size. */
 async function expectTaskCount(page: Page, count: number, options?: { timeout: number }): Promise<void> {
@@ -116,7 +118,7 @@ test("back to 全部 before a late 可领取 answer shows the cached list at onc
     "requestfailed",
     (request) => new URL(request.url()).pathname === pagePath,
   );
-  await page.getByText("全部", { exact: true }).click();
+  await taskTab(page).getByText("全部", { exact: true }).click();
   await expectTaskCount(page, 20);
   await expect(page.getByTestId("task-card-1024")).toBeVisible();
   // Going back cancels the late load; nothing it could still bring reaches the list.

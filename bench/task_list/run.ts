@@ -1,9 +1,11 @@
 /**
- * Task list: the `pro` build against the stand-in holding 1,000 more generated tasks, the login and the
- * consent stored, the CPU slowed. The list is scrolled to its end again and again until 1,000 cards
- * show; for every appended page the longest main-thread task is recorded, and none may reach 50 ms.
+ * Task list and record tab: the `pro` build against the stand-in holding 1,000 more generated tasks and
+ * 1,000 more generated records, the login and the consent stored, the CPU slowed. The task list is
+ * scrolled to its end again and again until 1,000 cards show, then the record tab until 50 pages have
+ * been appended; for every appended page the longest main-thread task is recorded, and none may reach
+ * 50 ms.
  *
- *   npm run bench:task-list            (CPU_SLOWDOWN=4, TASKS=1000)
+ *   npm run bench:task-list            (CPU_SLOWDOWN=4, TASKS=1000, RECORDS=1000, RECORD_APPENDS=50)
  */
 import type { Page } from "playwright-core";
 import { seedCollector } from "../../dev-services/seed/accounts";
@@ -14,6 +16,8 @@ import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../supp
 import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
 
 const TASKS = Number(process.env.TASKS ?? 1000);
+const RECORDS = Number(process.env.RECORDS ?? 1000);
+const RECORD_APPENDS = Number(process.env.RECORD_APPENDS ?? 50);
 const TARGET_LONGEST_MS = 50;
 const cardSelector = "[data-testid^='task-card-']";
 /** The list draws only the cards near the view; each drawn one carries how many the list holds. */
@@ -25,15 +29,68 @@ const cardCount = (page: Page) =>
     sizeSelector,
   );
 
+/** The record list draws only the cards near the view, each saying how many the list holds. */
+const recordListSelector = "[data-testid='task-record-list'] li[aria-setsize]";
+
+const recordCount = (page: Page) =>
+  page.evaluate(
+    (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
+    recordListSelector,
+  );
+
+async function fill(servicesUrl: string, path: string, count: number): Promise<void> {
+  const response = await fetch(`${servicesUrl}/__control/collect-data/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ count }),
+  });
+  if (!response.ok) throw new Error(`the stand-in refused ${count} ${path}: ${response.status}`);
+}
+
+/** Opens the record tab and appends `appends` pages, one scroll to the end each. */
+async function measureRecordTab(page: Page): Promise<readonly Figure[]> {
+  await page.getByRole("navigation", { name: "数据采集" }).getByRole("button", { name: "任务记录" }).click();
+  await page.locator(recordListSelector).first().waitFor({ timeout: 60_000 });
+  const longestPerAppend: Array<{ cards: number; longestMs: number }> = [];
+  let shown = await recordCount(page);
+  while (longestPerAppend.length < RECORD_APPENDS) {
+    await resetFrameRecord(page);
+    // Cards measured taller than their estimate push the end away: keep scrolling to it, as a finger would.
+    await page.waitForFunction(
+      ({ selector, before }) => {
+        if (Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before) return true;
+        const list = document.querySelector("[data-testid='task-record-list']");
+        list?.scrollTo(0, list.scrollHeight);
+        return false;
+      },
+      { selector: recordListSelector, before: shown },
+      { timeout: 30_000, polling: 100 },
+    );
+    const record = await readFrameRecord(page);
+    shown = await recordCount(page);
+    longestPerAppend.push({ cards: shown, longestMs: record.longestTaskMs });
+  }
+  console.log("  record tab: longest task per append (cards shown → ms, 0 = none of 50 ms or more)");
+  console.log(
+    `    ${longestPerAppend.map((append) => `${append.cards}→${append.longestMs.toFixed(0)}`).join("  ")}`,
+  );
+  return [
+    {
+      name: `record tab: longest task of any append, up to ${shown} cards`,
+      value: Math.max(...longestPerAppend.map((append) => append.longestMs)),
+      unit: "ms",
+      target: { below: TARGET_LONGEST_MS },
+    },
+    { name: "record tab: appends", value: longestPerAppend.length, unit: "" },
+  ];
+}
+
 async function measure(): Promise<readonly Figure[]> {
   const app = await buildAndServeApp({ flavor: "pro" });
   const closers: (() => Promise<void>)[] = [app.close];
   try {
-    await fetch(`${app.services.url}/__control/collect-data/tasks`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ count: TASKS }),
-    });
+    await fill(app.services.url, "tasks", TASKS);
+    await fill(app.services.url, "records", RECORDS);
     const browser = await launchBenchBrowser();
     closers.push(() => browser.close());
     const context = await newPhoneContext(browser);
@@ -71,6 +128,7 @@ async function measure(): Promise<readonly Figure[]> {
         target: { below: TARGET_LONGEST_MS },
       },
       { name: "appends", value: longestPerAppend.length, unit: "" },
+      ...(await measureRecordTab(page)),
     ];
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
@@ -79,6 +137,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "task-list",
-  conditions: `pro build, ${TASKS} generated tasks, CPU ${cpuSlowdown}× slower, login and consent stored`,
+  conditions: `pro build, ${TASKS} generated tasks, ${RECORDS} generated records, CPU ${cpuSlowdown}× slower, login and consent stored`,
   run: measure,
 };

@@ -5,6 +5,7 @@ import { registerCollectDataDetailRoutes } from "./collect_data_detail_routes";
 import { registerCollectDataLookupRoutes } from "./collect_data_lookup_routes";
 import { registerCollectDataRecordRoutes } from "./collect_data_record_routes";
 import { registerCollectDataSaveRoutes } from "./collect_data_save_routes";
+import { registerCollectDataTaskRecordRoutes } from "./collect_data_task_record_routes";
 import { registerCollectDataTaskRoutes } from "./collect_data_task_routes";
 
 /** The collect-data platform: every route shares one store (`collectDataStoreOf`). */
@@ -15,4 +16,5 @@ export function registerCollectDataRoutes(app: ServicesApp, state: ServicesState
   registerCollectDataAiParseRoutes(app, state);
   registerCollectDataLookupRoutes(app, state);
   registerCollectDataRecordRoutes(app, state);
+  registerCollectDataTaskRecordRoutes(app, state);
 }

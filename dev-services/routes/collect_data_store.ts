@@ -1,4 +1,4 @@
-import { type SeedRecord, seedRecords } from "../seed/collect_data_records";
+import { generatedRecords, type SeedRecord, seedRecords } from "../seed/collect_data_records";
 import {
   generatedTask,
   type SeedSubTask,
@@ -42,12 +42,14 @@ export class CollectDataStore {
   subTasks: SeedSubTask[] = [];
   records: SeedRecord[] = [];
   #nextGeneratedId = 0;
+  #nextGeneratedRecordId = 0;
 
   reset(): void {
     this.tasks = seedTasks();
     this.subTasks = seedSubTasks(this.tasks);
     this.records = seedRecords(this.tasks, this.subTasks);
     this.#nextGeneratedId = 100_000;
+    this.#nextGeneratedRecordId = 200_000;
   }
 
   task(id: number): SeedTask | undefined {
@@ -64,6 +66,12 @@ export class CollectDataStore {
       const id = this.#nextGeneratedId++;
       this.tasks.push(generatedTask(id, id));
     }
+  }
+
+  /** Appends `count` generated records (for long lists), after the seeded ones. */
+  addGeneratedRecords(count: number): void {
+    this.records.push(...generatedRecords(this.tasks, this.#nextGeneratedRecordId, count));
+    this.#nextGeneratedRecordId += count;
   }
 }
 

@@ -27,7 +27,7 @@ export interface AuditNode {
 }
 
 export type TrailOperation =
-  "CLAIM" | "SAVE" | "SUBMIT" | "WITHDRAW" | "DELETE" | "AUDIT_PASS" | "AUDIT_REJECT";
+  "CLAIM" | "SAVE" | "SUBMIT" | "WITHDRAW" | "DELETE" | "APPEAL" | "AUDIT_PASS" | "AUDIT_REJECT";
 
 const operationNames: Readonly<Record<TrailOperation, string>> = {
   CLAIM: "领取任务",
@@ -35,6 +35,7 @@ const operationNames: Readonly<Record<TrailOperation, string>> = {
   SUBMIT: "提交审核",
   WITHDRAW: "撤回",
   DELETE: "删除草稿",
+  APPEAL: "申诉",
   AUDIT_PASS: "审核通过",
   AUDIT_REJECT: "审核驳回",
 };

@@ -42,6 +42,9 @@ const statusNames: Readonly<Record<number, string>> = {
   10: "已发放奖励",
 };
 
+/** The name by which a closed record says so, whatever its code. */
+export const closedStatusName = "已关闭";
+
 export function statusNameOf(status: number): string {
   return statusNames[status] ?? "未上传";
 }
@@ -74,7 +77,7 @@ function record(
     subTaskId,
     collectDate,
     status: plan.status,
-    statusName: plan.closed ? "已关闭" : statusNameOf(plan.status),
+    statusName: plan.closed ? closedStatusName : statusNameOf(plan.status),
     rejectReasonCode: plan.rejectReasonCode,
     gpsAddr: `${task.locationAppend}${task.locationDetail.replace(/^.+?区/, "")}`,
     collectCompany: company,
@@ -93,7 +96,8 @@ function record(
 
 /**
  * The collector's records in every state: the sample task's daily periods carry five of them, the other
- * claimed tasks the rest (three rejections with reasons of the dictionary, one closed record).
+ * claimed tasks the rest. In all three rejections with reasons of the dictionary, five under audit, twelve
+ * drafts and one closed record.
  */
 export function seedRecords(tasks: readonly SeedTask[], subTasks: readonly SeedSubTask[]): SeedRecord[] {
   const records: SeedRecord[] = [];
@@ -112,16 +116,18 @@ export function seedRecords(tasks: readonly SeedTask[], subTasks: readonly SeedS
     if (period && task) records.push(record(id++, task, period.subTaskId, period.collectDate, plan));
   });
   const otherPlans: readonly RecordPlan[] = [
-    { status: 1 },
-    { status: 2 },
+    { status: 0 },
+    { status: 0 },
     { status: 4 },
     { status: 5 },
     { status: 6 },
     { status: 7 },
-    { status: 8, rejectReasonCode: "PHOTO_UNCLEAR" },
+    // Two codes of the dictionary and one it does not know, with both separators, as auditors type them.
+    { status: 8, rejectReasonCode: "PRICE_DEVIATION；PHOTO_UNCLEAR; X9" },
     { status: 8, rejectReasonCode: "LOCATION_MISMATCH" },
     { status: 11, closed: true },
     { status: 9 },
+    ...Array.from({ length: 9 }, (): RecordPlan => ({ status: 0 })),
   ];
   const claimedShort = tasks.filter(
     (task) => task.claimStatus === 1 && task.longTermTaskFlag !== "0" && task.id !== 1024,
@@ -134,4 +140,22 @@ export function seedRecords(tasks: readonly SeedTask[], subTasks: readonly SeedS
       );
   });
   return records;
+}
+
+/** The status cycle of generated records: drafts, every audit step, rejections and concluded ones. */
+const generatedStatuses = [0, 1, 3, 5, 8, 9, 10] as const;
+
+/** `count` more records for long lists, numbered from `firstId`, spread over the claimed short tasks. */
+export function generatedRecords(tasks: readonly SeedTask[], firstId: number, count: number): SeedRecord[] {
+  const claimedShort = tasks.filter((task) => task.claimStatus === 1 && task.longTermTaskFlag !== "0");
+  return Array.from({ length: count }, (_, index) => {
+    const task = claimedShort[index % claimedShort.length];
+    if (task === undefined) throw new Error("the seed holds no claimed short task");
+    const status = generatedStatuses[index % generatedStatuses.length] ?? 0;
+    const day = `2026-11-${String(1 + (index % 28)).padStart(2, "0")}`;
+    return record(firstId + index, task, task.subTaskId, day, {
+      status,
+      rejectReasonCode: status === 8 ? "PRICE_DEVIATION" : undefined,
+    });
+  });
 }

@@ -19,6 +19,8 @@ export interface ModalEntry {
   readonly barrierDismissible: boolean;
   /** Whether the system back action closes it. */
   readonly closeOnBack: boolean;
+  /** The scrim is clear (a pop-up menu) rather than dimmed. */
+  readonly clearBarrier: boolean;
   readonly close: (result?: unknown) => void;
 }
 

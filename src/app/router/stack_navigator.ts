@@ -20,6 +20,8 @@ export interface ShowModalOptions {
   readonly barrierDismissible?: boolean;
   /** Whether the system back action closes the modal; a modal that must be answered keeps it false. */
   readonly closeOnBack?: boolean;
+  /** Whether the scrim stays clear, as under a pop-up menu; dimmed by default. */
+  readonly clearBarrier?: boolean;
 }
 
 interface StackRecord {
@@ -178,6 +180,7 @@ export class StackNavigator {
       build,
       barrierDismissible: options.barrierDismissible ?? true,
       closeOnBack: options.closeOnBack ?? true,
+      clearBarrier: options.clearBarrier ?? false,
       close,
     };
     return new Promise<T | undefined>((resolve) => {

@@ -198,6 +198,7 @@ function ModalLayer({ layer, visible, interactive, entry }: ModalLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useReversedEntrance(ref, layer);
   const className = [styles.modal, animationClass(layer, "modal")].filter(Boolean).join(" ");
+  const scrimClass = entry.clearBarrier ? `${styles.scrim} ${styles.clearScrim}` : styles.scrim;
   return (
     <div
       ref={ref}
@@ -210,13 +211,13 @@ function ModalLayer({ layer, visible, interactive, entry }: ModalLayerProps) {
       {entry.barrierDismissible ? (
         <button
           type="button"
-          className={styles.scrim}
+          className={scrimClass}
           aria-label="关闭"
           tabIndex={-1}
           onClick={() => entry.close()}
         />
       ) : (
-        <div className={styles.scrim} />
+        <div className={scrimClass} />
       )}
       <div className={styles.modalContent}>
         <EntryContent entry={entry} render={noPage} />

@@ -19,6 +19,8 @@ import { TaskListFilterCache } from "@/feature/collect_data/task_list/presentati
 import { TaskListFilterCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_cubit";
 import { AuditorRequest } from "@/feature/collect_data/task_record/data/request/auditor_request";
 import { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
+import { TaskAppealCubit } from "@/feature/collect_data/task_record/presentation/bloc/task_appeal_cubit";
+import { TaskRecordBloc } from "@/feature/collect_data/task_record/presentation/bloc/task_record_bloc";
 import { TaskUploadBloc } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_bloc";
 import { TaskUploadVoiceRecognitionCubit } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_voice_recognition_cubit";
 import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
@@ -29,6 +31,7 @@ import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/ad
 import { createMicrophonePermissionAdapter } from "@/platform/microphone_permission/create_microphone_permission_adapter";
 import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
 import { createSpeechRecognitionAdapter } from "@/platform/speech_recognition/create_speech_recognition_adapter";
+import { DictImpl } from "@/shared/data/request/dict_impl";
 
 /** The data-collection features register the device adapters they use, their executor, requests and caches here as lazy singletons, and their page state holders as factories (with a parameter where the page passes one). */
 export class CollectDataModule implements DependencyModule {
@@ -94,6 +97,8 @@ export class CollectDataModule implements DependencyModule {
       TaskUploadVoiceRecognitionCubit,
       (c) => new TaskUploadVoiceRecognitionCubit(c.get(SpeechRecognitionAdapter)),
     );
+    registry.factory(TaskRecordBloc, (c) => new TaskRecordBloc(c.get(TaskRecordRequest), c.get(DictImpl)));
+    registry.factory(TaskAppealCubit, (c) => new TaskAppealCubit(c.get(CollectDataRequest)));
     registry.lazySingleton(TaskListFilterCache, () => new TaskListFilterCache());
     registry.factoryParam(
       TaskListFilterCubit,

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   grownWindow,
   type ItemWindow,
+  itemsInSpan,
   itemsInView,
   type ListView,
   nextWindow,
@@ -17,6 +18,20 @@ describe("itemsInView", () => {
     { name: "an empty list", top: 0, bottom: 800, count: 0, window: { start: 0, end: 0 } },
   ])("$name", ({ top, bottom, count, window }) => {
     expect(itemsInView(top, bottom, 100, count)).toEqual(window);
+  });
+});
+
+describe("itemsInSpan", () => {
+  // Items 90, 190, 90 and 40 px high, 10 apart: they start at 0, 100, 300 and 400; one more would at 450.
+  const tops = [0, 100, 300, 400, 450];
+  it.each([
+    { name: "the first two", top: 0, bottom: 250, window: { start: 0, end: 2 } },
+    { name: "the tall item alone", top: 120, bottom: 280, window: { start: 1, end: 2 } },
+    { name: "a gap at the top skips the item above it", top: 95, bottom: 150, window: { start: 1, end: 2 } },
+    { name: "the end", top: 380, bottom: 900, window: { start: 2, end: 4 } },
+    { name: "past the last item", top: 600, bottom: 900, window: { start: 4, end: 4 } },
+  ])("$name", ({ top, bottom, window }) => {
+    expect(itemsInSpan(top, bottom, tops, 10, 4)).toEqual(window);
   });
 });
 

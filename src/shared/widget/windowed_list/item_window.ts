@@ -20,21 +20,60 @@ export function itemsInView(top: number, bottom: number, stride: number, count: 
   return { start, end: clamp(Math.ceil(bottom / stride), start, count) };
 }
 
-/** Where the view stands over a list of `count` items, `stride` px apart. */
+/**
+ * The items that a view from `top` to `bottom` crosses, for items of their own heights: `tops[i]` is where
+ * item i starts and `tops[count]` where the one after the last would, each item followed by `gap`.
+ */
+export function itemsInSpan(
+  top: number,
+  bottom: number,
+  tops: ArrayLike<number>,
+  gap: number,
+  count: number,
+): ItemWindow {
+  // The first item whose end (its next one's start less the gap) lies below `top`.
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((tops[middle + 1] ?? 0) - gap > top) high = middle;
+    else low = middle + 1;
+  }
+  const start = low;
+  // The first item at or after `start` that starts at or below `bottom`.
+  high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((tops[middle] ?? 0) >= bottom) high = middle;
+    else low = middle + 1;
+  }
+  return { start, end: Math.max(low, start) };
+}
+
+/** Where the view stands over a list of `count` items, `stride` px apart or placed at `tops`. */
 export interface ListView {
   readonly view: ViewSpan;
   readonly stride: number;
   readonly count: number;
   /** How far beyond the view, on either side, items are drawn once the list is idle. */
   readonly margin: number;
+  /** Where each item starts, for items of their own heights (see `itemsInSpan`), with the gap after each. */
+  readonly tops?: ArrayLike<number>;
+  readonly gap?: number;
 }
 
-function neededOf({ view, stride, count }: ListView): ItemWindow {
-  return itemsInView(view.top, view.bottom, stride, count);
+function locate(list: ListView, top: number, bottom: number): ItemWindow {
+  return list.tops === undefined
+    ? itemsInView(top, bottom, list.stride, list.count)
+    : itemsInSpan(top, bottom, list.tops, list.gap ?? 0, list.count);
 }
 
-function reachOf({ view, stride, count, margin }: ListView): ItemWindow {
-  return itemsInView(view.top - margin, view.bottom + margin, stride, count);
+function neededOf(list: ListView): ItemWindow {
+  return locate(list, list.view.top, list.view.bottom);
+}
+
+function reachOf(list: ListView): ItemWindow {
+  return locate(list, list.view.top - list.margin, list.view.bottom + list.margin);
 }
 
 function holds(window: ItemWindow, inner: ItemWindow): boolean {

@@ -101,3 +101,66 @@ describe("WindowedList", () => {
     expect(screen.getByRole("list").style.height).toBe("0px");
   });
 });
+
+describe("WindowedList with items of their own heights", () => {
+  /** Item 147 is 190 px high once measured; every other item is 90. */
+  const heightOf = (node: Element) => (node.textContent === "item 147" ? 190 : 90);
+  let observers: FakeResizeObserver[] = [];
+
+  class FakeResizeObserver {
+    readonly pending = new Set<Element>();
+    constructor(readonly callback: ResizeObserverCallback) {
+      observers.push(this);
+    }
+    observe(node: Element) {
+      this.pending.add(node);
+    }
+    unobserve(node: Element) {
+      this.pending.delete(node);
+    }
+    disconnect() {
+      this.pending.clear();
+    }
+  }
+
+  /** Reports the size of every item observed since the last report, as the browser does after layout. */
+  function reportSizes() {
+    act(() => {
+      for (const observer of observers) {
+        const nodes = [...observer.pending].filter((node) => node.tagName === "LI");
+        observer.pending.clear();
+        const entries = nodes.map((node) => ({
+          target: node,
+          borderBoxSize: [{ blockSize: heightOf(node) }],
+        }));
+        if (entries.length > 0)
+          observer.callback(entries as unknown as ResizeObserverEntry[], observer as never);
+      }
+    });
+  }
+
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("places each item below the measured heights above it, and moves the view when one above grows", async () => {
+    render(<Scroller count={1000} />);
+    await screen.findByText("item 107");
+    reportSizes();
+    scrollTo(5000);
+    // The view's top stands 4,950 px into the list, past item 47 (4,700 to 4,790 while unmeasured).
+    await waitFor(() => expect(screen.getByText("item 147")).toBeTruthy());
+    const scroller = screen.getByTestId("scroller");
+    reportSizes();
+    expect(scroller.scrollTop).toBe(5100);
+    const item = (id: number) => screen.getByText(`item ${id}`).closest("li");
+    expect(item(147)?.style.top).toBe("4700px");
+    expect(item(148)?.style.top).toBe("4900px");
+    expect(screen.getByRole("list").style.height).toBe(`${1000 * 100 - 10 + 100}px`);
+  });
+});

@@ -1,13 +1,12 @@
 import { forwardRef } from "react";
 import { useCanPop } from "@/app/router/use_can_pop";
 import { useNavigator } from "@/app/router/use_navigator";
-import { useThemeContext } from "@/app/theme/theme_context";
 import type { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
+import { FilterChipBar } from "@/feature/collect_data/shared/presentation/widget/filter_chip_bar";
 import { TaskLabelStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_label_status";
 import styles from "@/feature/collect_data/task_list/presentation/widget/task_list_header.module.css";
 import { PngImage } from "@/gen/assets/png_image";
 import { SvgIcon } from "@/gen/assets/svg_icon";
-import { ThemeTab } from "@/shared/widget/tab/theme_tab";
 
 /** How far the header scrolls before it stays: the expanded 170 less the toolbar (44) and the bar (48). */
 export const headerCollapseOffset = 78;
@@ -27,31 +26,18 @@ export function TaskListCategoryBar({
   onStatusSelected,
   onFilterTap,
 }: TaskListCategoryBarProps) {
-  const { colors } = useThemeContext();
-  const color = hasFilter ? colors.primary.css : colors.onSurface.withAlpha(140).css;
   return (
-    <div className={styles.bar}>
-      <div className={styles.chips}>
-        <ThemeTab
-          labels={labels}
-          currentIndex={TaskLabelStatus.values.indexOf(selectedStatus)}
-          onChanged={(index) => {
-            const status = TaskLabelStatus.values[index];
-            if (status !== undefined) onStatusSelected(status);
-          }}
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.filter}
-        style={{ color }}
-        onClick={onFilterTap}
-        data-active={hasFilter || undefined}
-      >
-        筛选
-        <SvgIcon path="assets/svg_icon/Arrow_down.svg" size={16} color={color} />
-      </button>
-    </div>
+    <FilterChipBar
+      className={styles.bar}
+      labels={labels}
+      currentIndex={TaskLabelStatus.values.indexOf(selectedStatus)}
+      hasFilter={hasFilter}
+      onChanged={(index) => {
+        const status = TaskLabelStatus.values[index];
+        if (status !== undefined) onStatusSelected(status);
+      }}
+      onFilterTap={onFilterTap}
+    />
   );
 }
 

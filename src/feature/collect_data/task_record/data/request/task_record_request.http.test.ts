@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
+import { CollectDataRequest } from "@/feature/collect_data/shared/data/request/collect_data_request";
 import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
 import { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
@@ -17,12 +18,14 @@ clientOnStandIn(standIn, () => seedCollector.token);
 let request: TaskRecordRequest;
 let details: TaskDetailRequest;
 let logs: TaskOperateRecordRequest;
+let data: CollectDataRequest;
 
 beforeAll(() => {
   const executor = new CollectDataRequestExecutor(`${standIn.url}${prefix}`);
   request = new TaskRecordRequest(executor);
   details = new TaskDetailRequest(executor);
   logs = new TaskOperateRecordRequest(executor);
+  data = new CollectDataRequest(executor);
 });
 
 /** The seed's long-term sample task: its periods carry records 5001 (approved) to 5005 (a draft). */
@@ -170,6 +173,91 @@ describe("the stand-in's record routes", () => {
       body: JSON.stringify({ reason: "", collectDataId: auditingId }),
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe("the stand-in's record list and appeal", () => {
+  /** Every page of a query, in order. */
+  async function allRecords(args: Omit<Parameters<TaskRecordRequest["fetchPage"]>[0], "pageNum"> = {}) {
+    const first = await request.fetchPage({ ...args, pageNum: 1 });
+    const rest = first.total > 20 ? (await request.fetchPage({ ...args, pageNum: 2 })).records : [];
+    return { first, all: [...first.records, ...rest] };
+  }
+
+  it("counts the seed's records by status group and pages them by 20, the newest first", async () => {
+    expect(await request.fetchStat()).toEqual({ rejectedCount: 3, auditingCount: 5, draftCount: 12 });
+    const { first, all } = await allRecords();
+    expect(first.records).toHaveLength(20);
+    expect(all).toHaveLength(first.total);
+    const ids = all.map((entry) => entry.collectDataId).filter((id) => id !== 0);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    await request.deleteDraftData(draftId);
+    expect(await request.fetchStat()).toMatchObject({ draftCount: 11 });
+  });
+
+  it.each<
+    [string, Parameters<TaskRecordRequest["fetchPage"]>[0], (entry: TaskRecordModel) => boolean, number]
+  >([
+    ["a part of the name", { pageNum: 1, taskName: "螺纹" }, (entry) => entry.taskName.includes("螺纹"), 7],
+    ["the task id", { pageNum: 1, taskName: "3214" }, (entry) => entry.taskId === 3214, 2],
+    ["REJECTED", { pageNum: 1, status: "REJECTED" }, (entry) => entry.status === 8, 3],
+    ["AUDITING", { pageNum: 1, status: "AUDITING" }, (entry) => entry.status >= 1 && entry.status <= 7, 5],
+    ["DRAFT", { pageNum: 1, status: "DRAFT" }, (entry) => entry.status === 0, 12],
+    [
+      "the three names",
+      { pageNum: 1, categoryName: "有色金属", subCategoryName: "铜", varietyName: "电解铜" },
+      (entry) => entry.varietyName === "电解铜",
+      4,
+    ],
+  ])("matches %s", async (_case, args, matches, total) => {
+    const page = await request.fetchPage(args);
+    expect(page.total).toBe(total);
+    expect(page.records.every(matches)).toBe(true);
+  });
+
+  it("lists a closed record without a data id, and a rejected one with its reason codes", async () => {
+    const { all } = await allRecords();
+    expect(all.find((entry) => entry.statusName === "已关闭")).toMatchObject({
+      collectDataId: 0,
+      subTaskList: [],
+    });
+    expect(all.find((entry) => entry.collectDataId === 5012)?.rejectReason).toBe(
+      "PRICE_DEVIATION；PHOTO_UNCLEAR; X9",
+    );
+  });
+
+  it("an appeal sends a rejected record back into audit once, logged with a node", async () => {
+    const rejected = (await request.fetchPage({ pageNum: 1, status: "REJECTED" })).records[0];
+    if (rejected === undefined) throw new Error("no rejected record");
+    const appeal = {
+      taskId: rejected.taskId,
+      subTaskId: rejected.resolvedSubTaskId,
+      collectLocation: rejected.locationAppend,
+      collectDataId: rejected.collectDataId,
+      appealReason: "价格已复核",
+    };
+    await data.retry(appeal);
+    expect(await request.fetchStat()).toMatchObject({ rejectedCount: 2, auditingCount: 6 });
+    const log = await logs.fetchList({ taskId: rejected.taskId, collectDataId: rejected.collectDataId });
+    expect(log[0]?.operateTypeName).toBe("申诉");
+    const { progressList } = await logs.fetchApprovalProgress(rejected.collectDataId);
+    expect(progressList[0]).toMatchObject({ nodeName: "申诉复核", statusName: "待初审" });
+    await expect(data.retry(appeal)).rejects.toMatchObject({ message: "申诉已提交过" });
+    await expect(
+      data.retry({ ...appeal, taskId: sampleTask, subTaskId: 2048, collectDataId: draftId }),
+    ).rejects.toMatchObject({
+      message: "申诉已提交过",
+    });
+  });
+
+  it("the control fills the list with generated records", async () => {
+    const before = (await request.fetchPage({ pageNum: 1 })).total;
+    expect(await standIn.control("/__control/collect-data/records", { count: 1000 })).toMatchObject({
+      ok: true,
+    });
+    const page = await request.fetchPage({ pageNum: 50 });
+    expect(page.total).toBe(before + 1000);
+    expect(page.records).toHaveLength(20);
   });
 });
 
