@@ -30,12 +30,13 @@ async function askHistoryOf(page: Page, indexCode: string): Promise<void> {
   });
 }
 
-/** Opens the detail of "螺纹钢价格" from the developer page. */
+/** Opens the detail of "螺纹钢价格" by a tap on its row in the home's market block. */
 async function openDetail(page: Page): Promise<Locator> {
-  await page.goto(appUrl("/__dev"));
-  await page
-    .getByRole("region", { name: "全部路由" })
-    .getByRole("button", { name: "/market-conditions-detail", exact: true })
+  await page.goto(appUrl("/home"));
+  await topPage(page)
+    .getByTestId("market-block")
+    .getByTestId("market-conditions-row")
+    .filter({ hasText: "螺纹钢价格" })
     .click();
   await expect(topPage(page)).toHaveAttribute("data-location", "/market-conditions-detail");
   return topPage(page);
@@ -87,6 +88,11 @@ test("a spinner, then the summary, the table newest first and the trend with its
   await expect(chart.locator("canvas")).toBeInViewport();
   await expect(trend.getByText("元/吨", { exact: true })).toBeVisible();
   expect(scripts.filter((path) => chartChunk.test(path))).toHaveLength(1);
+  // The tab's scroll to the trend has ended, so the plot stands where the finger will land.
+  const pages = detail.getByTestId("detail-pages");
+  await expect
+    .poll(() => pages.evaluate((element) => element.scrollWidth - element.clientWidth - element.scrollLeft))
+    .toBeLessThan(1);
 
   const plotArea = await box(chart.locator(".u-over"));
   const cdp = await page.context().newCDPSession(page);
@@ -98,7 +104,6 @@ test("a spinner, then the summary, the table newest first and the trend with its
   await expect(chart.getByRole("tooltip")).toBeHidden();
 
   // A swipe back to the table selects its tab.
-  const pages = detail.getByTestId("detail-pages");
   await pages.evaluate((element) => element.scrollTo({ left: 0 }));
   await expect(detail.getByRole("tab", { name: "数据" })).toHaveAttribute("aria-selected", "true");
 });

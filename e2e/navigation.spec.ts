@@ -104,6 +104,7 @@ test.describe("navigation", () => {
     await expect(topPage(page).getByRole("heading", { name: "测试列表 1" })).toBeVisible();
     const below = pageLayer(page, "/__dev");
     await expect(below).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute("data-phase", "idle");
 
     // A short drag springs back.
     await swipeFromLeftEdge(page, 80);
@@ -121,6 +122,8 @@ test.describe("navigation", () => {
     await page.goto(appUrl("/__dev"));
     await page.getByRole("button", { name: "打开测试列表" }).click();
     await expect(topPage(page).getByRole("heading", { name: "测试列表 1" })).toBeVisible();
+    // The edge swipe starts only once the page has slid in.
+    await expect(topPage(page)).toHaveAttribute("data-phase", "idle");
     const cdp = await page.context().newCDPSession(page);
     const at = (x: number) => [{ x, y: 420, id: 1 }];
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(6) });

@@ -18,6 +18,8 @@ async function expectSettledOn(page: Page, location: string, heading: string): P
   await expect(topPage(page).getByRole("heading", { name: heading })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute("data-location", location);
   await expect.poll(() => addressOf(page)).toBe(location);
+  // A page draws its content while it still slides in.
+  await expect(topPage(page)).toHaveAttribute("data-phase", "idle");
   const box = await topPage(page).boundingBox();
   expect(box?.x).toBe(0);
 }

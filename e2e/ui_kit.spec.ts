@@ -109,13 +109,16 @@ test("the developer page's last control stays clear of the log viewer's button",
   await page.goto(appUrl("/__dev"));
   const logButton = page.locator(".vc-switch");
   await expect(logButton).toBeVisible();
-  await page.getByTestId("dev-scroll").evaluate((scroll) => {
-    scroll.scrollTop = scroll.scrollHeight;
-  });
   const lastControl = page.getByTestId("dev-scroll").locator("button, select, input").last();
-  const [control, button] = [await lastControl.boundingBox(), await logButton.boundingBox()];
-  expect(control).not.toBeNull();
-  expect(button).not.toBeNull();
-  expect(control!.y + control!.height).toBeLessThanOrEqual(button!.y);
+  // Scrolled to the end again on each look: sections still being drawn can lengthen the page.
+  await expect
+    .poll(async () => {
+      await page.getByTestId("dev-scroll").evaluate((scroll) => {
+        scroll.scrollTop = scroll.scrollHeight;
+      });
+      const [control, button] = [await lastControl.boundingBox(), await logButton.boundingBox()];
+      return control === null || button === null ? Number.NaN : button.y - (control.y + control.height);
+    })
+    .toBeGreaterThanOrEqual(0);
   await page.screenshot({ path: "e2e/screenshots/dev_page_end.png" });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { SEED_PATH } from "../startup/bench_server";
 import { median } from "../support/figures";
 import { newPhoneContext, slowCpu } from "../support/phone_browser";
+import { tapToFrame } from "../support/tap_to_frame";
 import { timeTouchMoves } from "../support/touch_moves";
 
 export interface ChartRun {
@@ -16,32 +17,6 @@ export interface ChartRun {
 }
 
 const chartCanvas = '[data-testid="kit-line-chart"] canvas';
-
-/**
- * In the page: taps a button by its text and resolves with the time from the tap to the end of the first
- * frame in which `selector` is in the document (the animation frame draws it; a message posted from that
- * frame runs once it is done). Plain text, so that nothing the TypeScript runner adds reaches the page.
- */
-const tapToFrameScript = `([label, selector]) => new Promise((resolve) => {
-  const button = [...document.querySelectorAll("button")].find((b) => b.textContent === label);
-  const done = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now() - start);
-    channel.port2.postMessage(null);
-  });
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(selector) === null) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-  const start = performance.now();
-  button.click();
-})`;
-
-async function tapToFrame(page: Page, label: string, selector: string): Promise<number> {
-  return page.evaluate(`(${tapToFrameScript})(${JSON.stringify([label, selector])})`);
-}
 
 /** Finger moves across the 200-point chart, each timed to the frame that shows the moved crosshair. */
 async function measureMoves(page: Page, moves: number): Promise<number[]> {
@@ -78,7 +53,7 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
     await page.waitForTimeout(1500);
 
     const before = await page.evaluate(() => performance.now());
-    const coldMs = await tapToFrame(page, "200 个点", chartCanvas);
+    const coldMs = await tapToFrame(page, { selector: "button", text: "200 个点" }, chartCanvas);
     const chunkFetchedCold = await page.evaluate(
       (since) =>
         performance
@@ -88,7 +63,7 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
     );
     await page.getByRole("button", { name: "0 个点", exact: true }).click();
     await page.getByText("暂无数据").waitFor();
-    const warmMs = await tapToFrame(page, "200 个点", chartCanvas);
+    const warmMs = await tapToFrame(page, { selector: "button", text: "200 个点" }, chartCanvas);
     const moveMs = median(await measureMoves(page, 5));
     return { coldMs, warmMs, moveMs, chunkFetchedCold };
   } finally {

@@ -1,10 +1,15 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { Suspense, useState } from "react";
+import { Component, type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { lazyPage } from "@/app/router/lazy_page";
 
+let builds = 0;
+
 function Counter({ label }: { readonly label: string }) {
-  const [count, setCount] = useState(0);
+  const [count, setCount] = useState(() => {
+    builds += 1;
+    return 0;
+  });
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
       {label} {count}
@@ -22,41 +27,68 @@ function controlledLoader() {
   return { load, calls };
 }
 
-const inSuspense = (node: React.ReactNode) => <Suspense fallback={<p>loading</p>}>{node}</Suspense>;
+class Boundary extends Component<{ readonly children: ReactNode }, { readonly error?: Error }> {
+  override state: { readonly error?: Error } = {};
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    return this.state.error ? <p>failed: {this.state.error.message}</p> : this.props.children;
+  }
+}
 
 describe("lazyPage", () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    builds = 0;
+  });
 
-  it("a preloaded page is drawn at once, without the fallback", async () => {
+  // No Suspense boundary around the pages below: a page that suspended would fail to render.
+  it("a preloaded page is drawn at once", async () => {
     const { load, calls } = controlledLoader();
     const Page = lazyPage(load);
     const preloaded = Page.preload();
     calls[0]?.resolve();
     await preloaded;
-    render(inSuspense(<Page label="首页" />));
+    render(<Page label="首页" />);
     expect(screen.getByRole("button", { name: "首页 0" })).toBeTruthy();
-    expect(screen.queryByText("loading")).toBeNull();
   });
 
-  it("a page drawn before its chunk is there shows the fallback, then the page, and loads once", async () => {
+  it("a page drawn before its chunk is there draws nothing without suspending, then builds the page once", async () => {
     const { load, calls } = controlledLoader();
     const Page = lazyPage(load);
-    render(inSuspense(<Page label="首页" />));
-    expect(screen.getByText("loading")).toBeTruthy();
+    const { container, rerender } = render(<Page label="首页" />);
+    expect(container.innerHTML).toBe("");
     void Page.preload();
     await act(async () => calls[0]?.resolve());
-    expect(await screen.findByRole("button", { name: "首页 0" })).toBeTruthy();
+    rerender(<Page label="行情" />);
+    expect(await screen.findByRole("button", { name: "行情 0" })).toBeTruthy();
     expect(calls).toHaveLength(1);
+    expect(builds).toBe(1);
+  });
+
+  it("a chunk that cannot load fails the page for its error boundary", async () => {
+    const { load, calls } = controlledLoader();
+    const Page = lazyPage(load);
+    render(
+      <Boundary>
+        <Page label="首页" />
+      </Boundary>,
+    );
+    await act(async () => calls[0]?.reject(new Error("chunk missing")));
+    expect(screen.getByText("failed: chunk missing")).toBeTruthy();
   });
 
   it("keeps the state of a page that suspended when it is drawn again after loading", async () => {
     const { load, calls } = controlledLoader();
     const Page = lazyPage(load);
-    const { rerender } = render(inSuspense(<Page label="首页" />));
+    const { rerender } = render(<Page label="首页" />);
     await act(async () => calls[0]?.resolve());
     const button = await screen.findByRole("button", { name: "首页 0" });
     act(() => button.click());
-    rerender(inSuspense(<Page label="行情" />));
+    rerender(<Page label="行情" />);
     expect(screen.getByRole("button", { name: "行情 1" })).toBeTruthy();
   });
 

@@ -1,4 +1,5 @@
 import styles from "@/shared/widget/form/form.module.css";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 export interface PrimaryButtonProps {
   readonly text: string;
@@ -28,16 +29,12 @@ export function PrimaryButton({
     >
       {loading && (
         <span className={styles.buttonSpinner}>
-          <span
-            className={styles.spinner}
-            style={{
-              width: 12,
-              height: 12,
-              borderWidth: 2,
-              borderColor: "var(--color-on-primary)",
-              borderRightColor: "transparent",
-            }}
-            data-testid="primary-button-spinner"
+          <ProgressRing
+            size={12}
+            stroke={2}
+            color="var(--color-on-primary)"
+            label={null}
+            testId="primary-button-spinner"
           />
         </span>
       )}

@@ -1,4 +1,5 @@
 import styles from "@/shared/widget/form/form.module.css";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 export interface SmsCodeButtonProps {
   /** A code may be requested now. */
@@ -17,18 +18,7 @@ export function SmsCodeButton({ active, sending, counting, countdown, onPressed 
   if (sending) {
     return (
       <span className={styles.smsSpinnerBox}>
-        <span
-          className={styles.spinner}
-          style={{
-            width: 20,
-            height: 20,
-            borderWidth: 2.5,
-            borderColor: "var(--login-primary-color)",
-            borderRightColor: "transparent",
-          }}
-          role="progressbar"
-          aria-label="正在发送验证码"
-        />
+        <ProgressRing size={20} stroke={2.5} color="var(--login-primary-color)" label="正在发送验证码" />
       </span>
     );
   }

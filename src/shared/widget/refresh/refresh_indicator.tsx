@@ -4,6 +4,7 @@ import done from "@material-design-icons/svg/round/done.svg";
 import errorOutline from "@material-design-icons/svg/round/error_outline.svg";
 import type { CSSProperties } from "react";
 import { MaterialIcon } from "@/shared/widget/material_icon";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 import type { RefreshIndicatorStyle } from "@/shared/widget/refresh/app_refresh_styles";
 import { type IndicatorMode, indicatorMessage, indicatorText } from "@/shared/widget/refresh/indicator_mode";
 import styles from "@/shared/widget/refresh/refresh_indicator.module.css";
@@ -34,7 +35,7 @@ function IndicatorIcon({
   const color = "var(--color-primary)";
   if (mode === "processing") {
     const spinner = Math.round(size * 0.8);
-    return <span className={styles.spinner} style={{ width: spinner, height: spinner }} />;
+    return <ProgressRing size={spinner} stroke={2} label={null} />;
   }
   if (mode === "processed") return <MaterialIcon src={done} size={size} color={color} />;
   if (mode === "failed") return <MaterialIcon src={errorOutline} size={size} color={color} />;

@@ -14,7 +14,7 @@ import { MarketConditionsDetailSummary } from "@/feature/home/presentation/detai
 import { MarketConditionsDetailTrend } from "@/feature/home/presentation/detail/market_conditions_detail_trend";
 import styles from "@/feature/home/presentation/page/market_conditions_detail_page.module.css";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
-import { CircularProgress } from "@/shared/widget/state/circular_progress";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 export interface MarketConditionsDetailPageProps {
   /** The row or ticker cell that was tapped. */
@@ -59,7 +59,7 @@ export function MarketConditionsDetailPage({ model }: MarketConditionsDetailPage
     return (
       <div className={styles.page}>
         <div className={styles.centre}>
-          <CircularProgress />
+          <ProgressRing size={36} stroke={4} />
         </div>
       </div>
     );

@@ -10,7 +10,7 @@ import {
 import { SearchMarketView } from "@/feature/home/presentation/view/search_market_view";
 import { SearchNewsView } from "@/feature/home/presentation/view/search_news_view";
 import styles from "@/feature/home/presentation/view/search_results_view.module.css";
-import { CircularProgress } from "@/shared/widget/state/circular_progress";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 import { NormalTab } from "@/shared/widget/tab/normal_tab";
 
 const tabLabels = ["行情在线", "资讯"];
@@ -44,7 +44,7 @@ export function SearchResultsView() {
         </div>
         {loading && (
           <div className={styles.centre}>
-            <CircularProgress />
+            <ProgressRing size={36} stroke={4} />
           </div>
         )}
       </div>

@@ -5,13 +5,13 @@ import { getIt } from "@/di/container";
 import type { CollectedDataDetailModel } from "@/feature/collect_data/shared/data/model/collected_data_detail_model";
 import { CollectDataDetailCubit } from "@/feature/collect_data/shared/presentation/bloc/collect_data_detail_cubit";
 import { CollectDataDetailStatus } from "@/feature/collect_data/shared/presentation/bloc/collect_data_detail_state";
-import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import styles from "@/feature/collect_data/shared/presentation/widget/record_sheet.module.css";
 import {
   RecordSheetFrame,
   RecordSheetRetry,
 } from "@/feature/collect_data/shared/presentation/widget/record_sheet_frame";
 import { BottomSheet } from "@/shared/widget/bottom_sheet/bottom_sheet";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 /** The entries of the detail, in order: the header values, each collected item, the special note. */
 export function detailEntries(detail: CollectedDataDetailModel): [label: string, value: string][] {

@@ -9,7 +9,6 @@ import {
   OperateRecordStatus,
 } from "@/feature/collect_data/shared/presentation/bloc/operate_record_state";
 import { CentredNote } from "@/feature/collect_data/shared/presentation/widget/centred_note";
-import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import styles from "@/feature/collect_data/shared/presentation/widget/record_sheet.module.css";
 import {
   RecordSheetFrame,
@@ -17,6 +16,7 @@ import {
 } from "@/feature/collect_data/shared/presentation/widget/record_sheet_frame";
 import { idRowLabels, TimelineEntry } from "@/feature/collect_data/shared/presentation/widget/timeline_entry";
 import { BottomSheet } from "@/shared/widget/bottom_sheet/bottom_sheet";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 /** The loaded list of the sheet's kind, as timeline entries in the answer's order. */
 export function timelineEntries(state: OperateRecordState): TimelineEntry[] {

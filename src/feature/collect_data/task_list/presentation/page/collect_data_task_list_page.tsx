@@ -35,6 +35,7 @@ import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
+import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ position: "locator", safeArea: false });
 
@@ -88,7 +89,6 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
   const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const pendingLoad = useRef<Promise<TaskListLoadResult> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -119,15 +119,12 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
     [bloc],
   );
 
-  // One next page at a time: the holder drops a second one, which would then never report back.
-  const loadMore = useCallback(() => {
-    pendingLoad.current ??= new Promise<TaskListLoadResult>((resolve) =>
-      bloc.add(new TaskListMoreLoaded(resolve)),
-    ).finally(() => {
-      pendingLoad.current = null;
-    });
-    return pendingLoad.current;
-  }, [bloc]);
+  const loadMore = useOneLoadAtATime(
+    useCallback(
+      () => new Promise<TaskListLoadResult>((resolve) => bloc.add(new TaskListMoreLoaded(resolve))),
+      [bloc],
+    ),
+  );
 
   const openDetail = useCallback(
     async (task: AvailableTaskModel) => {

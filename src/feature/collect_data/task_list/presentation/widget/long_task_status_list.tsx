@@ -3,7 +3,6 @@ import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
 import { CentredNote } from "@/feature/collect_data/shared/presentation/widget/centred_note";
-import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import { LongTaskDetailBloc } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_bloc";
 import { LongTaskDetailStarted } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_event";
 import {
@@ -12,6 +11,7 @@ import {
 } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_state";
 import { LongTaskStatusCard } from "@/feature/collect_data/task_list/presentation/widget/long_task_status_card";
 import styles from "@/feature/collect_data/task_list/presentation/widget/long_task_status_list.module.css";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshOutcome } from "@/shared/widget/refresh/refresh_outcome";

@@ -17,6 +17,7 @@ import {
 import { PngIcon } from "@/gen/assets/png_icon";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 import { MaterialIcon } from "@/shared/widget/material_icon";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 export interface TaskCardProps {
   readonly task: AvailableTaskModel;
@@ -62,7 +63,7 @@ function TaskActionButton({ task, isClaiming, onAction }: ActionButtonProps) {
       onClick={onClick}
     >
       {isClaiming ? (
-        <span className={styles.ring} role="progressbar" aria-label="领取中" />
+        <ProgressRing size={16} stroke={2} color="var(--color-on-primary)" label="领取中" />
       ) : (
         actionLabel(task)
       )}

@@ -1,11 +1,11 @@
 import type { TaskDetailModel } from "@/feature/collect_data/shared/data/model/task_detail_model";
 import { CentredNote } from "@/feature/collect_data/shared/presentation/widget/centred_note";
-import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import {
   type TaskDetailState,
   TaskDetailStatus,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_state";
 import styles from "@/feature/collect_data/task_list/presentation/widget/task_detail_basic_info.module.css";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 type Entry = readonly [label: string, value: string];
 

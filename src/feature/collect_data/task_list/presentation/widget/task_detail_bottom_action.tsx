@@ -1,13 +1,13 @@
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
-import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import { TaskDetailActionCubit } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_action_cubit";
 import {
   isActionDisabled,
   isCompleted,
 } from "@/feature/collect_data/task_list/presentation/widget/task_card_values";
 import styles from "@/feature/collect_data/task_list/presentation/widget/task_detail_bottom_action.module.css";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 /**
  * The claim button, then "上传数据" where the page has somewhere to lead (the long page's status tab).

@@ -14,6 +14,7 @@ import styles from "@/feature/collect_data/task_list/presentation/widget/task_li
 import { SvgIcon } from "@/gen/assets/svg_icon";
 import { BottomSheet, BottomSheetFrame } from "@/shared/widget/bottom_sheet/bottom_sheet";
 import { MaterialIcon } from "@/shared/widget/material_icon";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 /** The content asks for 65 % of the screen; the standard sheet caps it at nine sixteenths. */
 const sheetHeightFactor = 0.65;
@@ -161,7 +162,7 @@ function FilterSheetContent({ close }: { readonly close: (filter?: TaskListFilte
               {row.selected?.name ?? `请选择${row.label}`}
             </span>
             {row.spinning ? (
-              <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+              <ProgressRing size={12} stroke={2} />
             ) : (
               <SvgIcon path="assets/svg_icon/arrow_right.svg" size={16} />
             )}

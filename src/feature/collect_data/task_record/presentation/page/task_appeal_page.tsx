@@ -6,12 +6,12 @@ import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { getIt } from "@/di/container";
-import { ProgressRing } from "@/feature/collect_data/shared/presentation/widget/progress_ring";
 import { TaskAppealCubit } from "@/feature/collect_data/task_record/presentation/bloc/task_appeal_cubit";
 import type { TaskAppealState } from "@/feature/collect_data/task_record/presentation/bloc/task_appeal_state";
 import styles from "@/feature/collect_data/task_record/presentation/page/task_appeal_page.module.css";
 import type { TaskAppealRouteArgs } from "@/feature/collect_data/task_record/presentation/page/task_appeal_route_args";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 export interface TaskAppealPageProps {
   readonly args: TaskAppealRouteArgs;

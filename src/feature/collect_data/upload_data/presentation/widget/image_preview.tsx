@@ -10,6 +10,7 @@ import {
 import type { PickedImage } from "@/platform/image_picker/adapter/picked_image";
 import { CachedImage } from "@/shared/widget/cached_image";
 import { MaterialIcon } from "@/shared/widget/material_icon";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 const PICTURE_SIDE = 64;
 
@@ -102,7 +103,7 @@ export function ImagePreview({ picked, url, onDelete }: ImagePreviewProps) {
                 onError={() => setUndecodable(true)}
               />
             )}
-            <span className={styles.previewSpinner} role="progressbar" aria-label="上传中" />
+            <ProgressRing size={20} stroke={2} label="上传中" className={styles.previewSpinner} />
           </>
         )}
       </div>

@@ -1,5 +1,6 @@
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_form.module.css";
 import { SvgIcon } from "@/gen/assets/svg_icon";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 export interface TaskUploadActionBarProps {
   readonly isDraftBusy: boolean;
@@ -26,7 +27,7 @@ export function TaskUploadActionBar({
         aria-label="保存"
       >
         {isDraftBusy ? (
-          <span className={styles.draftRing} role="progressbar" aria-label="保存中" />
+          <ProgressRing size={16} stroke={2} color="var(--login-primary-color)" label="保存中" />
         ) : (
           <>
             <SvgIcon path="assets/svg_icon/save.svg" size={20} />
@@ -42,7 +43,7 @@ export function TaskUploadActionBar({
         aria-label="提交"
       >
         {isSubmitBusy ? (
-          <span className={styles.submitRing} role="progressbar" aria-label="提交中" />
+          <ProgressRing size={16} stroke={2} color="var(--color-on-primary)" label="提交中" />
         ) : (
           "提交"
         )}

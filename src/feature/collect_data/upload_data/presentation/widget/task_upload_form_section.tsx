@@ -33,6 +33,7 @@ import type { MicrophonePermissionAdapter } from "@/platform/microphone_permissi
 import { MicrophonePermissionStatus } from "@/platform/microphone_permission/adapter/microphone_permission_status";
 import type { UploadImageRequest } from "@/shared/data/request/upload_image_request";
 import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 import { LoadFailure } from "@/shared/widget/state/load_failure";
 
 export interface TaskUploadFormSectionProps {
@@ -249,7 +250,7 @@ export function TaskUploadFormSection(props: TaskUploadFormSectionProps) {
         />
       ) : (
         <div className={styles.loading}>
-          <span className={styles.loadingRing} role="progressbar" aria-label="加载中" />
+          <ProgressRing size={32} stroke={2} />
         </div>
       );
   } else {

@@ -8,6 +8,7 @@ import type { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_p
 import type { PickedImage } from "@/platform/image_picker/adapter/picked_image";
 import type { UploadImageRequest } from "@/shared/data/request/upload_image_request";
 import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 
 export const maxRecognitionImages = 3;
 
@@ -215,11 +216,13 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
           onClick={recognize}
         >
           {isRecognizing && (
-            <span
+            <ProgressRing
+              size={10}
+              stroke={2}
+              color="rgb(255 255 255 / 65%)"
+              label="识别中"
               className={styles.buttonSpinner}
-              role="progressbar"
-              aria-label="识别中"
-              data-testid="task-upload-recognition-loading"
+              testId="task-upload-recognition-loading"
             />
           )}
           识别

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import styles from "@/feature/home/presentation/widget/news_detail/news_detail_layout.module.css";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
-import { CircularProgress } from "@/shared/widget/state/circular_progress";
+import { ProgressRing } from "@/shared/widget/progress_ring";
 import { LoadFailure } from "@/shared/widget/state/load_failure";
 
 export type DetailView =
@@ -19,7 +19,7 @@ export function NewsDetailLayout({ title, view }: { readonly title: string; read
       ) : (
         <div className={styles.centre}>
           {view.kind === "loading" ? (
-            <CircularProgress />
+            <ProgressRing size={36} stroke={4} />
           ) : (
             <LoadFailure message={view.message} onRetry={view.onRetry} />
           )}
