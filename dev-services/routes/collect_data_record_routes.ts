@@ -5,6 +5,7 @@ import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBody, readBodyInOrder } from "./body_checks";
+import { collectDataRewardsOf } from "./collect_data_rewards";
 import { collectDataStoreOf } from "./collect_data_store";
 import { collectDataPrefix } from "./collect_data_task_routes";
 import { approvalNoOf, collectDataTrailOf } from "./collect_data_trail";
@@ -25,6 +26,7 @@ const paramInvalid = (c: Context, message: string) => c.json(failed("PARAM_INVAL
 export function registerCollectDataRecordRoutes(app: ServicesApp, state: ServicesState): void {
   const store = collectDataStoreOf(state);
   const trail = collectDataTrailOf(state);
+  const rewards = collectDataRewardsOf(state);
 
   const replaceRecord = (record: SeedRecord) => {
     store.records = store.records.map((entry) => (entry.id === record.id ? record : entry));
@@ -150,6 +152,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
       },
       time,
     );
+    if (body.pass) rewards.addPending(record, time);
     return c.json({ ok: true, status });
   });
 }

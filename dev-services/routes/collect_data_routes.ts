@@ -4,6 +4,7 @@ import { registerCollectDataAiParseRoutes } from "./collect_data_ai_parse_routes
 import { registerCollectDataDetailRoutes } from "./collect_data_detail_routes";
 import { registerCollectDataLookupRoutes } from "./collect_data_lookup_routes";
 import { registerCollectDataRecordRoutes } from "./collect_data_record_routes";
+import { registerCollectDataRewardRoutes } from "./collect_data_reward_routes";
 import { registerCollectDataSaveRoutes } from "./collect_data_save_routes";
 import { registerCollectDataTaskRecordRoutes } from "./collect_data_task_record_routes";
 import { registerCollectDataTaskRoutes } from "./collect_data_task_routes";
@@ -16,5 +17,6 @@ export function registerCollectDataRoutes(app: ServicesApp, state: ServicesState
   registerCollectDataAiParseRoutes(app, state);
   registerCollectDataLookupRoutes(app, state);
   registerCollectDataRecordRoutes(app, state);
+  registerCollectDataRewardRoutes(app, state);
   registerCollectDataTaskRecordRoutes(app, state);
 }

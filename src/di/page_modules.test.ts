@@ -9,6 +9,8 @@ import {
   settingPageModule,
 } from "@/di/page_modules";
 import { setupDependencies } from "@/di/setup_dependencies";
+import { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";
+import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
 import { TaskUploadBloc } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_bloc";
 import { TaskUploadVoiceRecognitionCubit } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_voice_recognition_cubit";
@@ -53,8 +55,14 @@ describe("the pages' modules over the boot's container", { timeout: 30_000 }, ()
     [
       "data collection",
       () => collectDataPageModule.ensure(),
-      [ImagePickerAdapter, LocationAdapter, MicrophonePermissionAdapter, SpeechRecognitionAdapter],
-      [TaskListBloc, TaskUploadBloc, TaskUploadVoiceRecognitionCubit],
+      [
+        ImagePickerAdapter,
+        LocationAdapter,
+        MicrophonePermissionAdapter,
+        SpeechRecognitionAdapter,
+        RewardRequest,
+      ],
+      [TaskListBloc, TaskUploadBloc, TaskUploadVoiceRecognitionCubit, MineBloc],
     ],
   ])(
     "%s: singletons once, holders anew, each built from what the container holds",

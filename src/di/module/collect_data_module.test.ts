@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Container, type Token } from "@/di/container";
 import { CollectDataModule } from "@/di/module/collect_data_module";
 import { ModuleRegistry } from "@/di/module_registry";
+import { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";
+import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import { AvailableTaskRequest } from "@/feature/collect_data/shared/data/request/available_task_request";
@@ -31,15 +33,19 @@ describe("CollectDataModule", () => {
     ["TaskOperateRecordRequest", TaskOperateRecordRequest],
     ["CollectorUserRequest", CollectorUserRequest],
     ["TaskListFilterCache", TaskListFilterCache],
+    ["RewardRequest", RewardRequest],
   ])("keeps one %s for the run", async (_name, token) => {
     const container = await registered();
     expect(container.get(token)).toBe(container.get(token));
   });
 
-  it("builds a new task-list holder for every page", async () => {
+  it.each<[string, Token<unknown>]>([
+    ["task-list", TaskListBloc],
+    ["rewards", MineBloc],
+  ])("builds a new %s holder for every page", async (_name, token) => {
     const container = await registered();
-    const first = container.get(TaskListBloc);
-    expect(container.get(TaskListBloc)).not.toBe(first);
+    const first = container.get(token);
+    expect(container.get(token)).not.toBe(first);
   });
 
   it("builds each filter holder with its opening's filter, over the one cache", async () => {

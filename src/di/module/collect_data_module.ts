@@ -1,6 +1,8 @@
 import { buildSettings } from "@/app/config/app_build_settings";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import type { ModuleRegistry } from "@/di/module_registry";
+import { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";
+import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import { AvailableTaskRequest } from "@/feature/collect_data/shared/data/request/available_task_request";
 import { CollectDataConfigRequest } from "@/feature/collect_data/shared/data/request/collect_data_config_request";
@@ -77,6 +79,8 @@ export class CollectDataModule implements DependencyModule {
       c.get(CollectDataRequestExecutor);
       return new AuditorRequest();
     });
+    registry.lazySingleton(RewardRequest, (c) => new RewardRequest(c.get(CollectDataRequestExecutor)));
+    registry.factory(MineBloc, (c) => new MineBloc(c.get(RewardRequest)));
     registry.factory(TaskDetailCubit, (c) => new TaskDetailCubit(c.get(TaskDetailRequest)));
     registry.factoryParam(
       TaskDetailActionCubit,

@@ -1,0 +1,42 @@
+import { RewardIntegralReportModel } from "@/feature/collect_data/mine/data/model/reward_integral_report_model";
+import { RewardPageModel } from "@/feature/collect_data/mine/data/model/reward_page_model";
+import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
+import { requireJsonObject } from "@/shared/data/request/model_parsers";
+
+export const rewardPageSize = 20;
+
+/** The collector's reward points and account changes. */
+export class RewardRequest {
+  readonly #executor: CollectDataRequestExecutor;
+
+  constructor(executor: CollectDataRequestExecutor) {
+    this.#executor = executor;
+  }
+
+  fetchPage({
+    pageNum = 1,
+    signal,
+  }: {
+    pageNum?: number;
+    signal?: AbortSignal;
+  } = {}): Promise<RewardPageModel> {
+    return unwrap(
+      this.#executor.post(
+        (model) => RewardPageModel.fromJson(requireJsonObject(model, "reward page")),
+        "/api/reward/page",
+        { data: { pageNum, pageSize: rewardPageSize }, options: { signal } },
+      ),
+    );
+  }
+
+  fetchIntegralReport(signal?: AbortSignal): Promise<RewardIntegralReportModel> {
+    return unwrap(
+      this.#executor.get(
+        (model) => RewardIntegralReportModel.fromJson(requireJsonObject(model, "reward report")),
+        "/api/reward/integral/report",
+        { signal },
+      ),
+    );
+  }
+}
