@@ -16,14 +16,14 @@ describe("MyApp", () => {
     const navigator = rootNavigatorKey.navigator;
     if (!navigator) throw new Error("navigator not published");
     expect(rootNavigatorKey.overlay).not.toBeNull();
-    act(() => void navigator.push("/search"));
+    act(() => void navigator.push("/setting/about-us"));
     // The lazy page chunk loads while the real boot runs beside it; allow for a loaded machine.
-    expect(await screen.findByRole("heading", { name: "搜索" }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "关于我们" }, { timeout: 5000 })).toBeTruthy();
 
     view.rerender(<MyApp />);
     expect(rootNavigatorKey.navigator).toBe(navigator);
-    expect(navigator.currentLocation).toBe("/search");
-    expect(screen.getByRole("heading", { name: "搜索" })).toBeTruthy();
+    expect(navigator.currentLocation).toBe("/setting/about-us");
+    expect(screen.getByRole("heading", { name: "关于我们" })).toBeTruthy();
     expect(screen.getByTestId("boot-page")).toBeTruthy();
 
     view.unmount();

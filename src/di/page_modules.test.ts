@@ -18,6 +18,7 @@ import { GroupNewsDetailBloc } from "@/feature/home/presentation/bloc/group_news
 import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
 import { NewsDetailBloc } from "@/feature/home/presentation/bloc/news_detail_bloc";
 import { NewsListBloc } from "@/feature/home/presentation/bloc/news_list_bloc";
+import { SearchBloc } from "@/feature/home/presentation/bloc/search_bloc";
 import { LoginRequest } from "@/feature/login/data/request/login_request";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
 import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
@@ -49,7 +50,7 @@ describe("the pages' modules over the boot's container", { timeout: 30_000 }, ()
       "market and news",
       () => homePagesModule.ensure(),
       [],
-      [MarketConditionsListBloc, NewsListBloc, NewsDetailBloc, GroupNewsDetailBloc],
+      [MarketConditionsListBloc, NewsListBloc, NewsDetailBloc, GroupNewsDetailBloc, SearchBloc],
     ],
     [
       "data collection",
