@@ -44,7 +44,6 @@ const appOpenings = [
   "app/router/use_route_query",
   "app/router/route_paths",
   "app/router/auth_route_guard",
-  "app/router/placeholder_page",
 ];
 
 interface Rule {
