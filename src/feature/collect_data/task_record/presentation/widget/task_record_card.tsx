@@ -22,10 +22,10 @@ import { TaskAppealRouteArgs } from "@/feature/collect_data/task_record/presenta
 import { TaskRecordActionBar } from "@/feature/collect_data/task_record/presentation/widget/task_record_action_bar";
 import styles from "@/feature/collect_data/task_record/presentation/widget/task_record_card.module.css";
 import {
+  categoryPeriodText,
   collectDataIdOf,
   rejectReasonText,
   shouldShowRejectReason,
-  specificationText,
   taskOf,
 } from "@/feature/collect_data/task_record/presentation/widget/task_record_card_values";
 import { TaskUploadRouteArgs } from "@/feature/collect_data/upload_data/presentation/page/task_upload_route_args";
@@ -69,7 +69,7 @@ const confirmedActions = new Map([
   ],
 ]);
 
-/** One record: title and status tag, task id and reward, specification, reject reason and its actions. */
+/** One record: title and status tag, task id and reward, category and collection window, reject reason and its actions. */
 export const TaskRecordCard = memo(function TaskRecordCard({
   record,
   rejectReasonNameByCode,
@@ -176,7 +176,7 @@ export const TaskRecordCard = memo(function TaskRecordCard({
           </span>
         )}
       </div>
-      <div className={styles.specification}>{specificationText(record)}</div>
+      <div className={styles.categoryPeriod}>{categoryPeriodText(record)}</div>
       {shouldShowRejectReason(record) && (
         <div className={styles.rejectReason}>
           <SvgIcon path="assets/svg_icon/warning.svg" size={14} color="var(--task-record-red-text-color)" />

@@ -70,7 +70,7 @@ export function taskOf(record: TaskRecordModel): AvailableTaskModel {
 }
 
 /** Category and collection window, the empty ones left out, joined by " | ". */
-export function specificationText(record: TaskRecordModel): string {
+export function categoryPeriodText(record: TaskRecordModel): string {
   const period = `${record.collectStartTime}-${record.collectEndTime}`;
   return [record.categoryAppend, period].filter((part) => part !== "").join(" | ");
 }
