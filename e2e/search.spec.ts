@@ -127,6 +127,8 @@ test("history, a trimmed search on both tabs, no hits, and clearing the history"
   await expect(dialog.getByText("删除后无法恢复。")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/search_clear_dialog.png" });
   await dialog.getByRole("button", { name: "取消" }).click();
+  // The cancelled dialog finishes leaving before the next one opens, or both would be on screen.
+  await expect(dialog).toHaveCount(0);
   await expect(search.chips).toHaveCount(6);
   await search.history.getByText("全部删除").click();
   await dialog.getByRole("button", { name: "确认删除" }).click();
