@@ -4,6 +4,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { contentSecurityPolicyMeta } from "./scripts/vite/content_security_policy_meta.ts";
 import { eagerCompileHint } from "./scripts/vite/eager_compile_hint.ts";
+import { firstScreenChunk } from "./scripts/vite/first_screen_chunk.ts";
+import { readUiLibrary, uiLibraryAliases } from "./scripts/vite/ui_library.ts";
 import { AppFlavor } from "./src/app/config/app_flavor.ts";
 import { readBuildSettings } from "./src/app/config/build_settings.ts";
 import { contentSecurityPolicy } from "./src/app/config/content_security_policy.ts";
@@ -17,6 +19,7 @@ export default defineConfig(({ mode }) => {
   // The same reading of the settings as the app's own, so its hosts and the developer tooling agree.
   const settings = readBuildSettings(env);
   const testFlavor = settings.flavor === AppFlavor.test;
+  const uiLibrary = readUiLibrary(env);
   // A release build carries its policy; the developer tooling of `test` needs inline styles and more.
   const releasePolicy = testFlavor
     ? []
@@ -31,14 +34,33 @@ export default defineConfig(({ mode }) => {
         ),
       ];
   return {
-    plugins: [react(), eagerCompileHint(), ...releasePolicy],
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    plugins: [
+      react(),
+      eagerCompileHint(),
+      firstScreenChunk({
+        page: "src/feature/home/presentation/page/home_page.tsx",
+        chunkName: "home",
+      }),
+      ...releasePolicy,
+    ],
+    resolve: {
+      alias: [
+        { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+        ...uiLibraryAliases(uiLibrary),
+      ],
+    },
     define: {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),
       // Version name and build number, as a package manager shows them: "1.0.0+1".
       __APP_VERSION__: JSON.stringify(`${packageJson.version}+${env.VITE_BUILD_NUMBER?.trim() || "1"}`),
     },
-    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
+    },
     test: {
       environment: "jsdom",
       include: [
@@ -48,7 +70,14 @@ export default defineConfig(({ mode }) => {
         "bench/**/*.test.ts",
       ],
       setupFiles: ["./src/test/setup.ts"],
-      server: { deps: { inline: ["@material/material-color-utilities"] } },
+      server: {
+        deps: {
+          inline: [
+            "@material/material-color-utilities",
+            ...(uiLibrary === "preact" ? ["@testing-library/react"] : []),
+          ],
+        },
+      },
       reporters: ["default", "./scripts/reporters/vitest_summary_reporter.ts"],
       restoreMocks: true,
     },

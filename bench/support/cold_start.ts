@@ -3,20 +3,45 @@ import { newPhoneContext, slowCpu } from "./phone_browser";
 
 const FIRST_FRAME = "bench:first-frame";
 const FRAME_BEGUN = "bench:first-frame-begun";
+/** The element-timing name given to the screen's content, so that its first paint is reported. */
+const PAINT_NAME = "bench-screen";
 
 /**
  * Marks, in the page, the first frame after the screen arrives: a mutation observer sees it enter the
  * document, the next animation frame is the one that draws it, and a message posted from that frame runs
  * once the frame is done. The frame's animation callback marks where the frame began: a script that
- * arrives after that cannot be part of it. Plain script text, so that nothing the TypeScript runner adds reaches the page.
+ * arrives after that cannot be part of it.
+ *
+ * That mark is when the browser could first draw the screen, not when the user sees it: the screen's
+ * content is named for element timing as it arrives, and its first paint (element timing, or the largest
+ * contentful paint of an element inside it) is kept as the time the user saw it. Plain script text, so
+ * that nothing the TypeScript runner adds reaches the page.
  */
-function firstFrameScript(mounted: string): string {
+function firstFrameScript(mounted: string, screen: string): string {
   return `(() => {
   const selector = ${JSON.stringify(mounted)};
+  const screen = ${JSON.stringify(screen)};
+  const painted = [];
+  window.__benchPainted = painted;
+  const keep = (entry) => {
+    const element = entry.element;
+    const inside = entry.entryType === "element"
+      ? entry.identifier === ${JSON.stringify(PAINT_NAME)}
+      : element !== null && element !== undefined && element.closest(screen) !== null;
+    if (inside) painted.push(entry.renderTime || entry.startTime);
+  };
+  for (const type of ["element", "largest-contentful-paint"]) {
+    new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({ type, buffered: true });
+  }
+  const name = (root) => {
+    for (const element of [root, ...root.querySelectorAll("*")]) element.setAttribute("elementtiming", ${JSON.stringify(PAINT_NAME)});
+  };
   const observer = new MutationObserver(() => {
-    if (document.querySelector(selector) === null) return;
+    const content = document.querySelector(selector);
+    if (content === null) return;
     observer.disconnect();
     performance.mark("bench:mounted");
+    name(content);
     requestAnimationFrame(() => {
       performance.mark(${JSON.stringify(FRAME_BEGUN)});
       const channel = new MessageChannel();
@@ -28,20 +53,82 @@ function firstFrameScript(mounted: string): string {
 })();`;
 }
 
+/** A phone network as the mobile page-speed audits assume it: its round trip and its speeds. */
+export interface NetworkConditions {
+  readonly latencyMs: number;
+  readonly downloadKbps: number;
+  readonly uploadKbps: number;
+}
+
+/** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const phoneNetwork: NetworkConditions = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+
 export interface ColdStartOptions {
   readonly url: string;
   /** A CSS selector that matches once the screen to measure is in the document. */
   readonly mounted: string;
+  /** The screen whose content's paint counts: an ancestor of `mounted` (the same selector will do). */
+  readonly screen?: string;
   /** Runs on the fresh page before the slowdown and the measured navigation: to store what a start finds. */
   readonly prepare?: (page: Page) => Promise<void>;
   readonly cpuSlowdown?: number;
+  /** The network of the measured navigation; the machine's own without one. */
+  readonly network?: NetworkConditions;
 }
 
 export interface ColdStart {
   /** Navigation start to the first frame after the screen mounted, ms. */
   readonly firstFrameMs: number;
+  /** Navigation start to the first paint of the screen's content, ms (NaN when none was reported). */
+  readonly paintedMs: number;
   /** The paths of the scripts that had arrived when that frame began. */
   readonly scriptPaths: readonly string[];
+  /** The paths of the stylesheets that had arrived when that frame began. */
+  readonly stylePaths: readonly string[];
+  /**
+   * How many rounds of requests, one waiting on the answer of the one before, came before that frame:
+   * the document is the first; a request asked for after an earlier one's answer had arrived, and
+   * more than half a round trip after the round began, begins the next.
+   */
+  readonly requestWaves: number;
+}
+
+interface TimedRequest {
+  readonly startMs: number;
+  readonly endMs: number;
+}
+
+/** Counts the rounds of requests (see `ColdStart.requestWaves`); `requests` in any order. */
+export function requestWaves(requests: readonly TimedRequest[], halfRoundTripMs: number): number {
+  const sorted = [...requests].sort((a, b) => a.startMs - b.startMs);
+  let waves = 0;
+  let roundStart = Number.NEGATIVE_INFINITY;
+  let firstAnswer = Number.POSITIVE_INFINITY;
+  for (const request of sorted) {
+    if (request.startMs >= firstAnswer && request.startMs - roundStart > halfRoundTripMs) {
+      waves += 1;
+      roundStart = request.startMs;
+      firstAnswer = request.endMs;
+    } else if (waves === 0) {
+      waves = 1;
+      roundStart = request.startMs;
+      firstAnswer = request.endMs;
+    } else {
+      firstAnswer = Math.min(firstAnswer, request.endMs);
+    }
+  }
+  return waves;
+}
+
+async function emulateNetwork(page: Page, network: NetworkConditions): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: network.latencyMs,
+    downloadThroughput: (network.downloadKbps * 1000) / 8,
+    uploadThroughput: (network.uploadKbps * 1000) / 8,
+  });
 }
 
 /** One cold start: a new context (empty HTTP cache), the preparation, the CPU slowed, then the navigation. */
@@ -51,27 +138,53 @@ export async function coldStart(browser: Browser, options: ColdStartOptions): Pr
     const page = await context.newPage();
     await options.prepare?.(page);
     await slowCpu(page, options.cpuSlowdown);
-    await page.addInitScript({ content: firstFrameScript(options.mounted) });
+    if (options.network !== undefined) await emulateNetwork(page, options.network);
+    await page.addInitScript({
+      content: firstFrameScript(options.mounted, options.screen ?? options.mounted),
+    });
     await page.goto(options.url, { waitUntil: "commit" });
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_FRAME, {
       timeout: 60_000,
       polling: 50,
     });
-    return await page.evaluate(
+    // The content's paint is reported after the frame that shows it; a screen never seen stays NaN.
+    await page
+      .waitForFunction(
+        () => ((window as { __benchPainted?: number[] }).__benchPainted ?? []).length > 0,
+        null,
+        {
+          timeout: 10_000,
+          polling: 50,
+        },
+      )
+      .catch(() => undefined);
+    const halfRoundTripMs = (options.network?.latencyMs ?? 0) / 2;
+    const measured = await page.evaluate(
       ([done, begun]) => {
         const frame = performance.getEntriesByName(done)[0]?.startTime ?? Number.NaN;
         const frameBegun = performance.getEntriesByName(begun)[0]?.startTime ?? Number.NaN;
-        const scriptPaths = performance
+        const painted = (window as { __benchPainted?: number[] }).__benchPainted ?? [];
+        const arrived = performance
           .getEntriesByType("resource")
-          .filter(
-            (entry) =>
-              entry.name.endsWith(".js") && (entry as PerformanceResourceTiming).responseEnd <= frameBegun,
-          )
-          .map((entry) => new URL(entry.name).pathname);
-        return { firstFrameMs: frame, scriptPaths };
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => entry.responseEnd <= frameBegun);
+        const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+        const paths = arrived.map((entry) => new URL(entry.name).pathname);
+        return {
+          firstFrameMs: frame,
+          paintedMs: painted.length === 0 ? Number.NaN : Math.min(...painted),
+          scriptPaths: paths.filter((path) => path.endsWith(".js")),
+          stylePaths: paths.filter((path) => path.endsWith(".css")),
+          requests: [navigation, ...arrived].map((entry) => ({
+            startMs: entry.startTime,
+            endMs: entry.responseEnd,
+          })),
+        };
       },
       [FIRST_FRAME, FRAME_BEGUN] as const,
     );
+    const { requests, ...start } = measured;
+    return { ...start, requestWaves: requestWaves(requests, halfRoundTripMs) };
   } finally {
     await context.close();
   }

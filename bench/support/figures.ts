@@ -9,6 +9,11 @@ export interface Figure {
   readonly unit: string;
   /** Without one the figure is shown for information only. */
   readonly target?: Target;
+  /**
+   * A looser bound printed beside the target: the most a change may let the figure reach while the
+   * target is not yet met. It does not decide "met".
+   */
+  readonly limit?: Target;
   /** Digits after the decimal point; 0 by default. */
   readonly digits?: number;
 }

@@ -38,13 +38,18 @@ describe("benchTable", () => {
         benchmark: "start-up",
         figure: { name: "JavaScript", value: 151.25, unit: "KB", digits: 1, target: { below: 150 } },
       },
+      {
+        benchmark: "start-up",
+        figure: { name: "JS", value: 120, unit: "KB", target: { below: 100 }, limit: { below: 150 } },
+      },
       { benchmark: "chart", figure: { name: "first frame", value: 412.4, unit: "ms" } },
     ]);
     expect(table.split("\n")).toEqual([
-      "benchmark  figure       value     target      met",
-      "---------  -----------  --------  ----------  ------",
-      "start-up   ratio        1.23      < 2.00      met",
-      "start-up   JavaScript   151.3 KB  < 150.0 KB  MISSED",
+      "benchmark  figure       value     target                     met",
+      "---------  -----------  --------  -------------------------  ------",
+      "start-up   ratio        1.23      < 2.00                     met",
+      "start-up   JavaScript   151.3 KB  < 150.0 KB                 MISSED",
+      "start-up   JS           120 KB    < 100 KB (limit < 150 KB)  MISSED",
       "chart      first frame  412 ms",
     ]);
   });

@@ -1,4 +1,4 @@
-import { type Figure, targetMet } from "./figures";
+import { type Figure, type Target, targetMet } from "./figures";
 
 export interface BenchRow {
   readonly benchmark: string;
@@ -10,10 +10,16 @@ function withUnit(value: number, figure: Figure): string {
   return figure.unit === "" ? text : `${text} ${figure.unit}`;
 }
 
+function boundText(bound: Target, figure: Figure): string {
+  return "below" in bound ? `< ${withUnit(bound.below, figure)}` : `> ${withUnit(bound.above, figure)}`;
+}
+
 function targetText(figure: Figure): string {
-  const { target } = figure;
+  const { target, limit } = figure;
   if (target === undefined) return "";
-  return "below" in target ? `< ${withUnit(target.below, figure)}` : `> ${withUnit(target.above, figure)}`;
+  return limit === undefined
+    ? boundText(target, figure)
+    : `${boundText(target, figure)} (limit ${boundText(limit, figure)})`;
 }
 
 function metText(figure: Figure): string {
