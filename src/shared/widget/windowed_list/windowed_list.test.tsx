@@ -95,6 +95,16 @@ describe("WindowedList", () => {
     expect(screen.getByRole("list").style.height).toBe("490px");
   });
 
+  it("reads no layout when a page is appended or the view scrolls, only where the list stands at first", () => {
+    const { rerender } = render(<Scroller count={20} />);
+    const rects = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    rects.mockClear();
+    scrollTo(1700);
+    rerender(<Scroller count={40} />);
+    expect(drawn().at(-1)).toBe("item 120");
+    expect(rects).not.toHaveBeenCalled();
+  });
+
   it("draws nothing, zero high, for no items", () => {
     render(<Scroller count={0} />);
     expect(screen.queryAllByRole("listitem")).toEqual([]);

@@ -1,4 +1,5 @@
 import { type Key, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ItemPositions, placeItems } from "@/shared/widget/windowed_list/item_positions";
 import {
   grownWindow,
   type ItemWindow,
@@ -29,19 +30,27 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 
 const empty: ItemWindow = { start: 0, end: 0 };
 
-/** Where each item starts (and, last, where one more would), each item followed by `gap`. */
-function topsOf<T>(
-  items: readonly T[],
-  keyOf: (item: T) => Key,
-  heights: ReadonlyMap<Key, number>,
-  extent: number,
-  gap: number,
-): Float64Array {
-  const tops = new Float64Array(items.length + 1);
-  items.forEach((item, index) => {
-    tops[index + 1] = (tops[index] ?? 0) + (heights.get(keyOf(item)) ?? extent) + gap;
-  });
-  return tops;
+/**
+ * Where the list stands in its scroll container: read from the layout only when the container or what
+ * holds the list changed size (a resize observer runs once the layout is done, so reading it there is
+ * free), and the scroll offset from the scroll events. Working out the window then reads no layout.
+ */
+interface ListPlace {
+  /** The list's top, in px below the top of the container's content. */
+  offset: number;
+  scrollTop: number;
+  /** The view's height. */
+  height: number;
+}
+
+/** The elements from the list up to its container, each of which moves the list when it changes size. */
+function holdersOf(box: HTMLElement, scroller: HTMLElement | null): HTMLElement[] {
+  const holders: HTMLElement[] = [];
+  for (let node: HTMLElement | null = box; node !== null && node !== scroller; node = node.parentElement) {
+    holders.push(node);
+  }
+  if (scroller !== null) holders.push(scroller);
+  return holders;
 }
 
 /**
@@ -51,7 +60,7 @@ function topsOf<T>(
  * lower the view is moved with it, so that what is shown stays put. A jump draws
  * the items in view first and the rest of that reach in a later task, so that neither blocks for long.
  * The list keeps its full height, so its scroll container's position, size and end stay those of the
- * whole list.
+ * whole list. Items are placed once: appending a page places the new ones alone.
  */
 export function WindowedList<T>({
   items,
@@ -64,30 +73,36 @@ export function WindowedList<T>({
   const [extent, setExtent] = useState(estimatedExtent);
   const [range, setRange] = useState<ItemWindow>(empty);
   const heights = useRef(new Map<Key, number>());
-  const [measuredCount, setMeasuredCount] = useState(0);
+  // The first item whose height changed since the positions were last worked out, with a count so
+  // that the same index reported twice still places again.
+  const [changed, setChanged] = useState({ from: Number.POSITIVE_INFINITY, count: 0 });
   const boxRef = useRef<HTMLUListElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
+  const place = useRef<ListPlace>({ offset: 0, scrollTop: 0, height: 0 });
   const stride = extent + gap;
   const count = items.length;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new measurement changes `heights` in place.
-  const tops = useMemo(
-    () => topsOf(items, keyOf, heights.current, extent, gap),
-    [items, keyOf, extent, gap, measuredCount],
-  );
+  const placed = useRef<ItemPositions | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `changed` stands for heights measured in place.
+  const tops = useMemo(() => {
+    placed.current = placeItems(placed.current, {
+      keys: items.map(keyOf),
+      heightOf: (key) => heights.current.get(key),
+      extent,
+      gap,
+      changedFrom: Math.min(changed.from, items.length),
+    });
+    return placed.current.tops;
+  }, [items, extent, gap, changed]);
   const latest = useRef({ stride, count, tops, gap, items, keyOf });
   latest.current = { stride, count, tops, gap, items, keyOf };
 
   const pendingGrow = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
 
-  /** Where the view stands over the list, read from the layout; none before the list is mounted. */
-  const measureView = useCallback((): ListView | undefined => {
-    const box = boxRef.current;
-    if (box === null) return undefined;
-    const scroller = scrollerRef.current;
-    const viewTop = scroller === null ? 0 : scroller.getBoundingClientRect().top;
-    // Without a layout (a hidden document), a window's height stands in for the view's.
-    const height = (scroller === null ? 0 : scroller.clientHeight) || window.innerHeight;
-    const top = viewTop - box.getBoundingClientRect().top;
+  /** Where the view stands over the list, from the place last read; none before the list is mounted. */
+  const viewOf = useCallback((): ListView | undefined => {
+    if (boxRef.current === null) return undefined;
+    const { offset, scrollTop, height } = place.current;
+    const top = scrollTop - offset;
     const { stride: itemStride, count: itemCount, tops: itemTops, gap: itemGap } = latest.current;
     return {
       view: { top, bottom: top + height },
@@ -107,18 +122,18 @@ export function WindowedList<T>({
       pending.frame = undefined;
       pending.timer = setTimeout(() => {
         pending.timer = undefined;
-        const list = measureView();
+        const list = viewOf();
         if (list !== undefined) setRange((current) => grownWindow(current, list));
       }, 0);
     });
-  }, [measureView]);
+  }, [viewOf]);
 
   const update = useCallback(() => {
-    const list = measureView();
+    const list = viewOf();
     if (list === undefined) return;
     setRange((current) => nextWindow(current, list));
     scheduleGrow();
-  }, [measureView, scheduleGrow]);
+  }, [viewOf, scheduleGrow]);
 
   useLayoutEffect(
     () => () => {
@@ -134,17 +149,34 @@ export function WindowedList<T>({
     if (box === null) return;
     const scroller = scrollParentOf(box);
     scrollerRef.current = scroller;
+    const scrollTopOf = () => (scroller === null ? window.scrollY : scroller.scrollTop);
+    const readPlace = () => {
+      const scrollTop = scrollTopOf();
+      const viewTop = scroller === null ? 0 : scroller.getBoundingClientRect().top;
+      place.current = {
+        offset: box.getBoundingClientRect().top - viewTop + scrollTop,
+        scrollTop,
+        // Without a layout (a hidden document), a window's height stands in for the view's.
+        height: (scroller === null ? 0 : scroller.clientHeight) || window.innerHeight,
+      };
+      update();
+    };
+    const scrolled = () => {
+      place.current.scrollTop = scrollTopOf();
+      update();
+    };
+    readPlace();
     const target = scroller ?? window;
-    target.addEventListener("scroll", update, { passive: true });
-    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(update);
-    if (scroller !== null) resized?.observe(scroller);
+    target.addEventListener("scroll", scrolled, { passive: true });
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(readPlace);
+    for (const holder of holdersOf(box, scroller)) resized?.observe(holder);
     return () => {
-      target.removeEventListener("scroll", update);
+      target.removeEventListener("scroll", scrolled);
       resized?.disconnect();
     };
   }, [update]);
 
-  // A new length or item height moves the window before the browser paints.
+  // A new length or item height moves the window before the browser paints, without reading the layout.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `update` reads them through `latest`.
   useLayoutEffect(update, [update, count, tops]);
 
@@ -154,30 +186,36 @@ export function WindowedList<T>({
   /** Takes new heights in; an item above the view that changed moves the view by as much. */
   const onResized = useCallback(
     (entries: readonly ResizeObserverEntry[]) => {
-      const { items: shown, keyOf: keyOfItem, tops: placed, gap: itemGap } = latest.current;
-      const viewTop = measureView()?.view.top ?? 0;
+      const { items: shown, keyOf: keyOfItem, tops: itemTops, gap: itemGap } = latest.current;
+      const viewTop = viewOf()?.view.top ?? 0;
       let shift = 0;
-      let changed = 0;
+      let height = 0;
+      let from = Number.POSITIVE_INFINITY;
       for (const entry of entries) {
         const key = keysOfNodes.current.get(entry.target);
-        const height = Math.round(entry.borderBoxSize[0]?.blockSize ?? 0);
-        if (key === undefined || height <= 0 || heights.current.get(key) === height) continue;
+        const measuredHeight = Math.round(entry.borderBoxSize[0]?.blockSize ?? 0);
+        if (key === undefined || measuredHeight <= 0 || heights.current.get(key) === measuredHeight) continue;
         const index = shown.findIndex((item) => keyOfItem(item) === key);
-        const top = placed[index];
-        const end = (placed[index + 1] ?? 0) - itemGap;
-        if (index >= 0 && top !== undefined && end <= viewTop) shift += height - (end - top);
-        heights.current.set(key, height);
-        changed = height;
+        const top = itemTops[index];
+        const end = (itemTops[index + 1] ?? 0) - itemGap;
+        if (index >= 0 && top !== undefined && end <= viewTop) shift += measuredHeight - (end - top);
+        heights.current.set(key, measuredHeight);
+        height = measuredHeight;
+        if (index >= 0) from = Math.min(from, index);
       }
       // Observing a node reports its size at once: only a height that differs redraws.
-      if (changed === 0) return;
+      if (height === 0) return;
       // The first height measured stands for every item not drawn yet; later ones would move them all.
-      if (!hasMeasured.current) setExtent(changed);
+      if (!hasMeasured.current) setExtent(height);
       hasMeasured.current = true;
-      setMeasuredCount((value) => value + 1);
-      if (shift !== 0 && scrollerRef.current !== null) scrollerRef.current.scrollTop += shift;
+      setChanged((last) => ({ from, count: last.count + 1 }));
+      const scroller = scrollerRef.current;
+      if (shift !== 0 && scroller !== null) {
+        scroller.scrollTop += shift;
+        place.current.scrollTop = scroller.scrollTop;
+      }
     },
-    [measureView],
+    [viewOf],
   );
 
   // One ref callback per key, so that a redraw does not observe a drawn item afresh.
