@@ -1,6 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Storage } from "@/core/util/storage";
+import { StorageImpl } from "@/core/util/storage_impl";
 import { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
 import { HomeCacheModel } from "@/feature/home/data/model/home_cache_model";
 import { NewsModel } from "@/feature/home/data/model/news_model";
@@ -191,6 +192,28 @@ describe("NewsListBloc paging", () => {
     expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.page]).toEqual([45, 3]);
     await vi.waitFor(async () =>
       expect((await storedCache())?.newsListByCategory.get("最新")).toHaveLength(45),
+    );
+  });
+
+  it("stores pages loaded one after another once, when the list has settled, and what waits when it goes", async () => {
+    const saved = vi.spyOn(StorageImpl, "saveNewsListCache");
+    const { bloc } = await started({
+      "最新:1": articles("最新", 20),
+      "最新:2": articles("最新", 20, 21),
+      "最新:3": articles("最新", 20, 41),
+    });
+    await loadMore(bloc);
+    await loadMore(bloc);
+    await vi.waitFor(async () =>
+      expect((await storedCache())?.newsListByCategory.get("最新")).toHaveLength(60),
+    );
+    expect(saved).toHaveBeenCalledTimes(1);
+    bloc.add(new NewsListLikeToggled("最新-2"));
+    await settled(bloc, (state) => state.newsList[1]?.liked === true);
+    await bloc.close();
+    expect(saved).toHaveBeenCalledTimes(2);
+    await vi.waitFor(async () =>
+      expect((await storedCache())?.newsListByCategory.get("最新")?.[1]?.liked).toBe(true),
     );
   });
 

@@ -2,6 +2,7 @@ import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
 import { debugLog, describeError } from "@/core/util/debug_log";
+import { settledWriter } from "@/core/util/settled_writer";
 import { StorageImpl } from "@/core/util/storage_impl";
 import { loadListPageCache, savePageCache } from "@/feature/home/data/cache/page_cache";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
@@ -87,6 +88,8 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
   constructor(request: NewsListRequest) {
     super(new NewsListState());
     this.#request = request;
+    // The page's last state is stored when the page goes, whatever is still waiting.
+    this.addDisposer(() => this.#cacheWriter.flush());
     this.on(NewsListStarted, (event, emit) => this.#onStarted(event, emit), restartable());
     this.on(
       NewsListCategorySelected,
@@ -182,7 +185,7 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
           isRefreshing: false,
         }),
       );
-      await this.#save();
+      this.#cacheWriter.schedule();
       return "loaded";
     } catch (error) {
       if (emit.isDone) return "dropped";
@@ -218,7 +221,7 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
       const current = this.#listOf(this.state, category) ?? list;
       const longer = current.copyWith([...current.items, ...page], nextPage, page.length === NEWS_PAGE_SIZE);
       emit(this.#withList(this.state, category, longer).copyWith({ isLoadingMore: false }));
-      await this.#save();
+      this.#cacheWriter.schedule();
       return longer.hasMore ? "success" : "noMore";
     } catch (error) {
       if (emit.isDone) return "fail";
@@ -242,7 +245,7 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
     if (emit.isDone || list === undefined) return;
     const items = list.items.map((item) => (item.contentId === contentId ? item.copyWith({ liked }) : item));
     emit(this.#withList(this.state, category, list.copyWith(items)));
-    await this.#save();
+    this.#cacheWriter.schedule();
   }
 
   #onGroupNewsClicked(id: string): void {
@@ -281,6 +284,9 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
     categoryCache.set(category, list as NewsListCache<NewsModel>);
     return state.copyWith({ categoryCache });
   }
+
+  /** Paging on stores the whole list once it has settled, not again for every page. */
+  readonly #cacheWriter = settledWriter(() => this.#save());
 
   #save(): Promise<void> {
     const state = this.state;

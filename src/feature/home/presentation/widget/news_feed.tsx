@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode } from "react";
+import { Fragment, memo, type ReactNode, useMemo } from "react";
 import type { TrackImpl } from "@/core/track/track_impl";
 import type { TrackPageName } from "@/core/track/track_page_name";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
@@ -67,6 +67,10 @@ const GroupNewsRow = memo(function GroupNewsRow({
   );
 });
 
+// One key function for the life of the app, so that a list keyed by it need not look at its keys again.
+const groupNewsKey = (news: GroupNewsModel) => news.id;
+const articleKey = (news: NewsModel) => news.contentId;
+
 /** Every row, in order. */
 function AllCardRows<T>({ items, row }: CardRowsProps<T>) {
   return items.map(row);
@@ -87,22 +91,23 @@ export function NewsFeed({
   rows: Rows = AllCardRows,
   ...settings
 }: NewsFeedProps) {
+  // Worked out again only for another list, not for each redraw of the page around the feed.
+  const shown = useMemo(() => newsListForDisplay(newsList), [newsList]);
+  const flashItems = useMemo(() => shown.filter((item) => item instanceof InstantNewsModel), [shown]);
   if (selectedCategory === GROUP_NEWS_TAB) {
     if (groupNewsList.length === 0) return empty;
     return (
       <>
         <Rows
           items={groupNewsList}
-          keyOf={(news) => news.id}
+          keyOf={groupNewsKey}
           row={(news) => <GroupNewsRow key={news.id} news={news} onTap={onGroupNewsTap} {...settings} />}
         />
         {footer}
       </>
     );
   }
-  const shown = newsListForDisplay(newsList);
   if (selectedCategory === FLASH_NEWS_TAB) {
-    const flashItems = shown.filter((item) => item instanceof InstantNewsModel);
     if (flashItems.length === 0) return empty;
     return (
       <>
@@ -122,7 +127,7 @@ export function NewsFeed({
     <>
       <Rows
         items={shown}
-        keyOf={(news) => news.contentId}
+        keyOf={articleKey}
         row={(news) => <ArticleRow key={news.contentId} news={news} onLikeTap={onLikeTap} {...settings} />}
       />
       {footer}
