@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, createEvent, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
@@ -147,6 +147,62 @@ describe("pull to refresh", () => {
     );
     expect(screen.queryByTestId("refresh-footer")).toBeNull();
     expect(screen.getByRole("heading").nextElementSibling).toBe(screen.getByTestId("refresh-header"));
+  });
+});
+
+describe("the pull's touch listener", () => {
+  /** The touch-move listeners that may hold the browser's scrolling, with what they listen on. */
+  function blockingTouchMoves() {
+    const held = new Map<EventListenerOrEventListenerObject, EventTarget>();
+    const add = EventTarget.prototype.addEventListener;
+    const remove = EventTarget.prototype.removeEventListener;
+    vi.spyOn(EventTarget.prototype, "addEventListener").mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      const passive = typeof options === "object" && options.passive !== false;
+      if (type === "touchmove" && listener !== null && !passive) held.set(listener, this);
+      add.call(this, type, listener, options);
+    });
+    vi.spyOn(EventTarget.prototype, "removeEventListener").mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      if (type === "touchmove" && listener !== null) held.delete(listener);
+      remove.call(this, type, listener, options);
+    });
+    return () => [...held.values()].filter((target) => target === scroller()).length;
+  }
+
+  it("holds the scrolling only at the list's ends, where a pull can start, and a pull there still does", () => {
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(5000);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+    const blocking = blockingTouchMoves();
+    render(
+      <AppRefreshable onRefresh={async () => "success"} header={AppRefreshStyles.buildHeader()} testId="list">
+        <p>列表</p>
+      </AppRefreshable>,
+    );
+    const scrollTo = (top: number) => {
+      scroller().scrollTop = top;
+      fireEvent.scroll(scroller());
+    };
+    expect(blocking()).toBe(1);
+    scrollTo(1500);
+    expect(blocking()).toBe(0);
+    scrollTo(4200);
+    expect(blocking()).toBe(1);
+    scrollTo(0);
+    expect(blocking()).toBe(1);
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: 250 }] });
+    const moved = createEvent.touchMove(scroller(), { touches: [{ clientY: 300 }], cancelable: true });
+    fireEvent(scroller(), moved);
+    expect(moved.defaultPrevented).toBe(true);
+    expect(headerText()).toBe("下拉刷新");
   });
 });
 

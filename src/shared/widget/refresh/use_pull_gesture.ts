@@ -36,7 +36,8 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
       lastY = y;
     };
 
-    const move = (y: number, event: Event): void => {
+    /** `blocking`: the listener may keep the browser from scrolling (it is not passive). */
+    const move = (y: number, event: Event, blocking: boolean): void => {
       const dy = y - lastY;
       if (drag === null) {
         if (dy > 0 && atTop() && latest.current.canPullHeader()) drag = { side: "header", originY: lastY };
@@ -54,7 +55,7 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
         lastY = y;
         return;
       }
-      if (event.cancelable) event.preventDefault();
+      if (blocking && event.cancelable) event.preventDefault();
       latest.current.pulled(drag.side, travel);
     };
 
@@ -68,9 +69,25 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
       const touch = event.touches[0];
       if (event.touches.length === 1 && touch) begin(touch.clientY);
     };
-    const onTouchMove = (event: TouchEvent) => {
+    const touchMoved = (event: TouchEvent, canBlock: boolean) => {
       const touch = event.touches[0];
-      if (event.touches.length === 1 && touch) move(touch.clientY, event);
+      if (event.touches.length === 1 && touch) move(touch.clientY, event, canBlock);
+    };
+    // A listener that is not passive makes every touch move wait for this thread before the view
+    // scrolls. A pull can only start at either end of the list: only there is that listener attached,
+    // and a flick through the list's middle scrolls without waiting. A pull that a flick runs into
+    // goes on as before: the browser no longer lets that gesture's moves be cancelled either way.
+    let blocking = false;
+    const onTouchMovePassive = (event: TouchEvent) => {
+      if (!blocking) touchMoved(event, false);
+    };
+    const onTouchMoveBlocking = (event: TouchEvent) => touchMoved(event, true);
+    const placeTouchMove = () => {
+      const atEnd = atTop() || atBottom();
+      if (atEnd === blocking) return;
+      blocking = atEnd;
+      if (atEnd) scroller.addEventListener("touchmove", onTouchMoveBlocking, { passive: false });
+      else scroller.removeEventListener("touchmove", onTouchMoveBlocking);
     };
     const onTouchEnd = (event: TouchEvent) => {
       if (event.touches.length === 0) end();
@@ -83,7 +100,7 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
       begin(event.clientY);
     };
     const onPointerMove = (event: PointerEvent) => {
-      if (mouseDown && event.pointerType === "mouse") move(event.clientY, event);
+      if (mouseDown && event.pointerType === "mouse") move(event.clientY, event, true);
     };
     const onPointerUp = (event: PointerEvent) => {
       if (!mouseDown || event.pointerType !== "mouse") return;
@@ -91,16 +108,20 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
       end();
     };
 
+    placeTouchMove();
+    scroller.addEventListener("scroll", placeTouchMove, { passive: true });
     scroller.addEventListener("touchstart", onTouchStart, { passive: true });
-    scroller.addEventListener("touchmove", onTouchMove, { passive: false });
+    scroller.addEventListener("touchmove", onTouchMovePassive, { passive: true });
     scroller.addEventListener("touchend", onTouchEnd);
     scroller.addEventListener("touchcancel", onTouchEnd);
     scroller.addEventListener("pointerdown", onPointerDown);
     window.addEventListener("pointermove", onPointerMove);
     window.addEventListener("pointerup", onPointerUp);
     return () => {
+      scroller.removeEventListener("scroll", placeTouchMove);
       scroller.removeEventListener("touchstart", onTouchStart);
-      scroller.removeEventListener("touchmove", onTouchMove);
+      scroller.removeEventListener("touchmove", onTouchMovePassive);
+      scroller.removeEventListener("touchmove", onTouchMoveBlocking);
       scroller.removeEventListener("touchend", onTouchEnd);
       scroller.removeEventListener("touchcancel", onTouchEnd);
       scroller.removeEventListener("pointerdown", onPointerDown);
