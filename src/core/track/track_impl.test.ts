@@ -8,7 +8,11 @@ import { TrackService } from "@/core/track/track_service";
 function trackImpl() {
   const adapter = new FakeTrackAdapter();
   const track = new TrackImpl(
-    new TrackService(adapter, { collectionEndpoint: () => "", debugLog: () => {} }),
+    new TrackService(adapter, {
+      collectionEndpoint: () => "",
+      debugLog: () => {},
+      whenShown: (send) => send(),
+    }),
   );
   return { adapter, track };
 }

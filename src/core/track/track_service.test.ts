@@ -20,6 +20,7 @@ beforeEach(() => {
   service = new TrackService(adapter, {
     collectionEndpoint: () => ENDPOINT,
     debugLog: (line) => lines.push(line),
+    whenShown: (send) => send(),
   });
 });
 
@@ -133,6 +134,21 @@ describe("TrackService calls that are not waited for", () => {
     expect(lines.filter((line) => line.startsWith("Track event failed"))).toEqual([
       "Track event failed: first",
     ]);
+  });
+});
+
+describe("TrackService.track by default", () => {
+  it("sends the event once the frame after the call is drawn, so that the tap's result is drawn first", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
+    const afterFrame = new TrackService(adapter, { collectionEndpoint: () => ENDPOINT, debugLog: () => {} });
+    afterFrame.track("first", new Map());
+    afterFrame.track("second", new Map());
+    await settle();
+    expect(adapter.calls).toEqual([]);
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await vi.waitFor(() => expect(adapter.calls.map((call) => call.args[0])).toEqual(["first", "second"]));
+    vi.unstubAllGlobals();
   });
 });
 

@@ -1,5 +1,6 @@
 import { trackCollectionEndpoint } from "@/core/track/track_collection_endpoint";
 import { debugLog, describeError } from "@/core/util/debug_log";
+import { untilNextFrameDrawn } from "@/core/util/until_next_frame_drawn";
 import type { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
 import type { TrackProperties } from "@/platform/qt_track/adapter/track_properties";
 import type { Result } from "@/tarn/foundation/result";
@@ -7,6 +8,13 @@ import type { Result } from "@/tarn/foundation/result";
 export interface TrackServiceOptions {
   readonly collectionEndpoint?: () => string;
   readonly debugLog?: (line: string) => void;
+  /** Runs `send` once the screen shows what the user did; after the next frame by default. */
+  readonly whenShown?: (send: () => void) => void;
+}
+
+/** After the next frame is drawn: the tap's result reaches the screen before its event is sent. */
+function afterNextFrameDrawn(send: () => void): void {
+  void untilNextFrameDrawn().then(send);
 }
 
 /** The text form of a property map, as the debug lines show it: `{page_name: home, user_type: normal}`. */
@@ -22,8 +30,10 @@ export class TrackService {
   readonly #adapter: TrackAdapter;
   readonly #collectionEndpoint: () => string;
   readonly #debug: (line: string) => void;
+  readonly #whenShown: (send: () => void) => void;
 
   constructor(adapter: TrackAdapter, options: TrackServiceOptions = {}) {
+    this.#whenShown = options.whenShown ?? afterNextFrameDrawn;
     this.#adapter = adapter;
     this.#collectionEndpoint = options.collectionEndpoint ?? trackCollectionEndpoint;
     this.#debug = options.debugLog ?? ((line) => debugLog("track", line));
@@ -62,9 +72,15 @@ export class TrackService {
     this.#handOver(() => this.#adapter.setUserId(userId));
   }
 
+  /** Sent once the frame that shows the tap's result is drawn, in the order of the calls. */
   track(eventName: string, properties: TrackProperties): void {
-    this.#debug(`【track】eventName: ${eventName} properties:${propertiesText(properties)}`);
-    this.#handOver(() => this.#adapter.trackEvent(eventName, properties), `Track event failed: ${eventName}`);
+    this.#whenShown(() => {
+      this.#debug(`【track】eventName: ${eventName} properties:${propertiesText(properties)}`);
+      this.#handOver(
+        () => this.#adapter.trackEvent(eventName, properties),
+        `Track event failed: ${eventName}`,
+      );
+    });
   }
 
   /** Starts the call without waiting; a failure composes `failureLine` when given, else is dropped. */

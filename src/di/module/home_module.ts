@@ -4,7 +4,7 @@ import type { ModuleRegistry } from "@/di/module_registry";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
-import { untilNextFrameDrawn } from "@/feature/home/presentation/bloc/until_next_frame_drawn";
+import { untilNextFrameDrawn } from "@/core/util/until_next_frame_drawn";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";

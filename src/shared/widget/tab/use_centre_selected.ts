@@ -1,11 +1,12 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { afterNextFrame } from "@/core/util/after_next_frame";
+import { afterNextLayout } from "@/core/util/after_next_layout";
 import { scrollIntoViewCentred } from "@/shared/widget/tab/centred_scroll";
 
 /**
  * When the owner passes a new `currentIndex`, brings that item to the middle of every scroller around
- * it once the frame showing the change is drawn. The initial selection is never scrolled to, and an
- * index without an item scrolls nothing.
+ * it, moving from the frame after the one that shows the change. Where everything stands is read once,
+ * when that frame has been laid out (reading then forces no layout); the move only writes offsets. The
+ * initial selection is never scrolled to, and an index without an item scrolls nothing.
  */
 export function useCentreSelected(
   currentIndex: number,
@@ -16,9 +17,10 @@ export function useCentreSelected(
   useEffect(() => {
     if (!enabled || lastScrolledIndex.current === currentIndex) return;
     lastScrolledIndex.current = currentIndex;
-    return afterNextFrame(() => {
-      const item = items.current[currentIndex];
-      if (item?.isConnected) scrollIntoViewCentred(item);
+    const item = items.current[currentIndex];
+    if (!item) return;
+    return afterNextLayout(item, () => {
+      if (item.isConnected) scrollIntoViewCentred(item);
     });
   }, [currentIndex, enabled, items]);
 }

@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, us
 import { Color } from "@/app/theme/color";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { useFontScale } from "@/app/theme/use_font_scale";
-import { afterNextFrame } from "@/core/util/after_next_frame";
+import { afterNextLayout } from "@/core/util/after_next_layout";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 import { insetsCss } from "@/shared/widget/clickable";
 import { animateScrollTo } from "@/shared/widget/tab/centred_scroll";
@@ -218,7 +218,10 @@ function useSelectedPosition(currentIndex: number): number {
   return position;
 }
 
-/** After a frame that changed the layout or the selection, centres the selected item of an overflowing bar. */
+/**
+ * After a frame that changed the layout or the selection, centres the selected item of an overflowing bar.
+ * The scroller's offset is read once that frame is laid out, where the read forces no layout.
+ */
 function useScrollToSelected(
   scrollerRef: RefObject<HTMLDivElement | null>,
   currentIndex: number,
@@ -228,21 +231,19 @@ function useScrollToSelected(
 ): void {
   const lastScrolledIndex = useRef(currentIndex);
   const { overflow, viewportWidth, contentWidth } = viewport;
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        if (!overflow || lastScrolledIndex.current === currentIndex) return;
-        const scroller = scrollerRef.current;
-        if (scroller === null) return;
-        const target = waveScrollTarget(currentIndex, widths, offsets, {
-          overflow,
-          viewportWidth,
-          contentWidth,
-        });
-        if (target === null) return;
-        lastScrolledIndex.current = currentIndex;
-        animateScrollTo(scroller, "x", target);
-      }),
-    [scrollerRef, currentIndex, widths, offsets, overflow, viewportWidth, contentWidth],
-  );
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!overflow || lastScrolledIndex.current === currentIndex || scroller === null) return;
+    return afterNextLayout(scroller, () => {
+      if (lastScrolledIndex.current === currentIndex) return;
+      const target = waveScrollTarget(currentIndex, widths, offsets, {
+        overflow,
+        viewportWidth,
+        contentWidth,
+      });
+      if (target === null) return;
+      lastScrolledIndex.current = currentIndex;
+      animateScrollTo(scroller, "x", target);
+    });
+  }, [scrollerRef, currentIndex, widths, offsets, overflow, viewportWidth, contentWidth]);
 }
