@@ -2,12 +2,13 @@
  * News: the `pro` build against the stand-in, the login and the consent stored, the CPU slowed.
  *
  * - Body: the stand-in puts its article of a little over 200 KB with 40 pictures at the head of "最新";
- *   each run opens it from its card on the news list and times the sanitising and inserting of its body,
- *   as the body view's own user-timing entry gives it, and the span from the detail answer's last byte to
- *   the body's nodes in the page (reading the answer, building the page, sanitising, inserting).
+ *   each run taps its card on the news list and times the finger going down to the end of the first
+ *   frame that shows the body, and records the longest task and the longest time between two frames
+ *   until the whole body is in the page.
  * - List: the stand-in's article feed lengthened to 1,000; "最新" is scrolled to its end again and again
- *   until all 1,000 items are loaded; for every appended page the longest main-thread task is recorded
- *   (0 when none took 50 ms or more).
+ *   until all 1,000 items are loaded; for every appended page the longest main-thread task (50 ms or
+ *   more; 0 when none) and the longest time between two frames are recorded. Then a finger flicks
+ *   through the long list, and the frames a 60 Hz display would have shown but did not are counted.
  *
  * The entry chunk is checked for sanitiser code.
  *
@@ -18,7 +19,6 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { seedCollector } from "../../dev-services/seed/accounts";
 import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
-import { newsBodyMeasure } from "../../src/feature/home/presentation/widget/news_body/news_body_measure";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -29,24 +29,43 @@ import {
   newPhoneContext,
   slowCpu,
 } from "../support/phone_browser";
+import { flickFigures, flickThrough } from "../support/touch_flick";
 
 const ARTICLES = Number(process.env.ARTICLES ?? 1000);
 const PAGE_SIZE = 20;
 const IMAGES = 40;
-const TARGET_BODY_MS = 150;
+const TARGET_BODY_MS = 200;
 const TARGET_LONGEST_MS = 50;
 const ARTICLE_PAGE_PATH = "/bi-admin-platform/chan-lian/article/page";
 const cardSelector = "[data-testid='news-list'] [data-testid='news-card']";
 /** The list draws only the cards near the view; each drawn one carries how many the list holds. */
 const sizeSelector = "[data-testid='news-list'] li[aria-setsize]";
 
-/** Plain script text: the time the body got its first node, into `window.__benchBodyAt`. */
+/**
+ * Plain script text: the last finger down, into `window.__benchDownAt`, and the end of the first frame
+ * in which the body has nodes, into `window.__benchBodyShownAt` (the frame's animation callback comes
+ * before it is drawn; a message posted from it runs once it is done).
+ */
 const bodyWatcher = `(() => {
+  window.addEventListener("pointerdown", (event) => { window.__benchDownAt = event.timeStamp; }, { capture: true, passive: true });
+  let seen = false;
   new MutationObserver(() => {
     const body = document.querySelector("[data-testid='news-body']");
-    if (body && body.firstChild && window.__benchBodyAt === undefined) window.__benchBodyAt = performance.now();
+    if (body === null) { seen = false; return; }
+    if (seen || body.firstChild === null) return;
+    seen = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__benchBodyShownAt = performance.now(); };
+      channel.port2.postMessage(null);
+    });
   }).observe(document, { childList: true, subtree: true });
 })();`;
+
+interface BodyWindow {
+  __benchDownAt?: number;
+  __benchBodyShownAt?: number;
+}
 
 /** How many of the sanitiser's marks the entry script of a build carries: 0 for a clean one. */
 async function sanitizerCodeInEntry(outDir: string): Promise<number> {
@@ -67,40 +86,32 @@ async function control(servicesUrl: string, body: Record<string, unknown>): Prom
 }
 
 interface BodyRun {
-  /** From the detail answer's last byte to the body's nodes in the page. */
-  readonly answerToBodyMs: number;
-  /** Sanitising the body and inserting its nodes, as the page's own user-timing entry gives it. */
-  readonly sanitiseInsertMs: number;
+  /** From the finger going down on the card to the end of the first frame showing the body. */
+  readonly tapToBodyMs: number;
+  readonly longestTaskMs: number;
+  readonly longestFrameGapMs: number;
 }
 
-/** Opens the long article from the first card of the list on screen, then goes back to the list. */
+/** Taps the long article's card, the first of the list on screen, then goes back to the list. */
 async function openLongArticle(page: Page): Promise<BodyRun> {
   await page.evaluate(() => {
-    (window as { __benchBodyAt?: number }).__benchBodyAt = undefined;
-    performance.clearResourceTimings();
-    performance.clearMeasures();
+    (window as BodyWindow).__benchBodyShownAt = undefined;
   });
-  await page.locator(cardSelector).first().click();
+  await resetFrameRecord(page);
+  await page.locator(cardSelector).first().tap();
   await page.waitForFunction(
     (count) => document.querySelectorAll("[data-testid='news-body'] img").length === count,
     IMAGES,
     { timeout: 60_000, polling: 50 },
   );
-  const run = await page.evaluate((measureName) => {
-    const answer = performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.name.includes("/chan-lian/article/detail"))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    const bodyAt = (window as { __benchBodyAt?: number }).__benchBodyAt;
-    const measured = performance.getEntriesByName(measureName, "measure").at(-1);
-    return {
-      answerToBodyMs: answer === undefined || bodyAt === undefined ? Number.NaN : bodyAt - answer.responseEnd,
-      sanitiseInsertMs: measured?.duration ?? Number.NaN,
-    };
-  }, newsBodyMeasure);
+  const record = await readFrameRecord(page);
+  const tapToBodyMs = await page.evaluate(() => {
+    const { __benchDownAt: downAt, __benchBodyShownAt: shownAt } = window as BodyWindow;
+    return downAt === undefined || shownAt === undefined ? Number.NaN : shownAt - downAt;
+  });
   await page.goBack();
   await page.locator("[data-testid='news-body']").waitFor({ state: "detached", timeout: 30_000 });
-  return run;
+  return { tapToBodyMs, longestTaskMs: record.longestTaskMs, longestFrameGapMs: record.longestFrameGapMs };
 }
 
 async function measureBody(page: Page, appUrl: string): Promise<readonly Figure[]> {
@@ -110,18 +121,24 @@ async function measureBody(page: Page, appUrl: string): Promise<readonly Figure[
   const runs: BodyRun[] = [];
   for (let run = 0; run < benchRuns; run += 1) runs.push(await openLongArticle(page));
   const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(" ");
-  console.log(`  news body, sanitise and insert per run (ms): ${list(runs.map((r) => r.sanitiseInsertMs))}`);
-  console.log(`  news body, answer to body per run (ms): ${list(runs.map((r) => r.answerToBodyMs))}`);
+  console.log(`  news body, tap to the body's frame per run (ms): ${list(runs.map((r) => r.tapToBodyMs))}`);
+  console.log(`  news body, longest task per run (ms): ${list(runs.map((r) => r.longestTaskMs))}`);
   return [
     {
-      name: `200 KB body with ${IMAGES} pictures, sanitised and inserted (median)`,
-      value: median(runs.map((run) => run.sanitiseInsertMs)),
+      name: `200 KB body with ${IMAGES} pictures: tap to the frame showing it (median)`,
+      value: median(runs.map((run) => run.tapToBodyMs)),
       unit: "ms",
       target: { below: TARGET_BODY_MS },
     },
     {
-      name: "the same, from the detail answer to the body in the page (median)",
-      value: median(runs.map((run) => run.answerToBodyMs)),
+      name: "the same, longest task until the whole body is in (worst run; 0 = none of 50 ms)",
+      value: Math.max(...runs.map((run) => run.longestTaskMs)),
+      unit: "ms",
+      target: { below: TARGET_LONGEST_MS },
+    },
+    {
+      name: "the same, longest time between two frames (worst run)",
+      value: Math.max(...runs.map((run) => run.longestFrameGapMs)),
       unit: "ms",
     },
   ];
@@ -147,7 +164,7 @@ async function measureList(page: Page, appUrl: string): Promise<readonly Figure[
       (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
       sizeSelector,
     );
-  const appends: Array<{ items: number; cards: number; longestMs: number; longFrames: number }> = [];
+  const appends: Array<{ items: number; cards: number; longestMs: number; longestGapMs: number }> = [];
   let cards = await cardCount();
   while (lastPage() < pages) {
     await resetFrameRecord(page);
@@ -164,24 +181,29 @@ async function measureList(page: Page, appUrl: string): Promise<readonly Figure[
       items: lastPage() * PAGE_SIZE,
       cards,
       longestMs: record.longestTaskMs,
-      longFrames: record.longFrames,
+      longestGapMs: record.longestFrameGapMs,
     });
   }
-  console.log("  news list: longest task per append (items loaded → ms, 0 = none of 50 ms or more)");
-  console.log(`    ${appends.map((append) => `${append.items}→${append.longestMs.toFixed(0)}`).join("  ")}`);
+  console.log("  news list: per append, items loaded → longest task / longest time between frames (ms)");
+  console.log(
+    `    ${appends.map((append) => `${append.items}→${append.longestMs.toFixed(0)}/${append.longestGapMs.toFixed(0)}`).join("  ")}`,
+  );
+  const flick = await flickThrough(page.getByTestId("news-list"));
   return [
     {
-      name: `longest task of any append, up to ${ARTICLES} items (${cards} cards shown)`,
+      name: `longest task of any append, up to ${ARTICLES} items (${cards} cards; 0 = none of 50 ms)`,
       value: Math.max(...appends.map((append) => append.longestMs)),
       unit: "ms",
       target: { below: TARGET_LONGEST_MS },
     },
     {
-      name: "animation frames of 50 ms or more, all appends",
-      value: appends.reduce((sum, append) => sum + append.longFrames, 0),
-      unit: "",
+      name: "longest time between two frames, any append",
+      value: Math.max(...appends.map((append) => append.longestGapMs)),
+      unit: "ms",
+      target: { below: TARGET_LONGEST_MS },
     },
     { name: "appends", value: appends.length, unit: "" },
+    ...flickFigures("news list", flick),
   ];
 }
 

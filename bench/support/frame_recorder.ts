@@ -10,12 +10,24 @@ export interface FrameRecord {
   /** Animation frames that took 50 ms or more from start to paint. */
   readonly longFrames: number;
   readonly longestFrameMs: number;
+  /**
+   * The longest time between two animation frames, measured whatever its length: what a user saw as
+   * the longest stall, a long task included.
+   */
+  readonly longestFrameGapMs: number;
+  /** Frames drawn, and the frames of a 60 Hz display that came and went without one. */
+  readonly framesDrawn: number;
+  readonly framesDropped: number;
 }
 
 interface RecordedEntries {
   tasks: number[];
   frames: number[];
+  gaps: number[];
 }
+
+/** One frame of a 60 Hz display. */
+export const FRAME_MS = 1000 / 60;
 
 declare global {
   interface Window {
@@ -23,11 +35,21 @@ declare global {
   }
 }
 
-/** Plain script text: observes long tasks and long animation frames into `window.__benchFrames`. */
+/**
+ * Plain script text: observes long tasks and long animation frames into `window.__benchFrames`, and the
+ * time between every two animation frames.
+ */
 const recorderScript = `(() => {
   if (window.__benchFrames) return;
-  const record = { tasks: [], frames: [] };
+  const record = { tasks: [], frames: [], gaps: [] };
   window.__benchFrames = record;
+  let last = undefined;
+  const frame = (now) => {
+    if (last !== undefined) record.gaps.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const observe = (type, into) => {
     try {
       new PerformanceObserver((list) => {
@@ -54,18 +76,19 @@ export async function resetFrameRecord(page: Page): Promise<void> {
     if (record) {
       record.tasks.length = 0;
       record.frames.length = 0;
+      record.gaps.length = 0;
     }
   });
 }
 
 /** Reads the record after the observers have been handed the last entries. */
 export async function readFrameRecord(page: Page): Promise<FrameRecord> {
-  const { tasks, frames } = await page.evaluate(
+  const { tasks, frames, gaps } = await page.evaluate(
     () =>
       new Promise<RecordedEntries>((resolve) => {
         // Entries reach the observers after the frame that ends them.
         requestAnimationFrame(() =>
-          setTimeout(() => resolve(window.__benchFrames ?? { tasks: [], frames: [] }), 0),
+          setTimeout(() => resolve(window.__benchFrames ?? { tasks: [], frames: [], gaps: [] }), 0),
         );
       }),
   );
@@ -75,5 +98,8 @@ export async function readFrameRecord(page: Page): Promise<FrameRecord> {
     totalBlockingMs: tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
     longFrames: frames.length,
     longestFrameMs: Math.max(0, ...frames),
+    longestFrameGapMs: Math.max(0, ...gaps),
+    framesDrawn: gaps.length,
+    framesDropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0),
   };
 }

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
-import { sanitizeNewsBodyToHtml } from "@/feature/home/presentation/widget/news_body/news_body_sanitizer";
+import {
+  newsBodyInSteps,
+  sanitizeNewsBodyToHtml,
+} from "@/feature/home/presentation/widget/news_body/news_body_sanitizer";
 import { hostilePayloads } from "../../../../../../dev-services/seed/hostile_news_bodies";
 
 const removedElements =
@@ -105,5 +108,41 @@ describe("sanitizeNewsBodyToHtml", () => {
     expect(parse(sanitizeNewsBodyToHtml(html)).querySelector("img")?.getAttribute("src")).toBe(
       "https://img.example/k1.png",
     );
+  });
+});
+
+describe("newsBodyInSteps", () => {
+  /** The steps' nodes, appended in order, as markup; and how many steps there were. */
+  function stepped(html: string): { html: string; steps: number } {
+    const root = document.createElement("div");
+    let steps = 0;
+    for (const step of newsBodyInSteps(html)) {
+      root.append(step);
+      steps += 1;
+    }
+    return { html: root.innerHTML, steps };
+  }
+
+  it.each(hostilePayloads)(
+    "keeps of payload $n ($name) just what the whole body keeps",
+    ({ html, imageUrls }) => {
+      const body = `<p>正文开始</p>${groupBody(html, imageUrls)}<p>正文结束</p>`;
+      expect(stepped(body).html).toBe(sanitizeNewsBodyToHtml(body));
+    },
+  );
+
+  it("gives a long body in several steps that together make the whole body, in order", () => {
+    const body = Array.from(
+      { length: 40 },
+      (_, i) =>
+        `<h3>第${i + 1}部分</h3><p>正文${i + 1}</p><p><img src="https://img.example/${i}.png" width="640" height="360"></p>`,
+    ).join("");
+    const { html, steps } = stepped(body);
+    expect(steps).toBeGreaterThan(1);
+    expect(html).toBe(sanitizeNewsBodyToHtml(body));
+  });
+
+  it("gives nothing for an empty body", () => {
+    expect(stepped("")).toEqual({ html: "", steps: 0 });
   });
 });

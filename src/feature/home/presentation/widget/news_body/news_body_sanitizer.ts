@@ -81,12 +81,27 @@ const config = {
   ADD_URI_SAFE_ATTR: ["width", "height"],
 } satisfies Config;
 
+/** How many of the body's top-level blocks one step sanitises: a few lines of text or a picture each. */
+const BLOCKS_PER_STEP = 12;
+
 /**
- * The body as nodes of the current document, ready to be inserted once and never changed; nothing when
- * the markup cannot be parsed.
+ * The body in steps, each a few of its top-level blocks sanitised, in order, ready to be appended and
+ * never changed: a long body is then never sanitised in one long task, and its first screenful can be
+ * shown before the rest is done. The markup is parsed once, into a document that runs nothing and loads
+ * nothing; each step's nodes go through the sanitiser before they reach the page.
  */
-export function sanitizeNewsBody(html: string): DocumentFragment | null {
-  return DOMPurify.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
+export function* newsBodyInSteps(html: string): Generator<DocumentFragment> {
+  const parsed = new DOMParser().parseFromString(html, "text/html");
+  const blocks = [...parsed.body.childNodes];
+  for (let first = 0; first < blocks.length; first += BLOCKS_PER_STEP) {
+    const holder = parsed.createElement("div");
+    holder.append(...blocks.slice(first, first + BLOCKS_PER_STEP));
+    const clean = DOMPurify.sanitize(holder, { ...config, RETURN_DOM_FRAGMENT: true });
+    // The holder itself stays behind: only the blocks it held are the body's.
+    const step = document.createDocumentFragment();
+    step.append(...(clean?.firstChild?.childNodes ?? []));
+    yield step;
+  }
 }
 
 /** The body as markup, for tests and measurements that read the result. */

@@ -1,7 +1,9 @@
 import { type MouseEvent, useCallback, useLayoutEffect, useRef } from "react";
-import { newsBodyMeasure } from "@/feature/home/presentation/widget/news_body/news_body_measure";
-import { sanitizeNewsBody } from "@/feature/home/presentation/widget/news_body/news_body_sanitizer";
+import { newsBodyInSteps } from "@/feature/home/presentation/widget/news_body/news_body_sanitizer";
 import styles from "@/feature/home/presentation/widget/news_body/news_html_body.module.css";
+
+/** The most one slice of sanitising and appending may take before it lets the browser draw. */
+const SLICE_MS = 8;
 
 export interface NewsHtmlBodyProps {
   /** The body's markup as the page made it; sanitised here. */
@@ -10,17 +12,31 @@ export interface NewsHtmlBodyProps {
   readonly onLink?: (href: string) => void;
 }
 
-/** A news body: sanitised, inserted once, laid out as blocks in the page's own scroll. */
+/**
+ * A news body: sanitised and appended in short slices, the first before the page is drawn (the first
+ * screenful), each later one in a task of its own, so that a long body never holds the page for long;
+ * laid out as blocks in the page's own scroll, those far below the view only once they come near.
+ */
 export function NewsHtmlBody({ html, onLink }: NewsHtmlBodyProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const start = performance.now();
-    const body = sanitizeNewsBody(html);
-    if (body === null) ref.current?.replaceChildren();
-    else ref.current?.replaceChildren(body);
-    // A user-timing entry, so that a long body's cost can be read from the browser's performance tools.
-    performance.measure(newsBodyMeasure, { start });
+    const body = ref.current;
+    if (body === null) return;
+    body.replaceChildren();
+    const steps = newsBodyInSteps(html);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const start = performance.now();
+      do {
+        const step = steps.next();
+        if (step.done) return;
+        body.append(step.value);
+      } while (performance.now() - start < SLICE_MS);
+      timer = setTimeout(slice, 0);
+    };
+    slice();
+    return () => clearTimeout(timer);
   }, [html]);
 
   // A followed link would take the whole app away from its page.
