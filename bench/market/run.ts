@@ -2,7 +2,8 @@
  * Market list and indicator detail: the `pro` build against the stand-in, the login and the consent
  * stored, the CPU slowed. Each run opens the home afresh, selects "有色" and times:
  * - the tap on "查看更多" to the first frame of the list with rows in it;
- * - paging the list to its 45 rows and pulling it back to its first 20, recording every long task;
+ * - paging the list to its 45 rows and pulling it back to its first 20, recording every long task and
+ *   the longest time between two frames; between the two, a finger flicks through the 45 rows;
  * - the tap on a row to the first frame of the drawn detail, and the tap on "图形" to the drawn chart.
  *
  *   npm run bench:market            (CPU_SLOWDOWN=4, RUNS=10)
@@ -21,6 +22,7 @@ import {
   slowCpu,
 } from "../support/phone_browser";
 import { tapToFrame } from "../support/tap_to_frame";
+import { type FlickResult, flickFigures, flickThrough, medianFlick } from "../support/touch_flick";
 
 const LONG_TASK_MS = 50;
 const CATEGORY = "有色";
@@ -38,6 +40,8 @@ interface MarketRun {
   readonly listMs: number;
   readonly pagingLongTasks: number;
   readonly pagingLongestMs: number;
+  readonly pagingLongestGapMs: number;
+  readonly flick: FlickResult;
   readonly detailMs: number;
   readonly chartMs: number;
 }
@@ -63,7 +67,14 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function pageThroughAndPull(page: Page): Promise<{ longTasks: number; longestMs: number }> {
+interface Paging {
+  readonly longTasks: number;
+  readonly longestMs: number;
+  readonly longestGapMs: number;
+  readonly flick: FlickResult;
+}
+
+async function pageThroughAndPull(page: Page): Promise<Paging> {
   await waitForRowCount(page, PAGE_ROWS);
   await resetFrameRecord(page);
   const scroller = page.locator(`${LIST} [data-testid="market-list"]`);
@@ -71,6 +82,9 @@ async function pageThroughAndPull(page: Page): Promise<{ longTasks: number; long
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await waitForRowCount(page, rows);
   }
+  const paged = await readFrameRecord(page);
+  const flick = await flickThrough(scroller);
+  await resetFrameRecord(page);
   await pullDown(page);
   await waitForRowCount(page, PAGE_ROWS);
   // The header's "刷新成功" and its close run too.
@@ -78,8 +92,13 @@ async function pageThroughAndPull(page: Page): Promise<{ longTasks: number; long
     state: "attached",
     timeout: 30_000,
   });
-  const record = await readFrameRecord(page);
-  return { longTasks: record.longTasks, longestMs: record.longestTaskMs };
+  const pulled = await readFrameRecord(page);
+  return {
+    longTasks: paged.longTasks + pulled.longTasks,
+    longestMs: Math.max(paged.longestTaskMs, pulled.longestTaskMs),
+    longestGapMs: Math.max(paged.longestFrameGapMs, pulled.longestFrameGapMs),
+    flick,
+  };
 }
 
 async function oneRun(page: Page, url: string): Promise<MarketRun> {
@@ -104,6 +123,8 @@ async function oneRun(page: Page, url: string): Promise<MarketRun> {
     listMs,
     pagingLongTasks: paging.longTasks,
     pagingLongestMs: paging.longestMs,
+    pagingLongestGapMs: paging.longestGapMs,
+    flick: paging.flick,
     detailMs,
     chartMs,
   };
@@ -145,6 +166,13 @@ async function measure(): Promise<readonly Figure[]> {
         unit: "ms",
         target: { below: LONG_TASK_MS },
       },
+      {
+        name: "longest time between two frames paging and pulling, median of runs",
+        value: median(runs.map((run) => run.pagingLongestGapMs)),
+        unit: "ms",
+        target: { below: LONG_TASK_MS },
+      },
+      ...flickFigures(`the ${CATEGORY_ROWS} rows`, medianFlick(runs.map((run) => run.flick))),
       {
         name: "a row to the drawn detail",
         value: median(runs.map((run) => run.detailMs)),

@@ -57,3 +57,11 @@ export function flickFigures(list: string, flick: FlickResult): Figure[] {
     },
   ];
 }
+
+/** The flick that dropped the median share of frames, of several runs. */
+export function medianFlick(flicks: readonly FlickResult[]): FlickResult {
+  const sorted = [...flicks].sort((a, b) => a.droppedPercent - b.droppedPercent);
+  const middle = sorted[Math.floor((sorted.length - 1) / 2)];
+  if (middle === undefined) throw new Error("no flick to take the median of");
+  return middle;
+}

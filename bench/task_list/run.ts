@@ -1,19 +1,28 @@
 /**
  * Task list and record tab: the `pro` build against the stand-in holding 1,000 more generated tasks and
- * 1,000 more generated records, the login and the consent stored, the CPU slowed. The task list is
- * scrolled to its end again and again until 1,000 cards show, then the record tab until 50 pages have
- * been appended; for every appended page the longest main-thread task is recorded, and none may reach
- * 50 ms.
+ * 1,000 more generated records, the login and the consent stored, the CPU slowed. Each run opens the
+ * shell afresh; the task list is scrolled to its end again and again until 1,000 cards show, then the
+ * record tab until 50 pages have been appended; for every appended page the longest main-thread task
+ * (50 ms or more) and the longest time between two frames are recorded, and neither may reach 50 ms.
+ * Then a finger flicks through each list, and the frames a 60 Hz display lost are counted. One warm-up
+ * run is not counted; the figures are the medians of the runs' worst appends.
  *
- *   npm run bench:task-list            (CPU_SLOWDOWN=4, TASKS=1000, RECORDS=1000, RECORD_APPENDS=50)
+ *   npm run bench:task-list            (CPU_SLOWDOWN=4, RUNS=10, TASKS=1000, RECORDS=1000, RECORD_APPENDS=50)
  */
 import type { Page } from "playwright-core";
 import { seedCollector } from "../../dev-services/seed/accounts";
 import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
-import type { Benchmark, Figure } from "../support/figures";
+import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
-import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
+import {
+  benchRuns,
+  cpuSlowdown,
+  launchBenchBrowser,
+  newPhoneContext,
+  slowCpu,
+} from "../support/phone_browser";
+import { type FlickResult, flickFigures, flickThrough, medianFlick } from "../support/touch_flick";
 
 const TASKS = Number(process.env.TASKS ?? 1000);
 const RECORDS = Number(process.env.RECORDS ?? 1000);
@@ -23,20 +32,8 @@ const cardSelector = "[data-testid^='task-card-']";
 /** The list draws only the cards near the view; each drawn one carries how many the list holds. */
 const sizeSelector = "[data-testid='task-list'] li[aria-setsize]";
 
-const cardCount = (page: Page) =>
-  page.evaluate(
-    (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
-    sizeSelector,
-  );
-
 /** The record list draws only the cards near the view, each saying how many the list holds. */
 const recordListSelector = "[data-testid='task-record-list'] li[aria-setsize]";
-
-const recordCount = (page: Page) =>
-  page.evaluate(
-    (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
-    recordListSelector,
-  );
 
 async function fill(servicesUrl: string, path: string, count: number): Promise<void> {
   const response = await fetch(`${servicesUrl}/__control/collect-data/${path}`, {
@@ -47,41 +44,96 @@ async function fill(servicesUrl: string, path: string, count: number): Promise<v
   if (!response.ok) throw new Error(`the stand-in refused ${count} ${path}: ${response.status}`);
 }
 
-/** Opens the record tab and appends `appends` pages, one scroll to the end each. */
-async function measureRecordTab(page: Page): Promise<readonly Figure[]> {
-  await page.getByRole("navigation", { name: "数据采集" }).getByRole("button", { name: "任务记录" }).click();
-  await page.locator(recordListSelector).first().waitFor({ timeout: 60_000 });
-  const longestPerAppend: Array<{ cards: number; longestMs: number }> = [];
-  let shown = await recordCount(page);
-  while (longestPerAppend.length < RECORD_APPENDS) {
+/** The worst of one list's appends: its longest task and its longest time between two frames. */
+interface Appends {
+  readonly count: number;
+  readonly cards: number;
+  readonly longestTaskMs: number;
+  readonly longestFrameGapMs: number;
+}
+
+/**
+ * Scrolls `list` to its end until `done` says so, one append at a time; cards measured taller than
+ * their estimate push the end away, so it keeps scrolling to it, as a finger would.
+ */
+async function appendUntil(
+  page: Page,
+  list: string,
+  sizeOf: string,
+  done: (cards: number, appends: number) => boolean,
+): Promise<Appends> {
+  const shown = () =>
+    page.evaluate(
+      (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
+      sizeOf,
+    );
+  let cards = await shown();
+  let count = 0;
+  let longestTaskMs = 0;
+  let longestFrameGapMs = 0;
+  while (!done(cards, count)) {
     await resetFrameRecord(page);
-    // Cards measured taller than their estimate push the end away: keep scrolling to it, as a finger would.
     await page.waitForFunction(
-      ({ selector, before }) => {
+      ({ listSelector, selector, before }) => {
         if (Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before) return true;
-        const list = document.querySelector("[data-testid='task-record-list']");
-        list?.scrollTo(0, list.scrollHeight);
+        const scroller = document.querySelector(listSelector);
+        scroller?.scrollTo(0, scroller.scrollHeight);
         return false;
       },
-      { selector: recordListSelector, before: shown },
+      { listSelector: list, selector: sizeOf, before: cards },
       { timeout: 30_000, polling: 100 },
     );
     const record = await readFrameRecord(page);
-    shown = await recordCount(page);
-    longestPerAppend.push({ cards: shown, longestMs: record.longestTaskMs });
+    cards = await shown();
+    count += 1;
+    longestTaskMs = Math.max(longestTaskMs, record.longestTaskMs);
+    longestFrameGapMs = Math.max(longestFrameGapMs, record.longestFrameGapMs);
   }
-  console.log("  record tab: longest task per append (cards shown → ms, 0 = none of 50 ms or more)");
-  console.log(
-    `    ${longestPerAppend.map((append) => `${append.cards}→${append.longestMs.toFixed(0)}`).join("  ")}`,
+  return { count, cards, longestTaskMs, longestFrameGapMs };
+}
+
+interface Run {
+  readonly tasks: Appends;
+  readonly tasksFlick: FlickResult;
+  readonly records: Appends;
+  readonly recordsFlick: FlickResult;
+}
+
+/** One run: the shell opened afresh, the task list paged to its end and flicked, then the record tab. */
+async function oneRun(page: Page, appUrl: string): Promise<Run> {
+  await page.goto(`${appUrl}/collect-data`);
+  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+  const tasks = await appendUntil(page, "[data-testid='task-list']", sizeSelector, (cards) => cards >= TASKS);
+  const tasksFlick = await flickThrough(page.getByTestId("task-list"));
+  await page.getByRole("navigation", { name: "数据采集" }).getByRole("button", { name: "任务记录" }).click();
+  await page.locator(recordListSelector).first().waitFor({ timeout: 60_000 });
+  const records = await appendUntil(
+    page,
+    "[data-testid='task-record-list']",
+    recordListSelector,
+    (_cards, appends) => appends >= RECORD_APPENDS,
   );
+  const recordsFlick = await flickThrough(page.getByTestId("task-record-list"));
+  return { tasks, tasksFlick, records, recordsFlick };
+}
+
+function listFigures(list: string, runs: readonly Run[], pick: (run: Run) => Appends): Figure[] {
+  const appends = runs.map(pick);
+  const last = appends.at(-1);
   return [
     {
-      name: `record tab: longest task of any append, up to ${shown} cards`,
-      value: Math.max(...longestPerAppend.map((append) => append.longestMs)),
+      name: `${list}: longest task of any append, up to ${last?.cards ?? 0} cards (median of runs; 0 = none of 50 ms)`,
+      value: median(appends.map((run) => run.longestTaskMs)),
       unit: "ms",
       target: { below: TARGET_LONGEST_MS },
     },
-    { name: "record tab: appends", value: longestPerAppend.length, unit: "" },
+    {
+      name: `${list}: longest time between two frames of any append (median of runs)`,
+      value: median(appends.map((run) => run.longestFrameGapMs)),
+      unit: "ms",
+      target: { below: TARGET_LONGEST_MS },
+    },
+    { name: `${list}: appends per run`, value: last?.count ?? 0, unit: "" },
   ];
 }
 
@@ -98,37 +150,21 @@ async function measure(): Promise<readonly Figure[]> {
     await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
     await installFrameRecorder(page);
     await slowCpu(page);
-    await page.goto(`${app.url}/collect-data`);
-    await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
-
-    const longestPerAppend: Array<{ cards: number; longestMs: number }> = [];
-    let shown = await cardCount(page);
-    while (shown < TASKS) {
-      await resetFrameRecord(page);
-      await page.getByTestId("task-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      await page.waitForFunction(
-        ({ selector, before }) =>
-          Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before,
-        { selector: sizeSelector, before: shown },
-        { timeout: 30_000, polling: 50 },
-      );
-      const record = await readFrameRecord(page);
-      shown = await cardCount(page);
-      longestPerAppend.push({ cards: shown, longestMs: record.longestTaskMs });
-    }
-    console.log("  task list: longest task per append (cards shown → ms, 0 = none of 50 ms or more)");
+    await oneRun(page, app.url);
+    const runs: Run[] = [];
+    for (let run = 0; run < benchRuns; run += 1) runs.push(await oneRun(page, app.url));
+    const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(" ");
     console.log(
-      `    ${longestPerAppend.map((append) => `${append.cards}→${append.longestMs.toFixed(0)}`).join("  ")}`,
+      `  task list, worst append per run (task/frame gap ms): ${runs.map((run) => `${ms([run.tasks.longestTaskMs])}/${ms([run.tasks.longestFrameGapMs])}`).join(" ")}`,
+    );
+    console.log(
+      `  record tab, worst append per run (task/frame gap ms): ${runs.map((run) => `${ms([run.records.longestTaskMs])}/${ms([run.records.longestFrameGapMs])}`).join(" ")}`,
     );
     return [
-      {
-        name: `longest task of any append, up to ${TASKS} cards`,
-        value: Math.max(...longestPerAppend.map((append) => append.longestMs)),
-        unit: "ms",
-        target: { below: TARGET_LONGEST_MS },
-      },
-      { name: "appends", value: longestPerAppend.length, unit: "" },
-      ...(await measureRecordTab(page)),
+      ...listFigures("task list", runs, (run) => run.tasks),
+      ...flickFigures("task list", medianFlick(runs.map((run) => run.tasksFlick))),
+      ...listFigures("record tab", runs, (run) => run.records),
+      ...flickFigures("record tab", medianFlick(runs.map((run) => run.recordsFlick))),
     ];
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
@@ -137,6 +173,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "task-list",
-  conditions: `pro build, ${TASKS} generated tasks, ${RECORDS} generated records, CPU ${cpuSlowdown}× slower, login and consent stored`,
+  conditions: `pro build, ${TASKS} generated tasks, ${RECORDS} generated records, ${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, login and consent stored`,
   run: measure,
 };
