@@ -24,7 +24,7 @@ function recordingFetch(
 }
 
 async function startedSdk(fetch: ReturnType<typeof recordingFetch>["fetch"], log = false) {
-  const sdk = new WebQuickTrackSdk({ fetch, now: () => 1_700_000_000_000 });
+  const sdk = new WebQuickTrackSdk({ fetch, now: () => 1_700_000_000_000, idle: () => Promise.resolve() });
   sdk.setCollectionEndpoint(ENDPOINT, "");
   sdk.setLogEnabled(log);
   await sdk.initialize(ANDROID_KEY, IOS_KEY, "custom");
@@ -89,6 +89,26 @@ describe("WebQuickTrackSdk", () => {
     await settle();
     expect(posted).toHaveLength(1);
     releaseFirst?.();
+    await settle();
+    expect(posted.map((post) => post.body.call)).toEqual(["initialize", "trackEvent"]);
+  });
+
+  it("holds each post until the page is idle, then sends them in the order of the calls", async () => {
+    const { posted, fetch } = recordingFetch();
+    const idle: Array<() => void> = [];
+    const sdk = new WebQuickTrackSdk({
+      fetch,
+      idle: () => new Promise<void>((resolve) => idle.push(resolve)),
+    });
+    sdk.setCollectionEndpoint(ENDPOINT, "");
+    await sdk.initialize(ANDROID_KEY, IOS_KEY, "custom");
+    sdk.trackEvent("home", new Map());
+    await settle();
+    expect(posted).toEqual([]);
+    idle.shift()?.();
+    await settle();
+    expect(posted.map((post) => post.body.call)).toEqual(["initialize"]);
+    idle.shift()?.();
     await settle();
     expect(posted.map((post) => post.body.call)).toEqual(["initialize", "trackEvent"]);
   });

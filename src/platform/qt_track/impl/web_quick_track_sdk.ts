@@ -1,4 +1,5 @@
 import { debugLog } from "@/core/util/debug_log";
+import { untilIdle } from "@/core/util/until_idle";
 import { QuickTrackSdk } from "@/platform/qt_track/adapter/quick_track_sdk";
 import type { TrackProperties } from "@/platform/qt_track/adapter/track_properties";
 
@@ -7,6 +8,8 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 export interface WebQuickTrackSdkOptions {
   readonly fetch?: Fetch;
   readonly now?: () => number;
+  /** Resolves when a post may go out; the browser's next idle moment by default. */
+  readonly idle?: () => Promise<void>;
 }
 
 /** One SDK call as the collection endpoint receives it. */
@@ -44,6 +47,7 @@ function isWebAddress(text: string): boolean {
 export class WebQuickTrackSdk extends QuickTrackSdk {
   readonly #fetch: Fetch;
   readonly #now: () => number;
+  readonly #idle: () => Promise<void>;
   #endpoint: string | undefined;
   #logEnabled = false;
   #started: Started | undefined;
@@ -54,6 +58,7 @@ export class WebQuickTrackSdk extends QuickTrackSdk {
     super();
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.#now = options.now ?? Date.now;
+    this.#idle = options.idle ?? untilIdle;
   }
 
   /** The browser sends to the primary address only. */
@@ -108,7 +113,8 @@ export class WebQuickTrackSdk extends QuickTrackSdk {
       channel: started.channel,
       sentAt: this.#now(),
     };
-    this.#queue = this.#queue.then(() => this.#post(started.endpoint, body));
+    // Each post waits for an idle moment: the start and a tap's frame are drawn before it, not after.
+    this.#queue = this.#queue.then(this.#idle).then(() => this.#post(started.endpoint, body));
   }
 
   async #post(endpoint: string, body: CollectedCall): Promise<void> {
