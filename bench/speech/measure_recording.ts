@@ -1,5 +1,6 @@
-import type { Browser } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import type { DictationSession } from "../../dev-services/routes/dictation_service";
+import { seedCollector } from "../../dev-services/seed/accounts";
 import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
 import { cpuSlowdown, newPhoneContext, slowCpu } from "../support/phone_browser";
 
@@ -67,6 +68,40 @@ interface Probe {
   readonly longTasks: readonly { readonly at: number; readonly ms: number }[];
 }
 
+/** The main thread's busy seconds so far and the clock, from the browser's own counters. */
+async function taskSeconds(cdp: CDPSession): Promise<{ task: number; at: number }> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return { task: value("TaskDuration"), at: value("Timestamp") };
+}
+
+/** The figures of one recording from the page's probe, the stand-in's log of its upload and the busy time. */
+async function figuresOf(
+  servicesUrl: string,
+  text: string,
+  probe: Probe,
+  busy: { before: { task: number; at: number }; after: { task: number; at: number } },
+  levelReports: boolean,
+): Promise<RecordingFigures> {
+  const answer = await fetch(`${servicesUrl}/__control/dictation`);
+  const [session] = ((await answer.json()) as { sessions: DictationSession[] }).sessions;
+  if (!session) throw new Error("the stand-in saw no dictation session");
+  const { messages } = session;
+  const recordedSeconds = (probe.stopAt - probe.recordingAt) / 1000;
+  const during = probe.longTasks.filter((task) => task.at >= probe.recordingAt);
+  return {
+    text,
+    bytesPerSecond: session.audioBytes / recordedSeconds,
+    levelReportsPerSecond: levelReports ? probe.reportsAtStop / recordedSeconds : Number.NaN,
+    gapsMs: messages.slice(1).map((message, index) => message.at - messages[index]!.at),
+    messages: messages.length,
+    uploadMs: messages.at(-1)!.at - messages[0]!.at,
+    mainThreadShare: (busy.after.task - busy.before.task) / (busy.after.at - busy.before.at),
+    longTasks: during.filter((task) => task.ms > 50).length,
+    longestTaskMs: Math.max(0, ...during.map((task) => task.ms)),
+  };
+}
+
 /** One recording of `recordMs` in a fresh context, stopped from the page and recognised. */
 export async function measureRecording(
   browser: Browser,
@@ -85,39 +120,86 @@ export async function measureRecording(
     await page.evaluate(probes(options.recordMs, options.hideLevel));
     await slowCpu(page, cpuSlowdown);
 
-    const taskSeconds = async () => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-      return { task: value("TaskDuration"), at: value("Timestamp") };
-    };
-
     await section.getByRole("button", { name: "开始录音" }).click();
     await section.getByTestId("speech-phase").filter({ hasText: "录音中" }).waitFor();
-    const before = await taskSeconds();
+    const before = await taskSeconds(cdp);
     await page.waitForTimeout(options.recordMs - 500);
-    const after = await taskSeconds();
+    const after = await taskSeconds(cdp);
     const outcome = section.getByTestId("speech-outcome").filter({ hasText: /^(文本|错误)｜/ });
     await outcome.waitFor({ timeout: 30_000 });
     const text = ((await outcome.textContent()) ?? "").replace(/^文本｜/, "");
     const probe = (await page.evaluate("window.__speechBench")) as Probe;
+    return await figuresOf(options.servicesUrl, text, probe, { before, after }, true);
+  } finally {
+    await context.close();
+  }
+}
 
-    const answer = await fetch(`${options.servicesUrl}/__control/dictation`);
-    const [session] = ((await answer.json()) as { sessions: DictationSession[] }).sessions;
-    if (!session) throw new Error("the stand-in saw no dictation session");
-    const { messages } = session;
-    const recordedSeconds = (probe.stopAt - probe.recordingAt) / 1000;
-    const during = probe.longTasks.filter((task) => task.at >= probe.recordingAt);
-    return {
-      text,
-      bytesPerSecond: session.audioBytes / recordedSeconds,
-      levelReportsPerSecond: probe.reportsAtStop / recordedSeconds,
-      gapsMs: messages.slice(1).map((message, index) => message.at - messages[index]!.at),
-      messages: messages.length,
-      uploadMs: messages.at(-1)!.at - messages[0]!.at,
-      mainThreadShare: (after.task - before.task) / (after.at - before.at),
-      longTasks: during.filter((task) => task.ms > 50).length,
-      longestTaskMs: Math.max(0, ...during.map((task) => task.ms)),
-    };
+/**
+ * The upload form's own probe, as plain script text: when its voice dialog shows that recording runs
+ * ("结束识别"), "结束识别" pressed from the page exactly `recordMs` later, and long tasks with their start.
+ */
+const dialogProbes = (recordMs: number) => `(() => {
+  const probe = { recordingAt: 0, stopAt: 0, reportsAtStop: 0, longTasks: [] };
+  window.__speechBench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: "longtask" });
+  const stopButton = () =>
+    [...document.querySelectorAll('[role="dialog"][aria-label="语音识别"] button')].find((button) => button.textContent === "结束识别");
+  const observer = new MutationObserver(() => {
+    if (probe.recordingAt !== 0 || stopButton() === undefined) return;
+    observer.disconnect();
+    probe.recordingAt = performance.now();
+    setTimeout(() => {
+      probe.stopAt = performance.now();
+      stopButton()?.click();
+    }, ${recordMs});
+  });
+  observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+})()`;
+
+/** Claims the seed's open short task and opens its upload form, as a collector does. */
+async function openUploadForm(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/collect-data`);
+  const card = page.getByTestId("task-card-3101");
+  await card.getByRole("button", { name: "领取" }).click();
+  await card.getByRole("button", { name: "上传数据（0/3）" }).click();
+  await page.getByRole("heading", { name: "上传数据" }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * One recording of `recordMs` through the upload form's voice dialog, its level drawn as a user sees
+ * it, in a fresh context with the login stored; stopped from the page and recognised into the form.
+ */
+export async function measureDialogRecording(
+  browser: Browser,
+  options: Omit<RecordingOptions, "hideLevel">,
+): Promise<RecordingFigures> {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.grantPermissions(["microphone"]);
+    await context.addInitScript(
+      `(${writeStoredValues.toString()})(${JSON.stringify({ ...storedConsent, auth_token: seedCollector.token })})`,
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await openUploadForm(page, options.appUrl);
+    await slowCpu(page, cpuSlowdown);
+    await page.evaluate(dialogProbes(options.recordMs));
+    const upload = page.locator('[data-location^="/collect-data/task-upload"]');
+    await upload.getByRole("button", { name: "语音识别" }).click();
+    const dialog = page.getByRole("dialog", { name: "语音识别" });
+    await dialog.getByRole("button", { name: "开始" }).click();
+    await dialog.getByRole("button", { name: "结束识别" }).waitFor();
+    const before = await taskSeconds(cdp);
+    await page.waitForTimeout(options.recordMs - 500);
+    const after = await taskSeconds(cdp);
+    await dialog.waitFor({ state: "detached", timeout: 30_000 });
+    const text = await upload.getByRole("textbox", { name: "识别内容" }).inputValue();
+    const probe = (await page.evaluate("window.__speechBench")) as Probe;
+    return await figuresOf(options.servicesUrl, text, probe, { before, after }, false);
   } finally {
     await context.close();
   }

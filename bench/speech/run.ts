@@ -1,9 +1,11 @@
 /**
  * Dictation: the `test` build, its dictation endpoint the stand-in's socket, in Chromium with a fake
- * microphone playing a 1 kHz tone and the CPU slowed. Each run records 10 s through the developer page's
- * speech section, stops, and waits for the text; the figures come from the page (level reports,
- * main-thread time, long tasks) and from the stand-in's log of the upload. The page's own drawing of the
- * level is left out of the measured runs and weighed in one run apart.
+ * microphone playing a 1 kHz tone and the CPU slowed. Each run records 10 s through the upload form's
+ * voice dialog, as a collector does, its level drawn, stops, and waits for the text in the form; the
+ * figures come from the page (main-thread time, long tasks) and from the stand-in's log of the upload
+ * (bytes per second, the spacing of its messages). The level reports per second come from a few runs
+ * through the developer page's speech section, which counts them; its main-thread time, without any
+ * drawing of the level, is shown beside for what the recorder alone costs.
  */
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -13,15 +15,17 @@ import { writeToneWav } from "../../e2e/support/tone_wav";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { benchRuns, cpuSlowdown, launchBenchBrowser } from "../support/phone_browser";
-import { measureRecording, type RecordingFigures } from "./measure_recording";
+import { measureDialogRecording, measureRecording, type RecordingFigures } from "./measure_recording";
 
 const RECORD_MS = 10_000;
 const BYTES_PER_SECOND = 32_000;
+/** Runs through the developer page, for the level reports alone. */
+const counterRuns = Math.min(benchRuns, 3);
 
-function figures(runs: readonly RecordingFigures[], drawn: RecordingFigures): Figure[] {
+function figures(runs: readonly RecordingFigures[], counted: readonly RecordingFigures[]): Figure[] {
   const of = (pick: (run: RecordingFigures) => number) => median(runs.map(pick));
   const bytesPerSecond = of((run) => run.bytesPerSecond);
-  const levels = of((run) => run.levelReportsPerSecond);
+  const levels = median(counted.map((run) => run.levelReportsPerSecond));
   const gaps = runs.flatMap((run) => run.gapsMs);
   return [
     { name: "audio per second of recording", value: bytesPerSecond, unit: "B/s" },
@@ -45,7 +49,7 @@ function figures(runs: readonly RecordingFigures[], drawn: RecordingFigures): Fi
     { name: "message spacing, median", value: median(gaps), unit: "ms", digits: 1, target: { below: 46 } },
     { name: "message spacing, longest", value: Math.max(...gaps), unit: "ms", target: { below: 81 } },
     {
-      name: "main-thread time while recording",
+      name: "main-thread time while recording, the dialog's level drawn",
       value: of((run) => run.mainThreadShare) * 100,
       unit: "%",
       digits: 1,
@@ -59,8 +63,8 @@ function figures(runs: readonly RecordingFigures[], drawn: RecordingFigures): Fi
     },
     { name: "longest long task", value: Math.max(...runs.map((run) => run.longestTaskMs)), unit: "ms" },
     {
-      name: "main-thread time, level drawn (one run)",
-      value: drawn.mainThreadShare * 100,
+      name: "main-thread time, the recorder alone (developer page, level not drawn)",
+      value: median(counted.map((run) => run.mainThreadShare)) * 100,
       unit: "%",
       digits: 1,
     },
@@ -79,20 +83,22 @@ async function measure(): Promise<readonly Figure[]> {
       `--use-file-for-fake-audio-capture=${toneWav}`,
     ]);
     closers.push(() => browser.close());
-    const record = async (hideLevel: boolean) => {
+    const options = { appUrl: app.url, servicesUrl: app.services.url, recordMs: RECORD_MS };
+    const record = async (measureOne: () => Promise<RecordingFigures>) => {
       await fetch(`${app.services.url}/__control/reset`, { method: "POST" });
-      const run = await measureRecording(browser, {
-        appUrl: app.url,
-        servicesUrl: app.services.url,
-        recordMs: RECORD_MS,
-        hideLevel,
-      });
+      const run = await measureOne();
       if (run.text !== DICTATION_TRANSCRIPT) throw new Error(`a run recognised "${run.text}"`);
       return run;
     };
     const runs: RecordingFigures[] = [];
-    for (let run = 0; run < benchRuns; run += 1) runs.push(await record(true));
-    return figures(runs, await record(false));
+    for (let run = 0; run < benchRuns; run += 1) {
+      runs.push(await record(() => measureDialogRecording(browser, options)));
+    }
+    const counted: RecordingFigures[] = [];
+    for (let run = 0; run < counterRuns; run += 1) {
+      counted.push(await record(() => measureRecording(browser, { ...options, hideLevel: true })));
+    }
+    return figures(runs, counted);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
   }
@@ -100,6 +106,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "dictation",
-  conditions: `${benchRuns} runs of a ${RECORD_MS / 1000} s recording of a 1 kHz tone through the developer page, CPU ${cpuSlowdown}× slower, the page's level line left out of the measured runs and drawn in one run apart`,
+  conditions: `${benchRuns} runs of a ${RECORD_MS / 1000} s recording of a 1 kHz tone through the upload form's voice dialog, level drawn, and ${counterRuns} through the developer page for the level reports, CPU ${cpuSlowdown}× slower`,
   run: measure,
 };
