@@ -1,59 +1,100 @@
 import type { Browser, Page } from "playwright-core";
-import { SEED_PATH } from "../startup/bench_server";
+import { seedCollector } from "../../dev-services/seed/accounts";
+import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
 import { median } from "../support/figures";
 import { newPhoneContext, slowCpu } from "../support/phone_browser";
-import { tapToFrame } from "../support/tap_to_frame";
 import { timeTouchMoves } from "../support/touch_moves";
 
 export interface ChartRun {
-  /** Tap on "200 个点" to the first frame that shows the chart, its code not yet fetched. */
+  /** Tap on "图形" to the first frame that shows the drawn trend, on the first detail opened. */
   readonly coldMs: number;
-  /** The same with the chart's code already loaded. */
+  /** The same on another indicator, the chart's code already loaded. */
   readonly warmMs: number;
-  /** Pointer move to the frame that shows the moved crosshair, the median of this run's moves. */
+  /** Finger move to the frame that shows the moved crosshair, the median of this run's moves. */
   readonly moveMs: number;
-  /** Whether the chart's chunk was fetched during the cold measurement, as it must be. */
+  /** Whether the chart's chunk was fetched on the first detail opened, as it must be. */
   readonly chunkFetchedCold: boolean;
 }
 
-const chartCanvas = '[data-testid="kit-line-chart"] canvas';
+const HOME = '[data-location="/home"]';
+const DETAIL = '[data-location^="/market-conditions-detail"]';
+const homeRow = `${HOME} [data-testid="market-block"] [data-testid="market-conditions-row"]`;
+const plot = `${DETAIL} [data-testid="line-chart-plot"]`;
 
-/** Finger moves across the 200-point chart, each timed to the frame that shows the moved crosshair. */
+/**
+ * In the page: taps "图形" and resolves with the time to the end of the first frame in which the trend's
+ * canvas is drawn and its page has begun to come into view (the pages slide sideways; the trend may have
+ * been built before the tap, off screen). Each animation frame checks; a message posted from it runs once the frame
+ * is done. Plain text, so that nothing the TypeScript runner adds reaches the page.
+ */
+const tapToTrendScript = `(detail) => new Promise((resolve, reject) => {
+  const root = document.querySelector(detail);
+  const tab = [...(root?.querySelectorAll('[role="tab"]') ?? [])].find((element) => element.textContent === "图形");
+  if (tab === undefined) { reject(new Error("no 图形 tab")); return; }
+  const shown = () => {
+    const trend = root.querySelector('section[aria-label="图形"]');
+    const pages = root.querySelector('[data-testid="detail-pages"]');
+    if (!trend || !pages || !trend.querySelector('[data-testid="line-chart-plot"] canvas')) return false;
+    return trend.getBoundingClientRect().left < pages.getBoundingClientRect().right - 1;
+  };
+  const start = performance.now();
+  const frame = () => {
+    if (!shown()) { requestAnimationFrame(frame); return; }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now() - start);
+    channel.port2.postMessage(null);
+  };
+  tab.click();
+  requestAnimationFrame(frame);
+})`;
+
+/** Taps the home's `index`-th market row and, on its detail, "图形": the time to the trend showing. */
+async function openTrend(page: Page, index: number): Promise<number> {
+  await page.locator(`${HOME}[data-phase="idle"]`).waitFor({ state: "attached", timeout: 30_000 });
+  await page.locator(homeRow).nth(index).tap();
+  // The detail slid in and its points arrived: their dates stand in its data list.
+  await page.locator(`${DETAIL}[data-phase="idle"]`).waitFor({ state: "attached", timeout: 30_000 });
+  await page
+    .locator(DETAIL)
+    .getByText(/^\d{4}-\d{2}-\d{2}$/)
+    .first()
+    .waitFor({ timeout: 30_000 });
+  return page.evaluate(`(${tapToTrendScript})(${JSON.stringify(DETAIL)})`) as Promise<number>;
+}
+
+/** Finger moves across the trend, each timed to the frame that shows the moved crosshair. */
 async function measureMoves(page: Page, moves: number): Promise<number[]> {
-  const plot = await page.locator('[data-testid="kit-line-chart"] .u-over').boundingBox();
-  if (plot === null) throw new Error("the chart is not laid out");
+  const over = await page.locator(`${plot} .u-over`).boundingBox();
+  if (over === null) throw new Error("the trend is not laid out");
   return timeTouchMoves(page, {
-    moved: '[data-testid="kit-line-chart"] .u-cursor-x',
-    startX: plot.x + 40,
-    y: plot.y + plot.height / 2,
+    moved: `${plot} .u-cursor-x`,
+    startX: over.x + 40,
+    y: over.y + over.height / 2,
     // Far enough to land on another point each time.
-    xOfMove: (move) => plot.x + 40 + ((move % 2 === 0 ? 1 : 0) * plot.width) / 2,
+    xOfMove: (move) => over.x + 40 + ((move % 2 === 0 ? 1 : 0) * over.width) / 2,
     moves,
     afterTouchStart: async () => {
-      await page.waitForSelector('[data-testid="kit-line-chart"] [role="tooltip"]:not([hidden])');
+      await page.waitForSelector(`${plot} [role="tooltip"]:not([hidden])`);
     },
   });
 }
 
 /**
- * One run in a fresh context (empty HTTP cache), consent stored, CPU slowed: the developer page's chart
- * gallery opened and left idle a moment as a page would be, then 200 points drawn cold, drawn again warm,
- * and the crosshair moved.
+ * One run in a fresh context (empty HTTP cache), login and consent stored, CPU slowed, as a user meets
+ * the chart: the home, its first market row's indicator detail, "图形" (the chart's code fetched then),
+ * the crosshair moved; back, the second row's detail and "图形" again, its code loaded.
  */
 export async function measureChartRun(browser: Browser, url: string, cpuSlowdown: number): Promise<ChartRun> {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${url}${SEED_PATH}`);
-    await page.waitForFunction(() => document.title === "seeded");
+    await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
     await slowCpu(page, cpuSlowdown);
-    await page.goto(`${url}/__dev`);
-    await page.getByRole("button", { name: "折线图", exact: true }).click();
-    await page.getByText("暂无数据").waitFor();
-    await page.waitForTimeout(1500);
+    await page.goto(`${url}/home`);
+    await page.locator(homeRow).nth(1).waitFor({ timeout: 60_000 });
 
     const before = await page.evaluate(() => performance.now());
-    const coldMs = await tapToFrame(page, { selector: "button", text: "200 个点" }, chartCanvas);
+    const coldMs = await openTrend(page, 0);
     const chunkFetchedCold = await page.evaluate(
       (since) =>
         performance
@@ -61,10 +102,10 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
           .some((entry) => entry.startTime >= since && /line_chart_plot[^/]*\.js$/.test(entry.name)),
       before,
     );
-    await page.getByRole("button", { name: "0 个点", exact: true }).click();
-    await page.getByText("暂无数据").waitFor();
-    const warmMs = await tapToFrame(page, { selector: "button", text: "200 个点" }, chartCanvas);
     const moveMs = median(await measureMoves(page, 5));
+    await page.goBack();
+    await page.locator(DETAIL).waitFor({ state: "detached", timeout: 30_000 });
+    const warmMs = await openTrend(page, 1);
     return { coldMs, warmMs, moveMs, chunkFetchedCold };
   } finally {
     await context.close();

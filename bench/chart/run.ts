@@ -1,13 +1,12 @@
 /**
- * Chart: the `test` build (its developer page carries the chart gallery), its hosts pointed at the
- * stand-in services, in Chromium with the CPU slowed. Each run opens a fresh context, so the chart's chunk
- * is fetched cold; the `pro` build is checked for chart code in its entry chunk.
+ * Chart: the `pro` build, its hosts pointed at the stand-in services, in Chromium with the CPU slowed.
+ * Each run opens a fresh context, so the chart's chunk is fetched cold, and meets the chart where a user
+ * does: the trend of an indicator's detail page. The build is checked for chart code in its entry chunk.
  */
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { seedPages } from "../startup/bench_server";
-import { type BuiltApp, buildAndServeApp } from "../support/built_app";
+import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { benchRuns, cpuSlowdown, launchBenchBrowser } from "../support/phone_browser";
 import { type ChartRun, measureChartRun } from "./measure_chart";
@@ -35,11 +34,10 @@ async function chartCodeInEntry(outDir: string): Promise<number> {
 
 export const benchmark: Benchmark = {
   name: "chart",
-  conditions: `${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, 200 points, a fresh context per run`,
+  conditions: `pro build, the trend of an indicator's detail, ${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, a fresh context per run, login and consent stored`,
   async run(): Promise<readonly Figure[]> {
-    const pro = await buildAndServeApp({ flavor: "pro" });
-    const proEntryMarks = await chartCodeInEntry(pro.outDir).finally(() => pro.close());
-    const app: BuiltApp = await buildAndServeApp({ flavor: "test", extraPages: seedPages });
+    const app = await buildAndServeApp({ flavor: "pro" });
+    const proEntryMarks = await chartCodeInEntry(app.outDir);
     const browser = await launchBenchBrowser();
     try {
       await measureChartRun(browser, app.url, cpuSlowdown);
@@ -57,19 +55,19 @@ export const benchmark: Benchmark = {
         },
         { name: "chart code in the pro entry chunk", value: proEntryMarks, unit: "", target: { below: 1 } },
         {
-          name: "runs that fetched the chunk on the first chart with data",
+          name: "runs that fetched the chart's chunk with the first detail",
           value: runs.filter((run) => run.chunkFetchedCold).length,
           unit: "",
           target: { above: benchRuns - 1 },
         },
         {
-          name: "first frame of 200 points, chunk fetched cold",
+          name: '"图形" to the first frame showing the drawn trend, first detail of a fresh start',
           value: median(runs.map((run) => run.coldMs)),
           unit: "ms",
           target: { below: 350 },
         },
         {
-          name: "first frame of 200 points, chunk loaded",
+          name: "the same on a second indicator's detail",
           value: median(runs.map((run) => run.warmMs)),
           unit: "ms",
           target: { below: 200 },
