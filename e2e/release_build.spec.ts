@@ -186,6 +186,28 @@ test.describe("the pro build", () => {
     expect(lines.filter((line) => line.startsWith("error:"))).toEqual([]);
   });
 
+  test("comes with its policy as a header that no other site may frame it under", async ({
+    page,
+    services,
+  }) => {
+    const answer = await page.goto(app.url);
+    const policy = answer?.headers()["content-security-policy"] ?? "";
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(policy).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(answer?.headers()["x-frame-options"]).toBe("DENY");
+
+    // Another site's page that frames the app is shown the browser's refusal, never the app.
+    await page.goto(`${services.url}/sorvane/privacy-policy.html`);
+    const framed = page.waitForEvent("frameattached");
+    await page.evaluate((url) => {
+      const frame = document.createElement("iframe");
+      frame.src = url;
+      document.body.append(frame);
+    }, app.url);
+    const frame = await framed;
+    await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
+  });
+
   test("writes no console line through a first start, agreed or refused", async ({ page }) => {
     const lines = consoleLines(page);
     await page.goto(app.url);
