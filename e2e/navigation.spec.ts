@@ -1,5 +1,7 @@
 import { expect, test } from "./support/fixtures";
-import { addressOf, appUrl, pageLayer, swipeFromLeftEdge, topPage } from "./support/stack";
+import { stackSettled } from "./support/settle";
+import { addressOf, appUrl, pageLayer, topPage } from "./support/stack";
+import { swipeFromLeftEdge } from "./support/touch";
 
 test.describe("navigation", () => {
   test("a location outside the table shows the error screen naming it", async ({ page }) => {
@@ -144,6 +146,7 @@ test.describe("layout", () => {
   test("a landscape screen keeps the portrait phone column, centred", async ({ page }) => {
     await page.goto(appUrl("/__dev"));
     await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
+    await stackSettled(page);
     const column = await topPage(page).boundingBox();
     expect(column).toMatchObject({ width: 480, height: 390, x: (844 - 480) / 2, y: 0 });
     await page.screenshot({ path: "e2e/screenshots/navigation_landscape.png" });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { addressOf, appUrl, swipeFromLeftEdge, topPage } from "./support/stack";
+import { addressOf, appUrl, topPage } from "./support/stack";
+import { swipeFromLeftEdge } from "./support/touch";
 
 /** Opens the test list `depth` pages deep over the developer page. */
 async function openListsDeep(page: Page, depth: number): Promise<void> {
