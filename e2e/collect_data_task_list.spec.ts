@@ -3,7 +3,7 @@ import { writeStoredValues } from "../scripts/stored_values";
 import { answerOn } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { bodiesFromNow, pageQuiet } from "./support/sent_requests";
-import { framesDrawn } from "./support/settle";
+import { framesDrawn, settledBox } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { pullDown } from "./support/touch";
 
@@ -274,7 +274,7 @@ test("the header keeps clear of the status bar, expanded and collapsed", async (
   await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
   await openList(page);
   const title = page.getByRole("heading", { name: "任务列表" });
-  expect((await title.boundingBox())?.y).toBeGreaterThanOrEqual(44);
+  expect((await settledBox(title)).y).toBeGreaterThanOrEqual(44);
   await page.screenshot({ path: "e2e/screenshots/task_list_insets_expanded.png" });
   await list(page).evaluate((element) => element.scrollTo(0, 400));
   await expect.poll(async () => (await title.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(44);

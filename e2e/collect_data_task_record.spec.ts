@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
 import { bodiesFromNow, pageQuiet } from "./support/sent_requests";
-import { stackSettled } from "./support/settle";
+import { settledBox, stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 import { pullDown } from "./support/touch";
 
@@ -87,9 +87,9 @@ test("a rejected card reads its reasons by name and folds 日志 and 详情 into
   await card.getByRole("button", { name: "更多" }).click();
   const menu = page.getByRole("menu", { name: "更多操作" });
   await expect(menu.getByRole("menuitem")).toHaveText(["日志", "详情"]);
-  const menuBox = await menu.boundingBox();
-  const moreBox = await card.getByRole("button", { name: "更多" }).boundingBox();
-  expect(menuBox && moreBox && menuBox.y + menuBox.height).toBeLessThanOrEqual(moreBox?.y ?? 0);
+  const menuBox = await settledBox(menu);
+  const moreBox = await settledBox(card.getByRole("button", { name: "更多" }));
+  expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(moreBox.y);
   await menu.getByRole("menuitem", { name: "日志" }).click();
   await expect(page.getByRole("dialog", { name: "日志" })).toBeVisible();
 });

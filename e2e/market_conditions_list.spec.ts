@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { CALL_REQUEST_PATH } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { pageQuiet, sentTo } from "./support/sent_requests";
+import { settledBox } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
 
@@ -96,8 +97,7 @@ test.describe("market list, logged in", () => {
     ]);
 
     await scroller.evaluate((element) => element.scrollTo(0, 0));
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error("not laid out");
+    const box = await settledBox(scroller);
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { CALL_REQUEST_PATH } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { bodiesFromNow, pageQuiet } from "./support/sent_requests";
-import { framesDrawn } from "./support/settle";
+import { framesDrawn, stackSettled } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { pullDown } from "./support/touch";
 
@@ -117,6 +117,7 @@ test("history, a trimmed search on both tabs, no hits, and clearing the history"
   await page.screenshot({ path: "e2e/screenshots/search_clear_dialog.png" });
   await dialog.getByRole("button", { name: "取消" }).click();
   // The cancelled dialog finishes leaving before the next one opens, or both would be on screen.
+  await stackSettled(page);
   await expect(dialog).toHaveCount(0);
   await expect(search.chips).toHaveCount(6);
   await search.history.getByText("全部删除").click();

@@ -1,5 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settledBox } from "./support/settle";
 import { appUrl } from "./support/stack";
 import { Finger } from "./support/touch";
 
@@ -16,11 +17,7 @@ async function openChartGallery(page: Page): Promise<string[]> {
   return scripts;
 }
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error("not laid out");
-  return found;
-}
+const box = settledBox;
 
 /** A real touch through the browser's input pipeline: down, moves, optionally up. */
 test.describe("line chart", () => {

@@ -52,3 +52,13 @@ export async function framesDrawn(page: Page, frames = 2): Promise<void> {
     frames,
   );
 }
+
+/** Where `target` stands once the stack has settled: read mid-slide, a box is off by the slide. */
+export async function settledBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await stackSettled(target.page());
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`not laid out: ${target}`);
+  return box;
+}
