@@ -92,7 +92,10 @@ export async function bodiesFromNow(
  */
 export async function pageQuiet(page: Page): Promise<void> {
   await framesDrawn(page);
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  // A page kept busy may see no idle moment: the browser then runs the callback after a second regardless.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+  );
   await page.waitForFunction(
     () => (window as unknown as { __e2eSentLog: SentLog }).__e2eSentLog.inFlight === 0,
   );
