@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
+import { stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 import { collectApi, openTaskCard, uploadPage } from "./support/task_upload_page";
 
@@ -20,11 +21,6 @@ function fadesItsEnd(scroller: Locator): Promise<boolean> {
   );
 }
 
-/** The page has slid all the way in. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
-}
-
 for (const scale of ["1.0", "1.2"]) {
   test.describe(`at text scale ${scale}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -35,7 +31,7 @@ for (const scale of ["1.0", "1.2"]) {
       await page.goto(appUrl(`/${"x".repeat(5000)}`));
       const home = topPage(page).getByRole("button", { name: "返回首页" });
       await expect(home).toBeInViewport({ ratio: 1 });
-      await settled(page);
+      await stackSettled(page);
       await page.screenshot({ path: `e2e/screenshots/long_unknown_location_${scale}.png` });
       await home.click();
       await expect(topPage(page)).toHaveAttribute("data-location", "/home");
@@ -53,7 +49,7 @@ for (const scale of ["1.0", "1.2"]) {
       await openTaskCard(page).getByRole("button", { name: "上传数据（0/3）" }).click();
       const field = uploadPage(page).getByLabel(longItemName, { exact: true });
       await expect(field).toBeVisible();
-      await settled(page);
+      await stackSettled(page);
       const label = uploadPage(page).getByText(longItemName, { exact: true });
       // Where the text itself ends, which a box that lets its text spill would not show.
       const textRight = await label.evaluate((element) => {
@@ -87,7 +83,7 @@ for (const scale of ["1.0", "1.2"]) {
       await expect(chip).toBeVisible();
       const chips = chip.locator("xpath=ancestor::*[contains(@class, 'scroller')][1]");
       await expect.poll(() => fadesItsEnd(chips)).toBe(true);
-      await settled(page);
+      await stackSettled(page);
       await page.screenshot({ path: `e2e/screenshots/long_record_chips_${scale}.png` });
     });
   });

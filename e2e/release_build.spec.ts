@@ -10,6 +10,7 @@ import { type SeedArticle, seedArticles } from "../dev-services/seed/news_articl
 import { servicesHostEnv } from "../scripts/services_host_env";
 import { type RunningStaticApp, serveBuiltApp } from "../scripts/static_app_server";
 import { expect, test } from "./support/fixtures";
+import { stackSettled } from "./support/settle";
 import { addressOf, topPage } from "./support/stack";
 
 // The `pro` build as it ships, its hosts pointed at the stand-in, and its agreement host at a local
@@ -179,8 +180,7 @@ test.describe("the pro build", () => {
     const body = topPage(page).getByTestId("news-body");
     await expect(body.getByText("本周螺纹钢社会库存继续回落，现货成交放量。")).toBeVisible();
     await expect(body.getByRole("cell", { name: "3,685" })).toBeVisible();
-    // The detail has slid all the way in.
-    await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
+    await stackSettled(page);
     await page.screenshot({ path: "e2e/screenshots/pro_news_styled_body.png" });
     expect(await violations()).toEqual([]);
     expect(lines.filter((line) => line.startsWith("error:"))).toEqual([]);

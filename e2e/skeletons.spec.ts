@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
+import { stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 
 const articlePage = "/bi-admin-platform/chan-lian/article/page";
@@ -69,7 +70,7 @@ for (const scale of ["1.0", "1.2"]) {
       expect([first.height, second.height, third.height]).toEqual([145, 145, 145]);
       expect(second.y - (first.y + first.height)).toBe(12);
       expect(third.y - (second.y + second.height)).toBe(12);
-      await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
+      await stackSettled(page);
       await page.screenshot({ path: `e2e/screenshots/skeleton_task_list_${scale}.png` });
 
       // The cards that replace them stand where they stood.
