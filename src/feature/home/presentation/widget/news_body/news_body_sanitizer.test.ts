@@ -34,18 +34,22 @@ function parse(html: string): HTMLElement {
   return root;
 }
 
+/** Nothing under `root` that could run, load from elsewhere than the web, or carry a payload's mark. */
+function expectNothingRuns(root: Element): void {
+  expect(root.querySelectorAll(removedElements)).toHaveLength(0);
+  for (const element of root.querySelectorAll("*")) {
+    for (const { name, value } of element.attributes) {
+      expect(name).toMatch(/^(href|src|alt|width|height)$/);
+      if (name === "href" || name === "src") expect(value).toMatch(/^https?:\/\//i);
+      expect(value).not.toMatch(/__xss/);
+    }
+  }
+}
+
 describe("sanitizeNewsBodyToHtml", () => {
   // Each payload as the group page prepares it: "alt_src" made "src", then the image keys pasted in.
   it.each(hostilePayloads)("leaves nothing that runs of payload $n ($name)", ({ html, imageUrls }) => {
-    const root = parse(sanitizeNewsBodyToHtml(groupBody(html, imageUrls)));
-    expect(root.querySelectorAll(removedElements)).toHaveLength(0);
-    for (const element of root.querySelectorAll("*")) {
-      for (const { name, value } of element.attributes) {
-        expect(name).toMatch(/^(href|src|alt|width|height)$/);
-        if (name === "href" || name === "src") expect(value).toMatch(/^https?:\/\//i);
-        expect(value).not.toMatch(/__xss/);
-      }
-    }
+    expectNothingRuns(parse(sanitizeNewsBodyToHtml(groupBody(html, imageUrls))));
   });
 
   it.each([
@@ -112,24 +116,24 @@ describe("sanitizeNewsBodyToHtml", () => {
 });
 
 describe("newsBodyInSteps", () => {
-  /** The steps' nodes, appended in order, as markup; and how many steps there were. */
-  function stepped(html: string): { html: string; steps: number } {
+  /** The steps' nodes, appended in order, under one element; and how many steps there were. */
+  function stepped(html: string): { root: HTMLElement; steps: number } {
     const root = document.createElement("div");
     let steps = 0;
     for (const step of newsBodyInSteps(html)) {
       root.append(step);
       steps += 1;
     }
-    return { html: root.innerHTML, steps };
+    return { root, steps };
   }
 
-  it.each(hostilePayloads)(
-    "keeps of payload $n ($name) just what the whole body keeps",
-    ({ html, imageUrls }) => {
-      const body = `<p>正文开始</p>${groupBody(html, imageUrls)}<p>正文结束</p>`;
-      expect(stepped(body).html).toBe(sanitizeNewsBodyToHtml(body));
-    },
-  );
+  // The nodes are never written out and parsed again, so markup that would change on a second parse
+  // cannot come back to life; what is left may differ from the markup path's, never in what it runs.
+  it.each(hostilePayloads)("leaves nothing that runs of payload $n ($name) either", ({ html, imageUrls }) => {
+    const { root } = stepped(`<p>正文开始</p>${groupBody(html, imageUrls)}<p>正文结束</p>`);
+    expectNothingRuns(root);
+    expect(root.firstElementChild?.textContent).toBe("正文开始");
+  });
 
   it("gives a long body in several steps that together make the whole body, in order", () => {
     const body = Array.from(
@@ -137,12 +141,13 @@ describe("newsBodyInSteps", () => {
       (_, i) =>
         `<h3>第${i + 1}部分</h3><p>正文${i + 1}</p><p><img src="https://img.example/${i}.png" width="640" height="360"></p>`,
     ).join("");
-    const { html, steps } = stepped(body);
+    const { root, steps } = stepped(body);
     expect(steps).toBeGreaterThan(1);
-    expect(html).toBe(sanitizeNewsBodyToHtml(body));
+    expect(root.innerHTML).toBe(sanitizeNewsBodyToHtml(body));
   });
 
   it("gives nothing for an empty body", () => {
-    expect(stepped("")).toEqual({ html: "", steps: 0 });
+    const { root, steps } = stepped("");
+    expect([root.innerHTML, steps]).toEqual(["", 0]);
   });
 });

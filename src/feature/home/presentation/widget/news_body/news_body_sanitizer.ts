@@ -84,17 +84,60 @@ const config = {
 /** How many of the body's top-level blocks one step sanitises: a few lines of text or a picture each. */
 const BLOCKS_PER_STEP = 12;
 
+let inert: Document | undefined;
+
+/**
+ * A document of a frame that is already gone: markup parsed into it is never styled, fetched or run, and
+ * the page's content-security policy has nothing to check there, where DOMPurify's own parsing document
+ * reports every inline style it meets. Made once, kept for every later body.
+ */
+function inertDocument(): Document {
+  if (inert) return inert;
+  const frame = document.createElement("iframe");
+  frame.hidden = true;
+  document.body.append(frame);
+  const made =
+    frame.contentDocument?.implementation.createHTMLDocument("") ??
+    document.implementation.createHTMLDocument("");
+  frame.remove();
+  inert = made;
+  return made;
+}
+
+/**
+ * Takes the `<style>` elements and `style` attributes out of markup parsed into the inert document, so
+ * that DOMPurify, which drops them too, never parses one under the page's policy.
+ */
+function stripInlineStyles(root: ParentNode): void {
+  for (const element of root.querySelectorAll("style")) element.remove();
+  for (const element of root.querySelectorAll("[style]")) element.removeAttribute("style");
+}
+
+/** The body's markup without its inline styles (see `stripInlineStyles`). */
+function withoutInlineStyles(html: string): string {
+  if (!/style/i.test(html)) return html;
+  const body = inertDocument().body;
+  body.innerHTML = html;
+  stripInlineStyles(body);
+  const markup = body.innerHTML;
+  body.replaceChildren();
+  return markup;
+}
+
 /**
  * The body in steps, each a few of its top-level blocks sanitised, in order, ready to be appended and
  * never changed: a long body is then never sanitised in one long task, and its first screenful can be
- * shown before the rest is done. The markup is parsed once, into a document that runs nothing and loads
- * nothing; each step's nodes go through the sanitiser before they reach the page.
+ * shown before the rest is done. The markup is parsed once, into the inert document, which runs, loads
+ * and styles nothing; each step's nodes go through the sanitiser before they reach the page.
  */
 export function* newsBodyInSteps(html: string): Generator<DocumentFragment> {
-  const parsed = new DOMParser().parseFromString(html, "text/html");
-  const blocks = [...parsed.body.childNodes];
+  const inertBody = inertDocument().body;
+  inertBody.innerHTML = html;
+  stripInlineStyles(inertBody);
+  const blocks = [...inertBody.childNodes];
+  inertBody.replaceChildren();
   for (let first = 0; first < blocks.length; first += BLOCKS_PER_STEP) {
-    const holder = parsed.createElement("div");
+    const holder = inertDocument().createElement("div");
     holder.append(...blocks.slice(first, first + BLOCKS_PER_STEP));
     const clean = DOMPurify.sanitize(holder, { ...config, RETURN_DOM_FRAGMENT: true });
     // The holder itself stays behind: only the blocks it held are the body's.
@@ -106,5 +149,5 @@ export function* newsBodyInSteps(html: string): Generator<DocumentFragment> {
 
 /** The body as markup, for tests and measurements that read the result. */
 export function sanitizeNewsBodyToHtml(html: string): string {
-  return DOMPurify.sanitize(html, config);
+  return DOMPurify.sanitize(withoutInlineStyles(html), config);
 }
