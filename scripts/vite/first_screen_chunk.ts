@@ -83,18 +83,28 @@ export function firstScreenChunk(options: FirstScreenOptions): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, context): HtmlTagDescriptor[] {
-        const chunk = Object.values(context.bundle ?? {}).find(
+      handler(html, context): HtmlTagDescriptor[] {
+        const bundle = context.bundle ?? {};
+        const chunk = Object.values(bundle).find(
           (output) => output.type === "chunk" && output.name === options.chunkName,
         );
         if (chunk?.type !== "chunk") return [];
+        // The chunk and every chunk it imports, however deep, that the page does not name already.
+        const scripts: string[] = [];
+        const pending = [chunk.fileName];
+        for (let file = pending.shift(); file !== undefined; file = pending.shift()) {
+          if (scripts.includes(file) || html.includes(`${base}${file}`)) continue;
+          scripts.push(file);
+          const output = bundle[file];
+          if (output?.type === "chunk") pending.push(...output.imports);
+        }
         const link = (rel: string, file: string): HtmlTagDescriptor => ({
           tag: "link",
           attrs: { rel, crossorigin: true, href: `${base}${file}` },
           injectTo: "head",
         });
         return [
-          link("modulepreload", chunk.fileName),
+          ...scripts.map((file) => link("modulepreload", file)),
           ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => link("stylesheet", css)),
         ];
       },
