@@ -21,7 +21,7 @@ const files: Readonly<Record<string, string>> = {
     'export const entryText = shared("entry-marker");',
     'void import("./page").then((page) => page.show());',
   ].join("\n"),
-  "shared.ts": "export function shared(text: string): string {\n  return text + \"!\";\n}",
+  "shared.ts": 'export function shared(text: string): string {\n  return text + "!";\n}',
   "page.ts": [
     'import "./page.css";',
     'import { pageOnly } from "./page_only";',

@@ -1,10 +1,10 @@
 import { RequestExecutor } from "@/core/network/request_executor";
+import { untilNextFrameDrawn } from "@/core/util/until_next_frame_drawn";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import type { ModuleRegistry } from "@/di/module_registry";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
-import { untilNextFrameDrawn } from "@/core/util/until_next_frame_drawn";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
