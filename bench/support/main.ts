@@ -9,6 +9,7 @@
  * 1 when a figure misses its target or a benchmark fails.
  */
 import { existsSync, readdirSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { type Benchmark, targetMet } from "./figures";
@@ -31,6 +32,13 @@ async function loadBenchmark(folder: string): Promise<Benchmark> {
   return module.benchmark;
 }
 
+/** The machine's load average over 1, 5 and 15 minutes: other suites on it slow every figure down. */
+function loadText(): string {
+  return loadavg()
+    .map((load) => load.toFixed(1))
+    .join(" / ");
+}
+
 async function main(): Promise<void> {
   const known = benchmarkFolders();
   const asked = process.argv.slice(2);
@@ -46,9 +54,12 @@ async function main(): Promise<void> {
   for (const folder of asked.length > 0 ? asked : known) {
     const benchmark = await loadBenchmark(folder);
     console.log(`running ${benchmark.name} …`);
+    const loadBefore = loadText();
     try {
       for (const figure of await benchmark.run()) rows.push({ benchmark: benchmark.name, figure });
-      notes.push(`${benchmark.name}: ${benchmark.conditions}`);
+      notes.push(
+        `${benchmark.name}: ${benchmark.conditions}; load average ${loadBefore} before, ${loadText()} after`,
+      );
     } catch (error) {
       failed = true;
       notes.push(
