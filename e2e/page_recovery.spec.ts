@@ -1,3 +1,4 @@
+import { seedArticles } from "../dev-services/seed/news_articles";
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, pageLayer, topPage } from "./support/stack";
 
@@ -27,4 +28,48 @@ test("a page whose code fails to load shows its app bar with the back arrow, and
   await expect(topPage(page).getByTestId("setting-profile")).toContainText("江宁采集员张晓明");
   await topPage(page).getByRole("button", { name: "返回" }).click();
   await expect.poll(() => addressOf(page)).toBe("/home");
+});
+
+test("a reload on a news detail brings the detail back with its back arrow, over one home", async ({
+  page,
+}) => {
+  const article = seedArticles()[0]!;
+  await page.goto(appUrl("/home"));
+  await topPage(page)
+    .getByTestId("news-block")
+    .getByTestId("news-card")
+    .filter({ hasText: article.title })
+    .click();
+  await expect(pageLayer(page, "/news-detail")).toHaveAttribute("data-phase", "idle");
+
+  await page.reload();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute("data-location", "/news-detail");
+  await expect(detail.getByRole("heading", { name: article.title })).toBeVisible();
+  await expect(detail).toHaveAttribute("data-phase", "idle");
+  await expect(pageLayer(page, "/home")).toHaveCount(1);
+  await page.screenshot({ path: "e2e/screenshots/news_detail_reloaded.png" });
+
+  await detail.getByRole("button", { name: "返回" }).click();
+  await expect.poll(() => addressOf(page)).toBe("/home");
+  await expect(pageLayer(page, "/news-detail")).toHaveCount(0);
+  await expect(pageLayer(page, "/home")).toHaveCount(1);
+  await expect(topPage(page).getByRole("button", { name: "返回" })).toHaveCount(0);
+});
+
+test("a reload on a detail whose entry kept no argument lands on the one home below it", async ({ page }) => {
+  await page.goto(appUrl("/home"));
+  await topPage(page).getByTestId("news-block").getByTestId("news-card").first().click();
+  await expect(pageLayer(page, "/news-detail")).toHaveAttribute("data-phase", "idle");
+  // As an entry written before arguments were kept with it.
+  await page.evaluate(() => {
+    const state = window.history.state as { velmoraStack: Record<string, unknown> };
+    window.history.replaceState({ velmoraStack: { ...state.velmoraStack, args: undefined } }, "");
+  });
+
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute("data-location", "/home");
+  await expect.poll(() => addressOf(page)).toBe("/home");
+  await expect(pageLayer(page, "/home")).toHaveCount(1);
+  await expect(topPage(page).getByRole("button", { name: "返回" })).toHaveCount(0);
 });
