@@ -3,7 +3,10 @@ import { AvailableTaskPageModel } from "@/feature/collect_data/shared/data/model
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
 import { type FetchLog, taskClaimed } from "@/feature/collect_data/shared/data/request/landed_checks";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
-import { UnconfirmedSends } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 
@@ -66,7 +69,13 @@ export class AvailableTaskRequest {
   claimTask(taskId: number): Promise<void> {
     return this.#sends.send(
       `claim ${taskId}`,
-      () => unwrap(this.#executor.post(ignoreModel, "/api/collector/task/claim", { data: { taskId } })),
+      () =>
+        unwrap(
+          this.#executor.post(ignoreModel, "/api/collector/task/claim", {
+            data: { taskId },
+            options: confirmedSendOptions,
+          }),
+        ),
       () => taskClaimed(this.#fetchLog, taskId),
     );
   }

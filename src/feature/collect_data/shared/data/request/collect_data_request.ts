@@ -9,7 +9,10 @@ import {
   recordSaved,
 } from "@/feature/collect_data/shared/data/request/landed_checks";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
-import { UnconfirmedSends } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 import { AppFailure } from "@/tarn/foundation/failure";
@@ -102,6 +105,7 @@ export class CollectDataRequest {
             ["collectValueJson", args.values.map((value) => value.toJson())],
             ["attachmentIds", {}],
           ]),
+          options: confirmedSendOptions,
         }),
       );
     const target = args.id === undefined ? `sub-task ${args.subTaskId}` : `record ${args.id}`;
@@ -123,6 +127,7 @@ export class CollectDataRequest {
             collectDataId: args.collectDataId,
             appealReason: args.appealReason,
           },
+          options: confirmedSendOptions,
         }),
       );
     return this.#sends.send(`appeal ${args.collectDataId}`, send, () =>

@@ -44,7 +44,7 @@ describe("UnconfirmedSends", () => {
 
   it("counts a send whose answer never came as done once the server shows it landed, asking again after waits", async () => {
     const { ledger, waited } = sends();
-    const late = script([timedOut], [false, new Error("offline"), true]);
+    const late = script([timedOut], [false, false, true]);
     await ledger.send("save new", late.send, late.landed);
     expect(late.send).toHaveBeenCalledTimes(1);
     expect(late.landed).toHaveBeenCalledTimes(3);
@@ -79,6 +79,16 @@ describe("UnconfirmedSends", () => {
     if (sentAgain === 0) await expect(retried).rejects.toThrow("offline");
     else await retried;
     expect(again.send).toHaveBeenCalledTimes(sentAgain);
+  });
+
+  it("stops asking when the server cannot be asked, and asks before the next send", async () => {
+    const { ledger, waited } = sends();
+    const offline = script([timedOut], [new Error("offline"), true]);
+    await expect(ledger.send("save new", offline.send, offline.landed)).rejects.toBe(timedOut);
+    expect(waited).toEqual([]);
+    const again = script([], []);
+    await ledger.send("save new", again.send, again.landed);
+    expect(again.send).not.toHaveBeenCalled();
   });
 
   it("keeps sends under other keys apart", async () => {

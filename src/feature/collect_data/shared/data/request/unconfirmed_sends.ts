@@ -1,3 +1,4 @@
+import type { RequestOptions } from "@/core/network/request_executor";
 import { NetworkFailure } from "@/tarn/foundation/failure";
 
 /**
@@ -9,6 +10,12 @@ const unknownOutcomeCodes = new Set(["TIMEOUT", "CONNECTION_ERROR", "UNKNOWN"]);
 export function isOutcomeUnknown(error: unknown): boolean {
   return error instanceof NetworkFailure && unknownOutcomeCodes.has(error.code);
 }
+
+/**
+ * The request options of such a send: its page tells a failure by its own toast, and the client's network
+ * toast shown meanwhile would hold back the success toast of a send then found landed.
+ */
+export const confirmedSendOptions: RequestOptions = { extra: { skipNetworkToast: true } };
 
 /** Asks the server whether a send landed; it may throw when the server cannot be asked either. */
 export type LandedCheck = () => Promise<boolean>;
@@ -59,13 +66,17 @@ export class UnconfirmedSends {
     }
   }
 
+  /**
+   * Asks while the server answers that the send is not there (yet). A server that cannot be asked (the
+   * network is gone) ends it at once: the send stays remembered and is asked for before the next one.
+   */
   async #confirm(landed: LandedCheck): Promise<boolean> {
     for (const waitMs of this.#waitsMs) {
       if (waitMs > 0) await this.#delay(waitMs);
       try {
         if (await landed()) return true;
       } catch {
-        // Not known yet: the next wait asks again.
+        return false;
       }
     }
     return false;

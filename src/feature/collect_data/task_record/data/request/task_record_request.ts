@@ -1,7 +1,10 @@
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
 import { type FetchLog, recordLogged } from "@/feature/collect_data/shared/data/request/landed_checks";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
-import { UnconfirmedSends } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { CollectDataWithdrawModel } from "@/feature/collect_data/task_record/data/model/collect_data_withdraw_model";
 import { TaskRecordPageModel } from "@/feature/collect_data/task_record/data/model/task_record_page_model";
@@ -69,7 +72,13 @@ export class TaskRecordRequest {
   submitDraftData(collectDataId: number): Promise<void> {
     return this.#sends.send(
       `submit ${collectDataId}`,
-      () => unwrap(this.#executor.post(ignoreModel, `${prefix}/data/submit`, { data: { collectDataId } })),
+      () =>
+        unwrap(
+          this.#executor.post(ignoreModel, `${prefix}/data/submit`, {
+            data: { collectDataId },
+            options: confirmedSendOptions,
+          }),
+        ),
       () => recordLogged(this.#fetchLog, "SUBMIT", collectDataId),
     );
   }
