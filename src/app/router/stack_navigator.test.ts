@@ -393,6 +393,24 @@ describe("StackNavigator with the browser history", () => {
     expect(window.location.pathname).toBe("/home");
   });
 
+  it("keeps the browser on a covering page on back, and uncovers the pages below on a go to the top one", async () => {
+    const nav = open("/home");
+    void nav.push("/a");
+    nav.cover("/login?redirect=%2Fa");
+    await settled();
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "/a", "/login?redirect=%2Fa"]);
+    expect(window.location.pathname).toBe("/login");
+    nav.go("/a");
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "/a"]);
+    expect(window.location.pathname).toBe("/a");
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+  });
+
   it("after a reload with a dialog open, stands on the entry of the page under it", async () => {
     const nav = open("/home");
     void nav.push("/a");

@@ -121,14 +121,56 @@ export class StackNavigator {
     };
   }
 
-  /** Whether more than one page is on the stack. */
+  /** Whether more than one page the user can go back through is on the stack. */
   canPop(): boolean {
-    return this.#records.filter((record) => record.entry.kind === "page").length > 1;
+    return this.#reachable().filter((record) => record.entry.kind === "page").length > 1;
   }
 
-  /** Replaces the whole stack by one entry for `location`; the openers of the entries that leave get nothing. */
+  /**
+   * Replaces the whole stack by one entry for `location`; the openers of the entries that leave get nothing.
+   * Over a stack that `cover` keeps, a go to the location of the kept top page uncovers the kept stack.
+   */
   go(location: string): void {
+    if (this.#uncover(location)) return;
     this.#goWith(location, undefined);
+  }
+
+  /**
+   * Shows `location` as if it replaced the stack (no back arrow, no way back), while the pages below stay
+   * mounted as they are, input and all, until a `go` to where the top one of them was brings them back,
+   * or a `go` elsewhere replaces them. Used when the login expired, so the user returns to the page left.
+   */
+  cover(location: string): void {
+    const entry = { ...this.#pageEntry(location, undefined), covers: true };
+    const historyIndex = this.#top().historyIndex + 1;
+    this.#records = [...this.#records, { entry, historyIndex, settle: settleNothing }];
+    this.#mirror?.push(this.#mirrorState(entry, historyIndex), entry.location);
+    this.#publish();
+  }
+
+  #uncover(location: string): boolean {
+    const cover = this.#records.findLastIndex(
+      (record) => record.entry.kind === "page" && record.entry.covers,
+    );
+    const kept = this.#records.slice(0, Math.max(cover, 0));
+    const top = kept.findLast((record) => record.entry.kind === "page");
+    if (cover < 0 || top?.entry.kind !== "page" || top.entry.location !== normalizeLocation(location)) {
+      return false;
+    }
+    const removed = this.#records.slice(cover);
+    this.#records = kept;
+    this.#mirror?.traverseTo(this.#top().historyIndex);
+    this.#publish();
+    this.#settleAll(removed, undefined);
+    return true;
+  }
+
+  /** The records from the last covering page up: what back and pop can reach. */
+  #reachable(): readonly StackRecord[] {
+    const cover = this.#records.findLastIndex(
+      (record) => record.entry.kind === "page" && record.entry.covers,
+    );
+    return cover < 0 ? this.#records : this.#records.slice(cover);
   }
 
   #goWith(location: string, args: unknown): void {
@@ -203,7 +245,7 @@ export class StackNavigator {
 
   /** Removes the top entry (a modal or a page) and hands `result` to its opener. The last page stays. */
   pop(result?: unknown): void {
-    if (this.#records.length <= 1) return;
+    if (this.#reachable().length <= 1) return;
     this.#removeTop(result);
   }
 
@@ -283,6 +325,12 @@ export class StackNavigator {
     const top = this.#top();
     if (top.entry.kind === "modal" && !top.entry.closeOnBack && target.index < top.historyIndex) {
       // Back over a modal that stays open: return the browser to the modal's entry.
+      mirror.traverseTo(top.historyIndex);
+      return;
+    }
+    const reachable = this.#reachable()[0];
+    if (reachable && reachable !== this.#records[0] && target.index < reachable.historyIndex) {
+      // Back past a covering page, to the pages it keeps out of reach: the browser returns.
       mirror.traverseTo(top.historyIndex);
       return;
     }
