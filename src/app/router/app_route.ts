@@ -6,15 +6,14 @@ import type { RoutePath } from "@/app/router/route_paths";
 export type PageFactory = (args: unknown, query: URLSearchParams) => ReactNode;
 
 /**
- * A route-argument class. Its objects are written as plain data into their page's browser history entry,
- * which outlives a reload, and read back from there; `fromJson` answers null for data it cannot read (an
- * entry written by an older version), and the page is then not restored.
+ * A route-argument class (of any constructor shape; it is only matched with instanceof). Its objects are
+ * written as plain data into their page's browser history entry, which outlives a reload, and read back
+ * from there; `fromJson` answers null for data it cannot read (an entry written by an older version), and
+ * the page is then not restored.
  */
-export interface StoredArgsClass<T extends StoredArgs> {
-  // A class of any constructor shape; it is only matched with instanceof.
-  prototype: T;
+export type StoredArgsClass<T extends StoredArgs> = (abstract new (...args: never[]) => T) & {
   fromJson(json: unknown): T | null;
-}
+};
 
 export interface StoredArgs {
   toJson(): unknown;
@@ -48,7 +47,7 @@ export function withoutArgs(build: (query: URLSearchParams) => ReactNode): Route
 }
 
 function storedArgs<T extends StoredArgs>(type: StoredArgsClass<T>) {
-  const isArgs = (args: unknown): args is T => args instanceof (type as unknown as abstract new () => T);
+  const isArgs = (args: unknown): args is T => args instanceof type;
   return {
     isArgs,
     writeArgs: (args: unknown) => (isArgs(args) ? args.toJson() : undefined),
