@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seedCollector } from "../dev-services/seed/accounts";
 import { expect, test } from "./support/fixtures";
+import { stackSettled } from "./support/settle";
 import { addressOf } from "./support/stack";
 import {
   collectApi,
@@ -49,7 +50,8 @@ test("a login that expired on the upload form returns there after logging in aga
 
   await expect.poll(() => addressOf(page)).toBe("/login?redirect=%2Fcollect-data%2Ftask-upload");
   const login = uploadPage(page);
-  await expect(login).toHaveAttribute("data-phase", "idle");
+  await expect(login.getByRole("tab", { name: "账号密码登录" })).toBeVisible();
+  await stackSettled(page);
   await expect(login.getByRole("button", { name: "返回" })).toHaveCount(0);
   await login.getByRole("tab", { name: "账号密码登录" }).click();
   await login.getByRole("textbox", { name: "请输入账号" }).fill(seedCollector.telephone);
@@ -61,6 +63,7 @@ test("a login that expired on the upload form returns there after logging in aga
   await expect(uploadField(page, "热轧卷板出厂价")).toHaveValue("3560");
   await expect(uploadField(page, "热轧卷板市场价")).toHaveValue("3610");
   await expect(uploadField(page, "特殊说明")).toHaveValue("报价含税");
+  await stackSettled(page);
   await expect(page.locator('[data-location^="/login"]')).toHaveCount(0);
   await page.screenshot({ path: "e2e/screenshots/task_upload_after_login.png" });
   await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });

@@ -11,7 +11,9 @@ export type PageFactory = (args: unknown, query: URLSearchParams) => ReactNode;
  * from there; `fromJson` answers null for data it cannot read (an entry written by an older version), and
  * the page is then not restored.
  */
-export type StoredArgsClass<T extends StoredArgs> = (abstract new (...args: never[]) => T) & {
+export type StoredArgsClass<T extends StoredArgs> = (abstract new (
+  ...args: never[]
+) => T) & {
   fromJson(json: unknown): T | null;
 };
 
