@@ -19,6 +19,8 @@ export interface MirrorEntryState {
   readonly key: string;
   readonly index: number;
   readonly modal: boolean;
+  /** The entry's page covers the pages below it (the login page after the login expired). */
+  readonly covers?: boolean;
   /** The page's argument object as plain data; absent for a dialog and a page without one. */
   readonly args?: unknown;
   readonly trail: readonly TrailPage[];
@@ -50,8 +52,8 @@ export function readMirrorState(state: unknown): MirrorEntryState | null {
   if (typeof value !== "object" || value === null) return null;
   const { key, index, modal } = value as Record<string, unknown>;
   if (typeof key !== "string" || typeof index !== "number" || !Number.isInteger(index)) return null;
-  const { trail, args } = value as Record<string, unknown>;
-  return { key, index, modal: modal === true, args, trail: readTrail(trail, index) };
+  const { trail, args, covers } = value as Record<string, unknown>;
+  return { key, index, modal: modal === true, covers: covers === true, args, trail: readTrail(trail, index) };
 }
 
 type MirrorOp =

@@ -412,6 +412,21 @@ describe("StackNavigator with the browser history", () => {
     expect(locations(nav)).toEqual(["/home"]);
   });
 
+  it("covers the pages below again after a reload on a covering page", async () => {
+    const nav = open("/home", keepingArgs);
+    void nav.push("/needs-args", { id: 9 });
+    nav.cover("/login?redirect=%2Fneeds-args");
+    const reloaded = reloadWithArgs();
+    reloaded.resume("/login?redirect=%2Fneeds-args");
+    expect(locations(reloaded)).toEqual(["/home", "/needs-args", "/login?redirect=%2Fneeds-args"]);
+    expect(reloaded.canPop()).toBe(false);
+    reloaded.go("/needs-args");
+    await settled();
+    expect(locations(reloaded)).toEqual(["/home", "/needs-args"]);
+    expect(argsOf(reloaded.entries[1])).toEqual({ id: 9 });
+    expect(window.location.pathname).toBe("/needs-args");
+  });
+
   it("after a reload with a dialog open, stands on the entry of the page under it", async () => {
     const nav = open("/home");
     void nav.push("/a");

@@ -71,7 +71,7 @@ export class StackNavigator {
   /** The pages the browser history held below the entry the app was opened at, until `resume`. */
   #restorable: readonly TrailPage[];
   /** The entry the app was opened at, with the argument object its history entry kept, until `resume`. */
-  #opened: { readonly location: string; readonly args: unknown } | null;
+  #opened: { readonly location: string; readonly args: unknown; readonly covers: boolean } | null;
 
   constructor(options: StackNavigatorOptions = {}) {
     this.#redirect = options.redirect ?? (() => null);
@@ -98,7 +98,7 @@ export class StackNavigator {
     this.#restorable = trail;
     const args = this.#codec.read(opened, storedArgs);
     const entry = this.#pageEntry(this.#startLocation(opened, args), args);
-    this.#opened = { location: normalizeLocation(opened), args };
+    this.#opened = { location: normalizeLocation(opened), args, covers: openedState?.covers === true };
     this.#records = [{ entry, historyIndex, settle: settleNothing }];
     this.#mirror?.replace(this.#mirrorState(entry, historyIndex), entry.location);
     this.#publish();
@@ -214,7 +214,10 @@ export class StackNavigator {
       return;
     }
     const removed = this.#records;
-    const entry = this.#pageEntry(location, args);
+    const resolved = this.#pageEntry(location, args);
+    // A login page that covered the stack covers it again, so that the login still returns to it.
+    const entry =
+      opened?.covers && resolved.location === opened.location ? { ...resolved, covers: true } : resolved;
     if (opened && entry.location !== opened.location) {
       // The page the app was opened at cannot be built again: the page below it is shown, on its own entry.
       this.#records = below;
@@ -430,7 +433,8 @@ export class StackNavigator {
     );
     const trail = [...this.#restorable.filter((page) => page.index < index), ...pages];
     const args = entry.kind === "page" ? this.#storedArgs(entry) : undefined;
-    return { key: entry.key, index, modal: entry.kind === "modal", args, trail };
+    const covers = entry.kind === "page" && entry.covers === true;
+    return { key: entry.key, index, modal: entry.kind === "modal", covers, args, trail };
   }
 
   #storedArgs(entry: PageEntry): unknown {
