@@ -23,10 +23,11 @@ export default defineConfig<{ appServer: AppServer }>({
   },
   projects: [
     { name: "phone", testIgnore: "dev_server/**", use: { browserName: "chromium" } },
-    // The main road once more on the development server, where StrictMode runs every effect twice.
+    // The main road once more on the development server, where StrictMode runs every effect twice and
+    // style sheets arrive in the order their modules run; the card layouts there too.
     {
       name: "phone-dev-server",
-      testDir: "e2e/dev_server",
+      testMatch: ["dev_server/**/*.spec.ts", "card_layout.spec.ts"],
       use: { browserName: "chromium", appServer: "devServer" },
     },
   ],
