@@ -32,7 +32,8 @@ export default defineConfig(({ mode }) => {
         ),
       ];
   return {
-    plugins: [react(), kitCascadeLayer(), eagerCompileHint(), ...releasePolicy],
+    plugins: [react(), eagerCompileHint(), ...releasePolicy],
+    css: { postcss: { plugins: [kitCascadeLayer()] } },
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),

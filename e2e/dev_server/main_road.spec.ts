@@ -60,20 +60,31 @@ test.describe("logged out", () => {
 test.describe("a collector", () => {
   test.use({ loggedIn: true });
 
-  test("the shell's tabs, a task detail and the record tab", async ({ page }) => {
+  test("the shell asks for each tab's first data once; its tabs and a task detail", async ({ page }) => {
     const faults = pageFaults(page);
+    const firstData = [
+      "/data-moorline-collect-platform/api/collector/task/available/page",
+      "/data-moorline-collect-platform/api/collector/task-record/page",
+      "/data-moorline-collect-platform/api/reward/page",
+    ];
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(appUrl("/collect-data"));
     const bar = page.getByRole("navigation", { name: "数据采集" });
-    await page.getByTestId("task-card-3101").click();
-    await expect.poll(() => addressOf(page)).toBe("/collect-data/task-detail/short");
-    await expect(topPage(page).getByRole("button", { name: "领取" }).first()).toBeVisible();
-    await page.goBack();
+    await expect(page.getByTestId("task-card-3101")).toBeVisible();
     await bar.getByRole("button", { name: "任务记录" }).click();
     const records = page.locator("[data-tab='collect_data_record']");
     await expect(records.getByText("草稿箱 (12)", { exact: true })).toBeVisible();
     await expect(records.locator("[data-testid^='task-record-card-']").first()).toBeVisible();
     await bar.getByRole("button", { name: "我的" }).click();
     await expect(page.getByRole("heading", { name: "收入明细" })).toBeVisible();
+    // An effect that starts a load runs twice here: its second run must not ask again.
+    expect(firstData.map((path) => asked.filter((seen) => seen === path).length)).toEqual([1, 1, 1]);
+
+    await bar.getByRole("button", { name: "任务列表" }).click();
+    await page.getByTestId("task-card-3101").click();
+    await expect.poll(() => addressOf(page)).toBe("/collect-data/task-detail/short");
+    await expect(topPage(page).getByRole("button", { name: "领取" }).first()).toBeVisible();
     expect(faults).toEqual([]);
   });
 
