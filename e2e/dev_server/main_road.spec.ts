@@ -25,14 +25,25 @@ function pageFaults(page: Page): string[] {
 test.describe("logged out", () => {
   test.use({ consentStored: false });
 
-  test("first start, the home, an article and a password login back to the home", async ({ page }) => {
+  test("first start, the home, an indicator's trend, an article and a password login back to the home", async ({
+    page,
+  }) => {
     const faults = pageFaults(page);
     await page.goto(appUrl("/"));
     const consent = page.getByTestId("privacy-consent-dialog");
     await consent.getByRole("button", { name: "同意并继续" }).click();
     const home = topPage(page);
     await expect(home.getByRole("heading", { name: "首页" })).toBeVisible();
-    await expect(home.getByTestId("market-block").getByTestId("market-conditions-row").first()).toBeVisible();
+    const row = home.getByTestId("market-block").getByTestId("market-conditions-row").first();
+    await row.click();
+    await expect.poll(() => addressOf(page)).toBe("/market-conditions-detail");
+    const detail = topPage(page);
+    await detail.getByRole("tab", { name: "图形" }).click();
+    await expect(
+      detail.getByRole("region", { name: "图形" }).getByTestId("line-chart").locator("canvas"),
+    ).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => addressOf(page)).toBe("/home");
     const article = home.getByTestId("news-block").getByTestId("news-card").first();
     const card = await article.innerText();
     await article.click();

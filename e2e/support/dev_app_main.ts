@@ -17,7 +17,17 @@ const server = await createServer({
   logLevel: "error",
   clearScreen: false,
   cacheDir,
-  server: { host: "127.0.0.1", port, strictPort: true, watch: null },
+  server: {
+    host: "127.0.0.1",
+    port,
+    strictPort: true,
+    watch: null,
+    // Compiled while the journeys' build runs, so the first journeys do not wait for each module in turn,
+    // and a dependency found late is bundled before a journey runs, not by a reload in the middle of one.
+    warmup: {
+      clientFiles: ["./src/main.tsx", "./src/**/presentation/page/*_page.tsx", "./src/app/dev/dev_page.tsx"],
+    },
+  },
 });
 await server.listen();
 console.log(`http://127.0.0.1:${port}`);
