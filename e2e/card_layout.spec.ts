@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { stackSettled } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
 // A page's chunks bring their style sheets in the order the pages were first opened. Whatever that order,
@@ -7,14 +8,10 @@ import { addressOf, appUrl, topPage } from "./support/stack";
 
 test.use({ loggedIn: true });
 
-/** No layer of the stack is sliding or fading, so boxes are where they stay. */
-const stackIdle = (page: Page) =>
-  expect(page.locator("[data-phase]:not([data-phase='idle'])")).toHaveCount(0);
-
 /** Each of the first cards as the boxes of its elements, relative to the card and rounded to 0.5 px. */
 async function cardBoxes(cards: Locator): Promise<number[][][]> {
   await expect(cards.first()).toBeVisible();
-  await stackIdle(cards.page());
+  await stackSettled(cards.page());
   // A picture that has not arrived yet may not have its size.
   await expect
     .poll(() =>

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 import { openUpload, toast, uploadPage } from "./support/task_upload_page";
 
@@ -11,13 +12,9 @@ test.use({ loggedIn: true });
 const viewerSwitch = (page: Page) => page.locator("#__vconsole .vc-switch");
 const viewerPanel = (page: Page) => page.locator("#__vconsole .vc-panel");
 
-/** No layer of the stack is sliding or fading, so boxes are where they stay. */
-const stackIdle = (page: Page) =>
-  expect(page.locator("[data-phase]:not([data-phase='idle'])")).toHaveCount(0);
-
 /** A finger's tap at the centre of `target`, once it has come to rest, sent to whatever lies topmost there. */
 async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await stackIdle(page);
+  await stackSettled(page);
   const box = await target.boundingBox();
   if (box === null) throw new Error("the control is not on screen");
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -95,11 +92,11 @@ test("the switch lies over no control of the main pages", async ({ page }) => {
     await page.goto(appUrl(path));
     await shown(page);
     await expect(viewerSwitch(page)).toBeVisible();
-    await stackIdle(page);
+    await stackSettled(page);
     expect({ path, covered: await controlsUnderSwitch(page) }).toEqual({ path, covered: [] });
   }
   await openUpload(page);
-  await stackIdle(page);
+  await stackSettled(page);
   expect(await controlsUnderSwitch(page)).toEqual([]);
 });
 
@@ -109,7 +106,7 @@ test("the switch opens the viewer, can be dragged, and stays where it was dragge
   await page.goto(appUrl("/collect-data"));
   const handle = viewerSwitch(page);
   await expect(handle).toBeVisible();
-  await stackIdle(page);
+  await stackSettled(page);
   const before = await handle.boundingBox();
   if (before === null) throw new Error("no switch");
   expect(before.x + before.width).toBeCloseTo(390, 0);
