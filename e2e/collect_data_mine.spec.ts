@@ -27,8 +27,7 @@ function rewardPageRequests(page: Page): number[] {
 
 async function openMine(page: Page): Promise<void> {
   await page.goto(appUrl("/collect-data"));
-  // vConsole's button of the test build lies over 我的.
-  await tabBar(page).getByRole("button", { name: "我的" }).dispatchEvent("click");
+  await tabBar(page).getByRole("button", { name: "我的" }).click();
   await expect(mineTab(page).getByRole("heading", { name: "收入明细" })).toBeVisible();
 }
 
