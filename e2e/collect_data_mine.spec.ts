@@ -161,7 +161,7 @@ test("a second tap on 我的 refreshes; an audit pass then shows in the pending 
     data: { collectDataId: 5004, pass: true },
   });
   expect(audit.ok()).toBe(true);
-  await tabBar(page).getByRole("button", { name: "我的" }).dispatchEvent("click");
+  await tabBar(page).getByRole("button", { name: "我的" }).click();
   await expect(mineTab(page).getByTestId("refresh-header-text")).toHaveText("刷新成功");
   expect(pages).toEqual([1, 1]);
   await expect.poll(() => figures(page)).toEqual(["13", "20", "23"]);
