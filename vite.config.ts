@@ -6,6 +6,7 @@ import { contentSecurityPolicyMeta } from "./scripts/vite/content_security_polic
 import { defaultSecretsWarning } from "./scripts/vite/default_secrets_warning.ts";
 import { eagerCompileHint } from "./scripts/vite/eager_compile_hint.ts";
 import { firstScreenChunk } from "./scripts/vite/first_screen_chunk.ts";
+import { kitCascadeLayer } from "./scripts/vite/kit_cascade_layer.ts";
 import { readUiLibrary, uiLibraryAliases } from "./scripts/vite/ui_library.ts";
 import { AppFlavor } from "./src/app/config/app_flavor.ts";
 import { defaultedSecrets, readBuildSettings } from "./src/app/config/build_settings.ts";
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => {
       }),
       ...releasePlugins,
     ],
+    css: { postcss: { plugins: [kitCascadeLayer()] } },
     resolve: {
       alias: [
         { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },

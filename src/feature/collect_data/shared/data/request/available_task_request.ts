@@ -1,6 +1,12 @@
 import { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
 import { AvailableTaskPageModel } from "@/feature/collect_data/shared/data/model/available_task_page_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { type FetchLog, taskClaimed } from "@/feature/collect_data/shared/data/request/landed_checks";
+import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 
@@ -19,9 +25,14 @@ export interface FetchPageArgs {
 /** The available tasks: pages, the header counters and claiming. */
 export class AvailableTaskRequest {
   readonly #executor: CollectDataRequestExecutor;
+  readonly #sends: UnconfirmedSends;
+  readonly #fetchLog: FetchLog;
 
-  constructor(executor: CollectDataRequestExecutor) {
+  constructor(executor: CollectDataRequestExecutor, sends = new UnconfirmedSends()) {
     this.#executor = executor;
+    this.#sends = sends;
+    const log = new TaskOperateRecordRequest(executor);
+    this.#fetchLog = (args) => log.fetchList(args);
   }
 
   fetchPage(args: FetchPageArgs): Promise<AvailableTaskPageModel> {
@@ -54,7 +65,18 @@ export class AvailableTaskRequest {
     );
   }
 
+  /** A claim whose answer never came counts as done once the task's log shows it. */
   claimTask(taskId: number): Promise<void> {
-    return unwrap(this.#executor.post(ignoreModel, "/api/collector/task/claim", { data: { taskId } }));
+    return this.#sends.send(
+      `claim ${taskId}`,
+      () =>
+        unwrap(
+          this.#executor.post(ignoreModel, "/api/collector/task/claim", {
+            data: { taskId },
+            options: confirmedSendOptions,
+          }),
+        ),
+      () => taskClaimed(this.#fetchLog, taskId),
+    );
   }
 }

@@ -1,4 +1,10 @@
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { type FetchLog, recordLogged } from "@/feature/collect_data/shared/data/request/landed_checks";
+import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { CollectDataWithdrawModel } from "@/feature/collect_data/task_record/data/model/collect_data_withdraw_model";
 import { TaskRecordPageModel } from "@/feature/collect_data/task_record/data/model/task_record_page_model";
@@ -23,9 +29,14 @@ const prefix = "/api/collector/task-record";
 /** The collector's records: the pages, the tab counts, and submitting, deleting and withdrawing one. */
 export class TaskRecordRequest {
   readonly #executor: CollectDataRequestExecutor;
+  readonly #sends: UnconfirmedSends;
+  readonly #fetchLog: FetchLog;
 
-  constructor(executor: CollectDataRequestExecutor) {
+  constructor(executor: CollectDataRequestExecutor, sends = new UnconfirmedSends()) {
     this.#executor = executor;
+    this.#sends = sends;
+    const log = new TaskOperateRecordRequest(executor);
+    this.#fetchLog = (args) => log.fetchList(args);
   }
 
   fetchPage(args: FetchTaskRecordPageArgs): Promise<TaskRecordPageModel> {
@@ -57,8 +68,19 @@ export class TaskRecordRequest {
     );
   }
 
+  /** A submission whose answer never came counts as done once the record's log shows it. */
   submitDraftData(collectDataId: number): Promise<void> {
-    return unwrap(this.#executor.post(ignoreModel, `${prefix}/data/submit`, { data: { collectDataId } }));
+    return this.#sends.send(
+      `submit ${collectDataId}`,
+      () =>
+        unwrap(
+          this.#executor.post(ignoreModel, `${prefix}/data/submit`, {
+            data: { collectDataId },
+            options: confirmedSendOptions,
+          }),
+        ),
+      () => recordLogged(this.#fetchLog, "SUBMIT", collectDataId),
+    );
   }
 
   deleteDraftData(collectDataId: number): Promise<void> {
