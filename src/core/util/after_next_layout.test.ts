@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterNextLayout } from "@/core/util/after_next_layout";
+import { afterFollowingLayout, afterNextLayout } from "@/core/util/after_next_layout";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -41,6 +41,20 @@ describe("afterNextLayout", () => {
     made[0]?.report();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(made[0]?.disconnected).toBe(true);
+  });
+
+  it("after the next frame, waits for the layout of the one after it", async () => {
+    const made = observers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
+    const callback = vi.fn();
+    afterFollowingLayout(document.createElement("div"), callback);
+    expect(made).toHaveLength(0);
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(callback).not.toHaveBeenCalled();
+    made[0]?.report();
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it("runs nothing once cancelled", () => {

@@ -15,3 +15,18 @@ export function afterNextLayout(element: Element, callback: () => void): () => v
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+/**
+ * Runs `callback` once the frame after the next one has been laid out: what the next frame shows is not
+ * held up by the reads, and those still force no layout. Gives a function that cancels.
+ */
+export function afterFollowingLayout(element: Element, callback: () => void): () => void {
+  let cancelRead: (() => void) | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    cancelRead = afterNextLayout(element, callback);
+  });
+  return () => {
+    cancelFrame();
+    cancelRead?.();
+  };
+}

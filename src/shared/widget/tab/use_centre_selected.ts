@@ -1,12 +1,12 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { afterNextLayout } from "@/core/util/after_next_layout";
+import { afterFollowingLayout } from "@/core/util/after_next_layout";
 import { scrollIntoViewCentred } from "@/shared/widget/tab/centred_scroll";
 
 /**
  * When the owner passes a new `currentIndex`, brings that item to the middle of every scroller around
- * it, moving from the frame after the one that shows the change. Where everything stands is read once,
- * when that frame has been laid out (reading then forces no layout); the move only writes offsets. The
- * initial selection is never scrolled to, and an index without an item scrolls nothing.
+ * it once the frame showing the change is drawn. Where everything stands is read once, when the frame
+ * after it has been laid out (reading then forces no layout); the move only writes offsets. The initial
+ * selection is never scrolled to, and an index without an item scrolls nothing.
  */
 export function useCentreSelected(
   currentIndex: number,
@@ -19,7 +19,7 @@ export function useCentreSelected(
     lastScrolledIndex.current = currentIndex;
     const item = items.current[currentIndex];
     if (!item) return;
-    return afterNextLayout(item, () => {
+    return afterFollowingLayout(item, () => {
       if (item.isConnected) scrollIntoViewCentred(item);
     });
   }, [currentIndex, enabled, items]);

@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, us
 import { Color } from "@/app/theme/color";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { useFontScale } from "@/app/theme/use_font_scale";
-import { afterNextLayout } from "@/core/util/after_next_layout";
+import { afterFollowingLayout } from "@/core/util/after_next_layout";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 import { insetsCss } from "@/shared/widget/clickable";
 import { animateScrollTo } from "@/shared/widget/tab/centred_scroll";
@@ -222,7 +222,7 @@ function useSelectedPosition(currentIndex: number): number {
 
 /**
  * After a frame that changed the layout or the selection, centres the selected item of an overflowing bar.
- * The scroller's offset is read once that frame is laid out, where the read forces no layout.
+ * The scroller's offset is read once the frame after it is laid out, where the read forces no layout.
  */
 function useScrollToSelected(
   scrollerRef: RefObject<HTMLDivElement | null>,
@@ -236,7 +236,7 @@ function useScrollToSelected(
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!overflow || lastScrolledIndex.current === currentIndex || scroller === null) return;
-    return afterNextLayout(scroller, () => {
+    return afterFollowingLayout(scroller, () => {
       if (lastScrolledIndex.current === currentIndex) return;
       const target = waveScrollTarget(currentIndex, widths, offsets, {
         overflow,
