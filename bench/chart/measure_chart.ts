@@ -62,8 +62,19 @@ async function openTrend(page: Page, index: number): Promise<number> {
   return page.evaluate(`(${tapToTrendScript})(${JSON.stringify(DETAIL)})`) as Promise<number>;
 }
 
-/** Finger moves across the trend, each timed to the frame that shows the moved crosshair. */
+/** Finger moves across the trend, once its page has slid fully into view, each timed to its frame. */
 async function measureMoves(page: Page, moves: number): Promise<number[]> {
+  await page.waitForFunction(
+    (detail) => {
+      const root = document.querySelector(detail);
+      const trend = root?.querySelector('section[aria-label="图形"]');
+      const pages = root?.querySelector('[data-testid="detail-pages"]');
+      if (!trend || !pages) return false;
+      return Math.abs(trend.getBoundingClientRect().left - pages.getBoundingClientRect().left) < 1;
+    },
+    DETAIL,
+    { timeout: 30_000, polling: 50 },
+  );
   const over = await page.locator(`${plot} .u-over`).boundingBox();
   if (over === null) throw new Error("the trend is not laid out");
   return timeTouchMoves(page, {
