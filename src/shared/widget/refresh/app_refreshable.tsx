@@ -77,6 +77,8 @@ export function AppRefreshable({
   const latest = useRef({ header, onRefresh, onLoad });
   latest.current = { header, onRefresh, onLoad };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** Counts the refreshes: a load's outcome counts only while no refresh started after the load did. */
+  const refreshes = useRef(0);
 
   const setTop = useCallback((next: Indicator) => {
     topRef.current = next;
@@ -117,8 +119,9 @@ export function AppRefreshable({
     )
       return false;
     setBottom({ mode: "processing", offset: 0, settling: true });
+    const refreshesAtStart = refreshes.current;
     void settleOutcome(load).then((outcome) => {
-      if (!mounted.current) return;
+      if (!mounted.current || refreshes.current !== refreshesAtStart) return;
       if (outcome !== "fail") setUpdatedAt(new Date());
       // The footer's finished state ends at once.
       setBottom(outcome === "success" ? idle : { ...idle, mode: outcome === "fail" ? "failed" : "noMore" });
@@ -138,9 +141,11 @@ export function AppRefreshable({
 
   const runRefresh = useCallback(async (): Promise<void> => {
     const refresh = latest.current.onRefresh;
-    if (refresh === undefined || isBusy(topRef.current.mode) || bottomRef.current.mode === "processing")
-      return;
+    if (refresh === undefined || isBusy(topRef.current.mode)) return;
     const trigger = latest.current.header.triggerOffset;
+    // A refresh overtakes a load under way: that load's page belongs to the list being replaced.
+    refreshes.current += 1;
+    if (bottomRef.current.mode === "processing") setBottom(idle);
     setTop({ mode: "processing", offset: trigger, settling: true });
     const outcome = await settleOutcome(refresh);
     if (!mounted.current) return;
