@@ -132,7 +132,7 @@ describe("refresh", () => {
     request.lastPage().resolve(page(1, 1, 600, 1));
     await flush();
     expect(bloc.state.pageCacheByStatus.all).toBe(allTasks);
-    expect(bloc.state.pageCacheByStatus.claimed?.tasks.map((entry) => entry.id)).toEqual([600]);
+    expect(bloc.state.pageCacheByStatus.claimed?.items.map((entry) => entry.id)).toEqual([600]);
     expect(bloc.state.isRefreshing).toBe(false);
   });
 
@@ -179,7 +179,7 @@ describe("next pages", () => {
     request.lastPage().resolve(page(2, 45, 21, 20));
     await flush();
     expect(bloc.state.taskList.map((entry) => entry.id).slice(18, 22)).toEqual([19, 20, 21, 22]);
-    expect(bloc.state.pageCacheByStatus.all?.tasks).toHaveLength(40);
+    expect(bloc.state.pageCacheByStatus.all?.items).toHaveLength(40);
     expect(second).toHaveBeenCalledWith("success");
     const third = vi.fn();
     bloc.add(new TaskListMoreLoaded(third));
