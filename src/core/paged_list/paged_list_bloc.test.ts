@@ -55,7 +55,11 @@ class TabsBloc extends PagedListBloc<ListEvent, ListState> {
       const outcome = await this.#firstPage(this.state.tab, emit);
       return outcome === "failed" ? "fail" : "success";
     });
-    this.onNextPage(MoreLoaded, (_event, emit) => this.#nextPage(emit), (state) => state.tab);
+    this.onNextPage(
+      MoreLoaded,
+      (_event, emit) => this.#nextPage(emit),
+      (state) => state.tab,
+    );
   }
 
   fetchOf(tab: string, pageNum: number): Fetch {
@@ -66,7 +70,9 @@ class TabsBloc extends PagedListBloc<ListEvent, ListState> {
 
   /** The fetch of that page, once it was asked (an ask may wait for the running one to end). */
   async asked(tab: string, pageNum: number): Promise<Fetch> {
-    await expect.poll(() => this.fetches.some((fetch) => fetch.tab === tab && fetch.pageNum === pageNum)).toBe(true);
+    await expect
+      .poll(() => this.fetches.some((fetch) => fetch.tab === tab && fetch.pageNum === pageNum))
+      .toBe(true);
     return this.fetchOf(tab, pageNum);
   }
 
@@ -319,6 +325,8 @@ describe("PagedList", () => {
   it("counts pages as they are appended and keeps them when its items change", () => {
     const list = PagedList.firstPage(["x", "y"], 2).appended(["z", "w"], 2);
     expect([list.items, list.pageNum]).toEqual([["x", "y", "z", "w"], 2]);
-    expect(list.withItems(["X", "y", "z", "w"]).equals(new PagedList(["X", "y", "z", "w"], 2, true))).toBe(true);
+    expect(list.withItems(["X", "y", "z", "w"]).equals(new PagedList(["X", "y", "z", "w"], 2, true))).toBe(
+      true,
+    );
   });
 });

@@ -86,7 +86,11 @@ export abstract class PagedListBloc<E extends object, S> extends Bloc<E, S> {
   }
 
   /** Fetches one page and applies its answer or its failure, while `ticket` is current. */
-  protected async loadPage<P>(ticket: PageTicket, emit: Emitter<S>, load: PageLoad<P>): Promise<PageLoadOutcome> {
+  protected async loadPage<P>(
+    ticket: PageTicket,
+    emit: Emitter<S>,
+    load: PageLoad<P>,
+  ): Promise<PageLoadOutcome> {
     let page: P;
     try {
       page = await load.fetch();
@@ -158,10 +162,14 @@ export abstract class PagedListBloc<E extends object, S> extends Bloc<E, S> {
     const entry: RunningNextPage = { key: this.#nextPageKey(this.state), reports, freed };
     this.#nextPage = entry;
     try {
-      await this.#reporting<LoadOutcome>((result) => {
-        entry.reports = null;
-        for (const report of reports) report(result);
-      }, "next page", () => run());
+      await this.#reporting<LoadOutcome>(
+        (result) => {
+          entry.reports = null;
+          for (const report of reports) report(result);
+        },
+        "next page",
+        () => run(),
+      );
     } finally {
       // The droppable kind is free only once this handler has settled, a few steps after it returns:
       // an ask until then waits for that, rather than being dropped without a word.

@@ -143,7 +143,7 @@ describe("MarketConditionsListBloc start", () => {
     const { state } = setup.bloc;
     expect(state.status).toBe(MarketConditionsListStatus.success);
     expect(state.marketConditionsList).toHaveLength(40);
-    expect(state.selectedCache?.page).toBe(1);
+    expect(state.selectedCache?.pageNum).toBe(1);
     expect(state.hasMore).toBe(false);
     expect(state.categoryCache.get("黑色")?.hasMore).toBe(true);
     page.resolve(pageRows("有色", 1, 20));
@@ -196,7 +196,7 @@ describe("MarketConditionsListBloc start", () => {
     const { state } = setup.bloc;
     expect(state.selectedCategory).toBe("黑色");
     expect(titles(state.marketConditionsList)).toEqual(titles(pageRows("黑色", 1, 5)));
-    expect(state.categoryCache.get("有色")?.list).toHaveLength(20);
+    expect(state.categoryCache.get("有色")?.items).toHaveLength(20);
     expect(state.isCategoryLoading).toBe(false);
   });
 
@@ -237,7 +237,7 @@ describe("MarketConditionsListBloc start", () => {
     // The fresh "全部" page happens to equal what "有色" shows; it must still replace the stale "全部" rows.
     startPage.resolve(pageRows("有色", 1, 3));
     await settle();
-    expect(titles(setup.bloc.state.categoryCache.get("全部")?.list)).toEqual(titles(shown有色));
+    expect(titles(setup.bloc.state.categoryCache.get("全部")?.items)).toEqual(titles(shown有色));
     expect(setup.bloc.state.selectedCategory).toBe("有色");
   });
 });
@@ -312,7 +312,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     expect(bloc.state.hasMore).toBe(true);
     expect(await loadMore(bloc)).toBe("noMore");
     expect(bloc.state.marketConditionsList).toHaveLength(45);
-    expect(bloc.state.selectedCache?.page).toBe(3);
+    expect(bloc.state.selectedCache?.pageNum).toBe(3);
     expect(cache.stored?.marketConditionsByCategory.get("有色")).toHaveLength(45);
     request.calls.length = 0;
     expect(await loadMore(bloc)).toBe("noMore");
@@ -329,7 +329,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     await settle();
     next.resolve(pageRows("有色", 2, 20));
     expect(await result).toBe("success");
-    expect(bloc.state.categoryCache.get("有色")?.list).toHaveLength(40);
+    expect(bloc.state.categoryCache.get("有色")?.items).toHaveLength(40);
     expect(bloc.state.marketConditionsList).toHaveLength(3);
   });
 
@@ -346,8 +346,10 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     await settle();
     fresh.resolve(pageRows("有色", 1, 20));
     expect(await result).toBe("success");
-    expect(bloc.state.categoryCache.get("有色")).toEqual(expect.objectContaining({ page: 1, hasMore: true }));
-    expect(bloc.state.categoryCache.get("有色")?.list).toHaveLength(20);
+    expect(bloc.state.categoryCache.get("有色")).toEqual(
+      expect.objectContaining({ pageNum: 1, hasMore: true }),
+    );
+    expect(bloc.state.categoryCache.get("有色")?.items).toHaveLength(20);
     expect(bloc.state.selectedCategory).toBe("黑色");
   });
 

@@ -188,7 +188,7 @@ describe("NewsListBloc paging", () => {
     expect(await loadMore(bloc)).toBe("noMore");
     expect(await loadMore(bloc)).toBe("noMore");
     expect(asked).toEqual(["最新:1", "最新:2", "最新:3"]);
-    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.page]).toEqual([45, 3]);
+    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.pageNum]).toEqual([45, 3]);
     await vi.waitFor(async () =>
       expect((await storedCache())?.newsListByCategory.get("最新")).toHaveLength(45),
     );
@@ -200,7 +200,7 @@ describe("NewsListBloc paging", () => {
       "最新:2": new Error("x"),
     });
     expect(await loadMore(bloc)).toBe("fail");
-    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.page]).toEqual([20, 1]);
+    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.pageNum]).toEqual([20, 1]);
     pages["最新:2"] = articles("最新", 3, 21);
     expect(await loadMore(bloc)).toBe("noMore");
     expect(asked).toEqual(["最新:1", "最新:2", "最新:2"]);

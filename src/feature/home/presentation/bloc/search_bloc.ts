@@ -196,7 +196,8 @@ export class SearchBloc extends PagedListBloc<SearchEvent, SearchState> {
       applied: (rows) => emit(this.state.copyWith(this.#firstPage(rows))),
       failed: () => emit(this.state.copyWith({ isMarketConditionsRefreshing: false })),
     });
-    if (outcome === "dropped" && !emit.isDone) emit(this.state.copyWith({ isMarketConditionsRefreshing: false }));
+    if (outcome === "dropped" && !emit.isDone)
+      emit(this.state.copyWith({ isMarketConditionsRefreshing: false }));
     return outcome === "failed" ? "fail" : "success";
   }
 
@@ -229,7 +230,8 @@ export class SearchBloc extends PagedListBloc<SearchEvent, SearchState> {
         result = "fail";
       },
     });
-    if (outcome === "dropped" && !emit.isDone) emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
+    if (outcome === "dropped" && !emit.isDone)
+      emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
     return result;
   }
 

@@ -1,7 +1,7 @@
 import type { Emitter } from "@/core/bloc/emitter";
 import { restartable } from "@/core/bloc/transformers";
 import type { LoadOutcome } from "@/core/paged_list/load_outcome";
-import { type PageLoadOutcome, PagedListBloc } from "@/core/paged_list/paged_list_bloc";
+import { PagedListBloc, type PageLoadOutcome } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { RewardIntegralReportModel } from "@/feature/collect_data/mine/data/model/reward_integral_report_model";
 import type { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";

@@ -2,7 +2,7 @@ import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
 import type { LoadOutcome, OutcomeReport, RefreshOutcome } from "@/core/paged_list/load_outcome";
 import { PagedList } from "@/core/paged_list/paged_list";
-import { type PageLoadOutcome, PagedListBloc, type PageTicket } from "@/core/paged_list/paged_list_bloc";
+import { PagedListBloc, type PageLoadOutcome, type PageTicket } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
