@@ -6,6 +6,7 @@ import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { getIt } from "@/di/container";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
@@ -14,10 +15,8 @@ import {
   TaskListCategorySelected,
   TaskListClaimed,
   TaskListFilterConfirmed,
-  type TaskListLoadResult,
   TaskListMoreLoaded,
   TaskListRefreshed,
-  type TaskListRefreshResult,
   TaskListStarted,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import type { TaskListState } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
@@ -35,7 +34,6 @@ import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
-import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ position: "locator", safeArea: false });
 
@@ -114,17 +112,8 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
     return () => scroller.removeEventListener("scroll", sync);
   }, []);
 
-  const refresh = useCallback(
-    () => new Promise<TaskListRefreshResult>((resolve) => bloc.add(new TaskListRefreshed(resolve))),
-    [bloc],
-  );
-
-  const loadMore = useOneLoadAtATime(
-    useCallback(
-      () => new Promise<TaskListLoadResult>((resolve) => bloc.add(new TaskListMoreLoaded(resolve))),
-      [bloc],
-    ),
-  );
+  const refresh = useRefreshAsk(bloc, (done) => new TaskListRefreshed(done));
+  const loadMore = useNextPageAsk(bloc, (done) => new TaskListMoreLoaded(done));
 
   const openDetail = useCallback(
     async (task: AvailableTaskModel) => {

@@ -4,16 +4,15 @@ import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { getIt } from "@/di/container";
 import { TaskListFilterSheet } from "@/feature/collect_data/task_list/presentation/widget/task_list_filter_sheet";
 import { TaskRecordBloc } from "@/feature/collect_data/task_record/presentation/bloc/task_record_bloc";
 import {
   TaskRecordFilterConfirmed,
-  type TaskRecordLoadResult,
   TaskRecordMoreLoaded,
   TaskRecordRefreshed,
-  type TaskRecordRefreshResult,
   TaskRecordSearchSubmitted,
   TaskRecordStarted,
   TaskRecordStatusSelected,
@@ -97,14 +96,8 @@ function TaskRecordView({ refreshController }: { readonly refreshController: Ref
     actionEnded,
   );
 
-  const refresh = useCallback(
-    () => new Promise<TaskRecordRefreshResult>((resolve) => bloc.add(new TaskRecordRefreshed(resolve))),
-    [bloc],
-  );
-  const loadMore = useCallback(
-    () => new Promise<TaskRecordLoadResult>((resolve) => bloc.add(new TaskRecordMoreLoaded(resolve))),
-    [bloc],
-  );
+  const refresh = useRefreshAsk(bloc, (done) => new TaskRecordRefreshed(done));
+  const loadMore = useNextPageAsk(bloc, (done) => new TaskRecordMoreLoaded(done));
   const retry = useCallback(() => bloc.add(new TaskRecordStarted()), [bloc]);
   const search = useCallback((text: string) => bloc.add(new TaskRecordSearchSubmitted(text)), [bloc]);
 
