@@ -17,13 +17,9 @@ import {
   MarketConditionsListState,
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
-import {
-  marketRow,
-  pageRows,
-  ScriptedMarketListRequest,
-} from "@/feature/home/presentation/bloc/scripted_market_list_request";
 import { ServerFailure } from "@/tarn/foundation/failure";
 import { deferred } from "@/test/deferred";
+import { marketRow, pageRows, ScriptedMarketListRequest } from "@/test/doubles/scripted_market_list_request";
 
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
 const categories = ["全部", "黑色", "有色"];

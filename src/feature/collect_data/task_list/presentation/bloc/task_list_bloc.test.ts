@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
-import {
-  card,
-  page,
-  ScriptedAvailableTaskRequest,
-} from "@/feature/collect_data/task_list/presentation/bloc/scripted_available_task_request";
 import { TaskLabelStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_label_status";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
 import {
@@ -18,6 +13,7 @@ import {
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import { TaskListStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
+import { card, page, ScriptedAvailableTaskRequest } from "@/test/doubles/scripted_available_task_request";
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");

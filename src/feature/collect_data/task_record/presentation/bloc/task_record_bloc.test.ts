@@ -2,12 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import { TaskRecordStatModel } from "@/feature/collect_data/task_record/data/model/task_record_stat_model";
-import {
-  FixedDictImpl,
-  recordPage,
-  ScriptedTaskRecordRequest,
-  stat,
-} from "@/feature/collect_data/task_record/presentation/bloc/scripted_task_record_request";
 import { TaskRecordBloc } from "@/feature/collect_data/task_record/presentation/bloc/task_record_bloc";
 import {
   TaskRecordDataWithdrawn,
@@ -29,6 +23,12 @@ import {
   TaskRecordState,
 } from "@/feature/collect_data/task_record/presentation/bloc/task_record_state";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
+import {
+  FixedDictImpl,
+  recordPage,
+  ScriptedTaskRecordRequest,
+  stat,
+} from "@/test/doubles/scripted_task_record_request";
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
