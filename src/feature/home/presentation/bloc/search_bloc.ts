@@ -5,7 +5,7 @@ import { PagedListBloc } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import type { SearchModel } from "@/feature/home/data/model/search_model";
-import type { SearchRequest } from "@/feature/home/data/request/search_request";
+import { SEARCH_MARKET_PAGE_SIZE, type SearchRequest } from "@/feature/home/data/request/search_request";
 import {
   type SearchEvent,
   SearchHistoryCleared,
@@ -19,12 +19,7 @@ import {
   SearchSubmitted,
   SearchTabSelected,
 } from "@/feature/home/presentation/bloc/search_event";
-import {
-  SEARCH_MARKET_PAGE_SIZE,
-  SEARCH_MARKET_TAB,
-  SearchState,
-  SearchStatus,
-} from "@/feature/home/presentation/bloc/search_state";
+import { SEARCH_MARKET_TAB, SearchState, SearchStatus } from "@/feature/home/presentation/bloc/search_state";
 
 /** The requests the search page makes. */
 export type SearchPageRequest = Pick<
