@@ -1,8 +1,9 @@
 import { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
 import { AvailableTaskPageModel } from "@/feature/collect_data/shared/data/model/available_task_page_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
-import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
+import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
+import { Result } from "@/tarn/foundation/result";
 
 export const availableTaskPageSize = 20;
 
@@ -24,9 +25,9 @@ export class AvailableTaskRequest {
     this.#executor = executor;
   }
 
-  fetchPage(args: FetchPageArgs): Promise<AvailableTaskPageModel> {
-    return unwrap(
-      this.#executor.post(
+  async fetchPage(args: FetchPageArgs): Promise<AvailableTaskPageModel> {
+    return Result.dataOrThrow(
+      await this.#executor.post(
         (model) => AvailableTaskPageModel.fromJson(requireJsonObject(model, "task page")),
         "/api/collector/task/available/page",
         {
@@ -44,9 +45,9 @@ export class AvailableTaskRequest {
     );
   }
 
-  fetchCard(signal?: AbortSignal): Promise<AvailableTaskCardModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchCard(signal?: AbortSignal): Promise<AvailableTaskCardModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => AvailableTaskCardModel.fromJson(requireJsonObject(model, "task card")),
         "/api/collector/task/available/card",
         { signal },
@@ -54,7 +55,9 @@ export class AvailableTaskRequest {
     );
   }
 
-  claimTask(taskId: number): Promise<void> {
-    return unwrap(this.#executor.post(ignoreModel, "/api/collector/task/claim", { data: { taskId } }));
+  async claimTask(taskId: number): Promise<void> {
+    return Result.dataOrThrow(
+      await this.#executor.post(ignoreModel, "/api/collector/task/claim", { data: { taskId } }),
+    );
   }
 }

@@ -3,9 +3,10 @@ import type { CollectValueModel } from "@/feature/collect_data/shared/data/model
 import { CollectedDataDetailModel } from "@/feature/collect_data/shared/data/model/collected_data_detail_model";
 import { CompanyModel } from "@/feature/collect_data/shared/data/model/company_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
-import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
+import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 import { AppFailure } from "@/tarn/foundation/failure";
+import { Result } from "@/tarn/foundation/result";
 import { asJsonObject } from "@/tarn/util/json_object";
 import { JsonParser } from "@/tarn/util/json_parser";
 
@@ -58,9 +59,9 @@ export class CollectDataRequest {
     this.#executor = executor;
   }
 
-  fetchDetail(collectId?: number, subTaskId?: number): Promise<CollectedDataDetailModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchDetail(collectId?: number, subTaskId?: number): Promise<CollectedDataDetailModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => CollectedDataDetailModel.fromJson(requireJsonObject(model, "record detail")),
         "/api/collector/sub-task/collect/data/detail",
         {
@@ -73,9 +74,9 @@ export class CollectDataRequest {
     );
   }
 
-  save(args: SaveArgs): Promise<void> {
-    return unwrap(
-      this.#executor.post(ignoreModel, "/api/collector/data/save", {
+  async save(args: SaveArgs): Promise<void> {
+    return Result.dataOrThrow(
+      await this.#executor.post(ignoreModel, "/api/collector/data/save", {
         data: presentEntries([
           ["id", args.id],
           ["operateType", args.operateType],
@@ -93,9 +94,9 @@ export class CollectDataRequest {
   }
 
   /** The appeal of a rejected record. */
-  retry(args: RetryArgs): Promise<void> {
-    return unwrap(
-      this.#executor.post(ignoreModel, "/api/collector/data/retry", {
+  async retry(args: RetryArgs): Promise<void> {
+    return Result.dataOrThrow(
+      await this.#executor.post(ignoreModel, "/api/collector/data/retry", {
         data: {
           operateType: "APPEAL",
           taskId: args.taskId,
@@ -109,9 +110,9 @@ export class CollectDataRequest {
   }
 
   /** Starts a parse job; gives its id (0 when the answer holds no number). */
-  saveAiParseSource(args: SaveAiParseSourceArgs): Promise<number> {
-    return unwrap(
-      this.#executor.post((model) => JsonParser.intValue(model), "/api/collector/ai-parse/data/save", {
+  async saveAiParseSource(args: SaveAiParseSourceArgs): Promise<number> {
+    return Result.dataOrThrow(
+      await this.#executor.post((model) => JsonParser.intValue(model), "/api/collector/ai-parse/data/save", {
         data: presentEntries([
           ["upldType", args.upldType],
           ["sourceContent", args.sourceContent],
@@ -123,9 +124,9 @@ export class CollectDataRequest {
     );
   }
 
-  fetchAiParseData(parseId: number): Promise<AiParseDataModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchAiParseData(parseId: number): Promise<AiParseDataModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => AiParseDataModel.fromJson(requireJsonObject(model, "parse job")),
         `/api/collector/ai-parse/data/${parseId}`,
       ),
@@ -134,8 +135,8 @@ export class CollectDataRequest {
 
   /** The address at "longitude,latitude"; an answer without one fails with "未获取到位置信息". */
   async reverseGeocode(location: string): Promise<string> {
-    const address = await unwrap(
-      this.#executor.get(
+    const address = await Result.dataOrThrow(
+      await this.#executor.get(
         (model) => (typeof model === "string" ? model.trim() : ""),
         "/api/out/manage/gaode/reverse-geocode",
         { queryParameters: { location } },
@@ -147,8 +148,8 @@ export class CollectDataRequest {
 
   /** The company with either field set; anything else fails with "未获取到相关企业信息". */
   async queryCompany(args: QueryCompanyArgs): Promise<CompanyModel> {
-    const company = await unwrap(
-      this.#executor.post(
+    const company = await Result.dataOrThrow(
+      await this.#executor.post(
         (model) => {
           const object = asJsonObject(model);
           return object ? CompanyModel.fromJson(object) : undefined;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import { nextTask } from "@/core/util/next_task";
 import { ImagePreview } from "@/feature/collect_data/upload_data/presentation/widget/image_preview";
 import { RecognizedImage } from "@/feature/collect_data/upload_data/presentation/widget/recognized_image";
@@ -78,7 +79,8 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
             uploaded = { ...image, ossKey: upload.data.ossKey, url: address.data };
           }
         }
-      } catch {
+      } catch (error) {
+        debugLog("TaskUploadRecognitionPanel", `a picture did not upload: ${describeError(error)}`);
         uploaded = undefined;
       }
       if (!shownRef.current || !imagesRef.current.includes(image)) return;
@@ -107,7 +109,8 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
         replaceImages([...imagesRef.current, ...added]);
         await Promise.all(added.map((image) => uploadImage(image)));
       }
-    } catch {
+    } catch (error) {
+      debugLog("TaskUploadRecognitionPanel", `the pictures were not picked: ${describeError(error)}`);
       if (shownRef.current) propsRef.current.onPickImagesFailed();
     }
     if (shownRef.current) setIsPickingImages(false);
