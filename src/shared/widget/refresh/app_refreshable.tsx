@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useMounted } from "@/core/util/use_mounted";
 import {
   AppRefreshStyles,
   type RefreshFooter,
@@ -70,7 +71,7 @@ export function AppRefreshable({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const topRef = useRef(top);
   const bottomRef = useRef(bottom);
   // Read at each event, so that a parent's new header object or callbacks never restart a pull.
@@ -90,10 +91,8 @@ export function AppRefreshable({
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };

@@ -8,6 +8,7 @@ import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
 import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { getIt } from "@/di/container";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
@@ -86,14 +87,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
   const [collapsed, setCollapsed] = useState(false);
   const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useBlocListener(bloc, (next) => ToastImpl.error(next.errorMessage ?? ""), claimFailed);
 
@@ -121,7 +115,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
       await navigator.push(path, new TaskDetailRouteArgs({ task, initialTab: 0, hideBottomAction: false }));
       if (mounted.current) bloc.add(new TaskListRefreshed());
     },
-    [bloc, navigator],
+    [bloc, navigator, mounted.current],
   );
 
   const onAction = useCallback(
@@ -138,7 +132,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
         : await navigator.push(routePaths.taskUpload, new TaskUploadRouteArgs({ task, edit: false }));
       if (result === true && mounted.current) bloc.add(new TaskListRefreshed());
     },
-    [bloc, navigator],
+    [bloc, navigator, mounted.current],
   );
 
   const retry = useCallback(() => bloc.add(new TaskListStarted()), [bloc]);

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import { nextTask } from "@/core/util/next_task";
+import { useMounted } from "@/core/util/use_mounted";
 import { ImagePreview } from "@/feature/collect_data/upload_data/presentation/widget/image_preview";
 import { RecognizedImage } from "@/feature/collect_data/upload_data/presentation/widget/recognized_image";
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_recognition_panel.module.css";
@@ -50,13 +51,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
   const imagesRef = useRef(images);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const shownRef = useRef(true);
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
+  const shownRef = useMounted();
 
   const replaceImages = useCallback((next: readonly UploadedImage[]) => {
     imagesRef.current = next;
@@ -92,7 +87,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
         propsRef.current.onUploadImageFailed();
       }
     },
-    [uploadImageRequest, replaceImages],
+    [uploadImageRequest, replaceImages, shownRef.current],
   );
 
   const pickImages = useCallback(async () => {
@@ -114,7 +109,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
       if (shownRef.current) propsRef.current.onPickImagesFailed();
     }
     if (shownRef.current) setIsPickingImages(false);
-  }, [imagePicker, replaceImages, uploadImage]);
+  }, [imagePicker, replaceImages, uploadImage, shownRef.current]);
 
   const onImagePressed = async () => {
     if (imagesRef.current.length >= maxRecognitionImages) {
