@@ -4,7 +4,6 @@ import type { MarketConditionsModel } from "@/feature/home/data/model/market_con
 import {
   MarketConditionsListBloc,
   type MarketConditionsListCacheStore,
-  marketListLoadFailedText,
 } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
 import {
   MarketConditionsListCategorySelected,
@@ -17,6 +16,7 @@ import {
   MarketConditionsListState,
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 import { ServerFailure } from "@/tarn/foundation/failure";
 import { deferred } from "@/test/deferred";
 import { marketRow, pageRows, ScriptedMarketListRequest } from "@/test/doubles/scripted_market_list_request";
@@ -167,7 +167,7 @@ describe("MarketConditionsListBloc start", () => {
     empty.bloc.add(new MarketConditionsListStarted("有色", categories, []));
     await settle();
     expect(empty.bloc.state.status).toBe(MarketConditionsListStatus.failure);
-    expect(empty.bloc.state.errorMessage).toBe(marketListLoadFailedText);
+    expect(empty.bloc.state.errorMessage).toBe(loadFailedText);
 
     const restored = setUp(new MemoryCache(cacheOf({ 有色: pageRows("有色", 1, 3) })));
     restored.request.page = () => Promise.reject(offline);
@@ -267,7 +267,7 @@ describe("MarketConditionsListBloc category selection", () => {
     await settle();
     expect(bloc.state.isCategoryLoading).toBe(false);
     expect(bloc.state.status).toBe(MarketConditionsListStatus.success);
-    expect(bloc.state.errorMessage).toBe(marketListLoadFailedText);
+    expect(bloc.state.errorMessage).toBe(loadFailedText);
     expect(bloc.state.marketConditionsList).toEqual([]);
   });
 
@@ -362,7 +362,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
         status: MarketConditionsListStatus.success,
         isRefreshing: false,
         isLoadingMore: false,
-        errorMessage: marketListLoadFailedText,
+        errorMessage: loadFailedText,
       }),
     );
     expect(bloc.state.marketConditionsList).toHaveLength(20);

@@ -22,8 +22,7 @@ import {
   MarketConditionsListState,
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
-
-export const marketListLoadFailedText = "加载失败，请稍后重试";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 
 /** The requests the market list makes. */
 export type MarketConditionsListRequest = Pick<
@@ -209,7 +208,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
       emit(
         this.state.copyWith({
           status: MarketConditionsListStatus.failure,
-          errorMessage: marketListLoadFailedText,
+          errorMessage: loadFailedText,
         }),
       );
     }
@@ -254,7 +253,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
           this.state.copyWith({
             ...(isCategoryLoading ? { isCategoryLoading: false } : {}),
             isRefreshing: false,
-            errorMessage: marketListLoadFailedText,
+            errorMessage: loadFailedText,
           }),
         ),
     });
@@ -276,8 +275,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
         );
         await this.#saveListCache();
       },
-      failed: () =>
-        emit(this.state.copyWith({ isRefreshing: false, errorMessage: marketListLoadFailedText })),
+      failed: () => emit(this.state.copyWith({ isRefreshing: false, errorMessage: loadFailedText })),
     });
     if (outcome === "dropped" && !emit.isDone) emit(this.state.copyWith({ isRefreshing: false }));
     return outcome === "failed" ? "fail" : "success";
@@ -300,7 +298,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
         await this.#saveListCache();
       },
       failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: marketListLoadFailedText }));
+        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
         result = "fail";
       },
     });

@@ -32,8 +32,7 @@ import {
   NewsListStatus,
   newsFirstPage,
 } from "@/feature/home/presentation/bloc/news_list_state";
-
-export const newsListLoadFailedText = "加载失败，请稍后重试";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 
 export type NewsListRequest = Pick<
   HomeRequest,
@@ -158,7 +157,7 @@ export class NewsListBloc extends PagedListBloc<NewsListEvent, NewsListState> {
             ...(this.state.status === NewsListStatus.success ? {} : { status: NewsListStatus.failure }),
             isCategoryLoading: false,
             isRefreshing: false,
-            errorMessage: newsListLoadFailedText,
+            errorMessage: loadFailedText,
           }),
         ),
     });
@@ -181,7 +180,7 @@ export class NewsListBloc extends PagedListBloc<NewsListEvent, NewsListState> {
         if (!longer.hasMore) result = "noMore";
       },
       failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: newsListLoadFailedText }));
+        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
         result = "fail";
       },
     });

@@ -21,9 +21,9 @@ import {
   TaskListState,
   TaskListStatus,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 import { Failure } from "@/tarn/foundation/failure";
 
-export const taskListLoadFailedText = "加载失败，请稍后重试";
 export const taskClaimFailedText = "领取失败，请稍后重试";
 
 type ListEmitter = Emitter<TaskListState>;
@@ -115,7 +115,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
           this.state.copyWith({
             ...(this.state.taskList.length > 0 ? {} : { status: TaskListStatus.failure }),
             isRefreshing: false,
-            errorMessage: taskListLoadFailedText,
+            errorMessage: loadFailedText,
           }),
         ),
     });
@@ -208,7 +208,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
         if (tasks.length >= page.total) result = "noMore";
       },
       failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: taskListLoadFailedText }));
+        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
         result = "fail";
       },
     });

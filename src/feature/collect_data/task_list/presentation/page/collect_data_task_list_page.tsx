@@ -115,7 +115,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
       await navigator.push(path, new TaskDetailRouteArgs({ task, initialTab: 0, hideBottomAction: false }));
       if (mounted.current) bloc.add(new TaskListRefreshed());
     },
-    [bloc, navigator, mounted.current],
+    [bloc, navigator],
   );
 
   const onAction = useCallback(
@@ -132,7 +132,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
         : await navigator.push(routePaths.taskUpload, new TaskUploadRouteArgs({ task, edit: false }));
       if (result === true && mounted.current) bloc.add(new TaskListRefreshed());
     },
-    [bloc, navigator, mounted.current],
+    [bloc, navigator],
   );
 
   const retry = useCallback(() => bloc.add(new TaskListStarted()), [bloc]);

@@ -25,9 +25,8 @@ import {
   TaskRecordState,
 } from "@/feature/collect_data/task_record/presentation/bloc/task_record_state";
 import type { DictImpl } from "@/shared/data/request/dict_impl";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 import { Failure } from "@/tarn/foundation/failure";
-
-export const taskRecordLoadFailedText = "加载失败，请稍后重试";
 
 const tag = "TaskRecordBloc";
 
@@ -138,7 +137,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
             ...(this.state.recordList.length > 0 ? {} : { status: TaskRecordListStatus.failure }),
             isRefreshing: false,
             isFilterLoading: false,
-            errorMessage: taskRecordLoadFailedText,
+            errorMessage: loadFailedText,
           }),
         ),
     });
@@ -286,7 +285,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
         if (records.length >= page.total) result = "noMore";
       },
       failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: taskRecordLoadFailedText }));
+        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
         result = "fail";
       },
     });

@@ -19,6 +19,7 @@ import {
   TaskUploadStatus,
 } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_state";
 import type { LocationAdapter } from "@/platform/location/adapter/location_adapter";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 import { AppFailure, Failure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
 
@@ -35,7 +36,6 @@ const tag = "TaskUploadBloc";
 
 const plainDelay: TaskUploadDelay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export const taskUploadLoadFailedText = "加载失败，请稍后重试";
 export const taskUploadSaveFailedText = "提交失败，请稍后重试";
 export const recognitionFailedText = "识别失败，请稍后重试";
 
@@ -127,7 +127,7 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       this.#change(emit, { status: TaskUploadStatus.ready, detail });
     } catch (error) {
       debugLog(tag, `the record did not load: ${describeError(error)}`);
-      this.#change(emit, { status: TaskUploadStatus.loadFailure, errorMessage: taskUploadLoadFailedText });
+      this.#change(emit, { status: TaskUploadStatus.loadFailure, errorMessage: loadFailedText });
     }
   }
 

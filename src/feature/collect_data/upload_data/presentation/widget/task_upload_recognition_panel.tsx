@@ -87,7 +87,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
         propsRef.current.onUploadImageFailed();
       }
     },
-    [uploadImageRequest, replaceImages, shownRef.current],
+    [uploadImageRequest, replaceImages],
   );
 
   const pickImages = useCallback(async () => {
@@ -109,7 +109,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
       if (shownRef.current) propsRef.current.onPickImagesFailed();
     }
     if (shownRef.current) setIsPickingImages(false);
-  }, [imagePicker, replaceImages, uploadImage, shownRef.current]);
+  }, [imagePicker, replaceImages, uploadImage]);
 
   const onImagePressed = async () => {
     if (imagesRef.current.length >= maxRecognitionImages) {
