@@ -240,7 +240,7 @@ export function TaskUploadFormSection(props: TaskUploadFormSectionProps) {
     body =
       status === TaskUploadStatus.loadFailure ? (
         <LoadFailure
-          message={state.errorMessage ?? "加载失败，请稍后重试"}
+          message={state.errorMessage}
           onRetry={() => bloc.add(new TaskUploadStarted(subTaskId, collectDataId))}
         />
       ) : (
