@@ -30,6 +30,11 @@ export class PagedList<T> extends Equatable {
     return new PagedList([...this.items, ...rows], this.pageNum + 1, rows.length === pageSize);
   }
 
+  /** This list with the next page of a counted list after it. */
+  appendedCounted(rows: readonly T[], pageNum: number, total: number): PagedList<T> {
+    return PagedList.counted([...this.items, ...rows], pageNum, total);
+  }
+
   /** The same pages with their items changed (a like, an edit). */
   withItems(items: readonly T[]): PagedList<T> {
     return new PagedList(items, this.pageNum, this.hasMore, this.total);

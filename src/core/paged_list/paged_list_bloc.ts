@@ -2,6 +2,7 @@ import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
 import type { LoadOutcome, OutcomeReport, RefreshOutcome } from "@/core/paged_list/load_outcome";
+import type { PagedList } from "@/core/paged_list/paged_list";
 import { callOnce } from "@/core/util/call_once";
 import { debugError, debugLog, describeError } from "@/core/util/debug_log";
 import { nextTask } from "@/core/util/next_task";
@@ -23,6 +24,22 @@ export interface PageLoad<P> {
   readonly what: string;
   readonly applied: (page: P) => void | Promise<void>;
   readonly failed: (error: unknown) => void;
+}
+
+/** What a next page asks, and what it does with the longer list. */
+export interface NextPageLoad<T, P> {
+  /** The list shown; nothing is asked when it has no more. */
+  readonly list: PagedList<T>;
+  readonly what: string;
+  /** Marks the next page as under way, once one is asked. */
+  readonly started: () => void;
+  readonly fetch: (pageNum: number) => Promise<P>;
+  /** The list with the answer after it. */
+  readonly extend: (list: PagedList<T>, page: P) => PagedList<T>;
+  readonly applied: (longer: PagedList<T>) => void | Promise<void>;
+  readonly failed: () => void;
+  /** Clears the mark when the answer was dropped as stale while the handler still runs. */
+  readonly dropped: () => void;
 }
 
 /**
@@ -103,6 +120,29 @@ export abstract class PagedListBloc<E extends object, S> extends Bloc<E, S> {
     if (!ticket.isCurrent(emit)) return "dropped";
     await load.applied(page);
     return "loaded";
+  }
+
+  /** Fetches the page after `load.list` and applies the longer list; says how it ended, for the footer. */
+  protected async loadNextPage<T, P>(
+    ticket: PageTicket,
+    emit: Emitter<S>,
+    load: NextPageLoad<T, P>,
+  ): Promise<LoadOutcome> {
+    if (!load.list.hasMore) return "noMore";
+    load.started();
+    let longer: PagedList<T> | undefined;
+    const outcome = await this.loadPage(ticket, emit, {
+      fetch: () => load.fetch(load.list.pageNum + 1),
+      what: load.what,
+      applied: async (page) => {
+        longer = load.extend(load.list, page);
+        await load.applied(longer);
+      },
+      failed: load.failed,
+    });
+    if (outcome === "dropped" && !emit.isDone) load.dropped();
+    if (outcome === "failed") return "fail";
+    return longer !== undefined && !longer.hasMore ? "noMore" : "success";
   }
 
   /**

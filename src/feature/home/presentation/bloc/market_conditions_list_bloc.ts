@@ -281,29 +281,23 @@ export class MarketConditionsListBloc extends PagedListBloc<
     return outcome === "failed" ? "fail" : "success";
   }
 
-  async #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
+  #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
     const category = this.state.selectedCategory;
     const entry = this.state.categoryCache.get(category);
-    if (entry === undefined || !entry.hasMore) return "noMore";
-    emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true }));
-    let result: LoadOutcome = "success";
-    const outcome = await this.loadPage(this.extendingLoad(category), emit, {
-      fetch: () =>
-        this.#request.fetchMarketConditions(category, MARKET_LIST_PAGE_SIZE, { page: entry.pageNum + 1 }),
+    if (entry === undefined) return Promise.resolve("noMore");
+    return this.loadNextPage(this.extendingLoad(category), emit, {
+      list: entry,
       what: `the next page of ${category}`,
-      applied: async (rows) => {
-        const next = entry.appended(rows, MARKET_LIST_PAGE_SIZE);
-        emit(this.state.copyWith({ categoryCache: this.#withPage(category, next), isLoadingMore: false }));
-        if (!next.hasMore) result = "noMore";
+      started: () => emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true })),
+      fetch: (page) => this.#request.fetchMarketConditions(category, MARKET_LIST_PAGE_SIZE, { page }),
+      extend: (list, rows) => list.appended(rows, MARKET_LIST_PAGE_SIZE),
+      applied: async (longer) => {
+        emit(this.state.copyWith({ categoryCache: this.#withPage(category, longer), isLoadingMore: false }));
         await this.#saveListCache();
       },
-      failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
-        result = "fail";
-      },
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      dropped: () => emit(this.state.copyWith({ isLoadingMore: false })),
     });
-    if (outcome === "dropped" && !emit.isDone) emit(this.state.copyWith({ isLoadingMore: false }));
-    return result;
   }
 }
 

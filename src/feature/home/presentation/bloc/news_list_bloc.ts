@@ -163,29 +163,23 @@ export class NewsListBloc extends PagedListBloc<NewsListEvent, NewsListState> {
     });
   }
 
-  async #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
-    const state = this.state;
-    const category = state.selectedCategory;
-    const list = this.#listOf(state, category);
-    if (list === undefined || !list.hasMore) return "noMore";
-    emit(state.copyWith({ isLoadingMore: true }));
-    let result: LoadOutcome = "success";
-    const outcome = await this.loadPage(this.extendingLoad(category), emit, {
-      fetch: () => this.#fetchPage(category, list.pageNum + 1),
+  #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
+    const category = this.state.selectedCategory;
+    const list = this.#listOf(this.state, category);
+    if (list === undefined) return Promise.resolve("noMore");
+    return this.loadNextPage(this.extendingLoad(category), emit, {
+      list,
       what: `the next page of ${category}`,
-      applied: async (page) => {
-        const longer = (this.#listOf(this.state, category) ?? list).appended(page, NEWS_PAGE_SIZE);
+      started: () => emit(this.state.copyWith({ isLoadingMore: true })),
+      fetch: (page) => this.#fetchPage(category, page),
+      extend: (shown, page) => (this.#listOf(this.state, category) ?? shown).appended(page, NEWS_PAGE_SIZE),
+      applied: async (longer) => {
         emit(this.#withList(this.state, category, longer).copyWith({ isLoadingMore: false }));
         await this.#save();
-        if (!longer.hasMore) result = "noMore";
       },
-      failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
-        result = "fail";
-      },
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      dropped: () => emit(this.state.copyWith({ isLoadingMore: false })),
     });
-    if (outcome === "dropped" && !emit.isDone) emit(this.state.copyWith({ isLoadingMore: false }));
-    return result;
   }
 
   async #onLikeToggled(contentId: string, emit: ListEmitter): Promise<void> {

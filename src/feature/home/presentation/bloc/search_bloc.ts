@@ -1,6 +1,7 @@
 import type { Emitter } from "@/core/bloc/emitter";
 import { concurrent, droppable, restartable } from "@/core/bloc/transformers";
 import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
+import { PagedList } from "@/core/paged_list/paged_list";
 import { PagedListBloc } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
@@ -196,38 +197,30 @@ export class SearchBloc extends PagedListBloc<SearchEvent, SearchState> {
     return outcome === "failed" ? "fail" : "success";
   }
 
-  async #onMoreLoaded(emit: SearchEmitter): Promise<LoadOutcome> {
+  #onMoreLoaded(emit: SearchEmitter): Promise<LoadOutcome> {
     const state = this.state;
-    if (!state.marketConditionsHasMore) return "noMore";
-    if (!state.hasSearched) return "success";
+    if (!state.marketConditionsHasMore) return Promise.resolve("noMore");
+    if (!state.hasSearched) return Promise.resolve("success");
     const { query } = state;
-    const page = state.marketConditionsPage + 1;
-    const ticket = this.extendingLoad();
-    emit(state.copyWith({ isMarketConditionsLoadingMore: true }));
-    let result: LoadOutcome = "success";
-    const outcome = await this.loadPage(ticket, emit, {
-      fetch: () => this.#request.fetchMarketConditions(query, { page }),
-      what: `page ${page} of the market results`,
-      applied: (rows) => {
-        const hasMore = rows.length === SEARCH_MARKET_PAGE_SIZE;
+    const idle = () => emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
+    return this.loadNextPage(this.extendingLoad(), emit, {
+      list: new PagedList(state.marketConditionsList, state.marketConditionsPage, true),
+      what: "a page of the market results",
+      started: () => emit(state.copyWith({ isMarketConditionsLoadingMore: true })),
+      fetch: (page) => this.#request.fetchMarketConditions(query, { page }),
+      extend: (list, rows) => list.appended(rows, SEARCH_MARKET_PAGE_SIZE),
+      applied: (longer) =>
         emit(
           this.state.copyWith({
-            marketConditionsList: [...this.state.marketConditionsList, ...rows],
-            marketConditionsPage: page,
-            marketConditionsHasMore: hasMore,
+            marketConditionsList: longer.items,
+            marketConditionsPage: longer.pageNum,
+            marketConditionsHasMore: longer.hasMore,
             isMarketConditionsLoadingMore: false,
           }),
-        );
-        if (!hasMore) result = "noMore";
-      },
-      failed: () => {
-        emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
-        result = "fail";
-      },
+        ),
+      failed: idle,
+      dropped: idle,
     });
-    if (outcome === "dropped" && !emit.isDone)
-      emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
-    return result;
   }
 
   async #onNewsLikeToggled(contentId: string, emit: SearchEmitter): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Emitter } from "@/core/bloc/emitter";
 import { restartable } from "@/core/bloc/transformers";
 import type { LoadOutcome } from "@/core/paged_list/load_outcome";
+import { PagedList } from "@/core/paged_list/paged_list";
 import { PagedListBloc, type PageLoadOutcome } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { RewardIntegralReportModel } from "@/feature/collect_data/mine/data/model/reward_integral_report_model";
@@ -76,32 +77,25 @@ export class MineBloc extends PagedListBloc<MineEvent, MineState> {
     });
   }
 
-  async #onMoreLoaded(emit: MineEmitter): Promise<LoadOutcome> {
-    if (!this.state.hasMore) return "noMore";
-    const ticket = this.extendingLoad();
-    const { pageNum, recordList } = this.state;
-    emit(this.state.copyWith({ isLoadingMore: true }));
-    let result: LoadOutcome = "success";
-    await this.loadPage(ticket, emit, {
-      fetch: () => this.#request.fetchPage({ pageNum: pageNum + 1, signal: emit.signal }),
+  #onMoreLoaded(emit: MineEmitter): Promise<LoadOutcome> {
+    const { recordList, pageNum, total } = this.state;
+    return this.loadNextPage(this.extendingLoad(), emit, {
+      list: PagedList.counted(recordList, pageNum, total),
       what: "the next page",
-      applied: (page) => {
-        const records = [...recordList, ...page.records];
+      started: () => emit(this.state.copyWith({ isLoadingMore: true })),
+      fetch: (next) => this.#request.fetchPage({ pageNum: next, signal: emit.signal }),
+      extend: (list, page) => list.appendedCounted(page.records, page.pageNum, page.total),
+      applied: (longer) =>
         emit(
           this.state.copyWith({
-            recordList: records,
-            pageNum: page.pageNum,
-            total: page.total,
+            recordList: longer.items,
+            pageNum: longer.pageNum,
+            total: longer.total,
             isLoadingMore: false,
           }),
-        );
-        if (records.length >= page.total) result = "noMore";
-      },
-      failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false }));
-        result = "fail";
-      },
+        ),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false })),
+      dropped: () => {},
     });
-    return result;
   }
 }

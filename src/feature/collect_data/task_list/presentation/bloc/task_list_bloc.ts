@@ -182,37 +182,27 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
     return outcome;
   }
 
-  async #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
-    const { hasMore, selectedStatus, pageNum, taskList, filter } = this.state;
-    if (!hasMore) return "noMore";
-    const ticket = this.extendingLoad();
-    emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true }));
-    let result: LoadOutcome = "success";
-    await this.loadPage(ticket, emit, {
-      fetch: () => this.#fetchPage(filter, pageNum + 1, selectedStatus, emit.signal),
+  #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
+    const { selectedStatus, pageNum, taskList, total, filter } = this.state;
+    return this.loadNextPage(this.extendingLoad(), emit, {
+      list: PagedList.counted(taskList, pageNum, total),
       what: "the next page",
-      applied: (page) => {
-        const tasks = [...taskList, ...page.records];
+      started: () => emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true })),
+      fetch: (next) => this.#fetchPage(filter, next, selectedStatus, emit.signal),
+      extend: (list, page) => list.appendedCounted(page.records, page.pageNum, page.total),
+      applied: (longer) =>
         emit(
           this.state.copyWith({
-            taskList: tasks,
-            pageNum: page.pageNum,
-            total: page.total,
-            pageCacheByStatus: {
-              ...this.state.pageCacheByStatus,
-              [selectedStatus.name]: PagedList.counted(tasks, page.pageNum, page.total),
-            },
+            taskList: longer.items,
+            pageNum: longer.pageNum,
+            total: longer.total,
+            pageCacheByStatus: { ...this.state.pageCacheByStatus, [selectedStatus.name]: longer },
             isLoadingMore: false,
           }),
-        );
-        if (tasks.length >= page.total) result = "noMore";
-      },
-      failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
-        result = "fail";
-      },
+        ),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      dropped: () => {},
     });
-    return result;
   }
 
   async #onFilterConfirmed(filter: TaskListFilter, emit: ListEmitter): Promise<void> {

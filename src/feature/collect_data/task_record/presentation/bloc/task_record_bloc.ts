@@ -259,37 +259,27 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
     await this.#loadFirstPage(ticket, emit);
   }
 
-  async #onMoreLoaded(emit: RecordEmitter): Promise<LoadOutcome> {
-    const { hasMore, selectedStatus, filter, taskName, pageNum, recordList } = this.state;
-    if (!hasMore) return "noMore";
-    const ticket = this.extendingLoad();
-    emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true }));
-    let result: LoadOutcome = "success";
-    await this.loadPage(ticket, emit, {
-      fetch: () => this.#fetchPage(pageNum + 1, selectedStatus, filter, taskName),
+  #onMoreLoaded(emit: RecordEmitter): Promise<LoadOutcome> {
+    const { selectedStatus, filter, taskName, recordList, pageNum, total } = this.state;
+    return this.loadNextPage(this.extendingLoad(), emit, {
+      list: PagedList.counted(recordList, pageNum, total),
       what: "the next page",
-      applied: (page) => {
-        const records = [...recordList, ...page.records];
+      started: () => emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true })),
+      fetch: (next) => this.#fetchPage(next, selectedStatus, filter, taskName),
+      extend: (list, page) => list.appendedCounted(page.records, page.pageNum, page.total),
+      applied: (longer) =>
         emit(
           this.state.copyWith({
-            recordList: records,
-            pageNum: page.pageNum,
-            total: page.total,
-            pageCacheByStatus: {
-              ...this.state.pageCacheByStatus,
-              [selectedStatus.name]: PagedList.counted(records, page.pageNum, page.total),
-            },
+            recordList: longer.items,
+            pageNum: longer.pageNum,
+            total: longer.total,
+            pageCacheByStatus: { ...this.state.pageCacheByStatus, [selectedStatus.name]: longer },
             isLoadingMore: false,
           }),
-        );
-        if (records.length >= page.total) result = "noMore";
-      },
-      failed: () => {
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText }));
-        result = "fail";
-      },
+        ),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      dropped: () => {},
     });
-    return result;
   }
 
   async #runDataAction(emit: RecordEmitter, action: DataAction): Promise<void> {
