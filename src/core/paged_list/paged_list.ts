@@ -45,5 +45,12 @@ export class PagedList<T> extends Equatable {
   }
 }
 
+/** One page of a list whose answers count all its items. */
+export interface CountedPage<T> {
+  readonly records: readonly T[];
+  readonly pageNum: number;
+  readonly total: number;
+}
+
 /** Loaded lists by key (a tab, a category); never changed in place. */
 export type PagedListMap<K extends string, T> = Readonly<Partial<Record<K, PagedList<T>>>>;

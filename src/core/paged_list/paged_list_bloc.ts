@@ -2,7 +2,7 @@ import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
 import type { LoadOutcome, OutcomeReport, RefreshOutcome } from "@/core/paged_list/load_outcome";
-import type { PagedList } from "@/core/paged_list/paged_list";
+import type { CountedPage, PagedList } from "@/core/paged_list/paged_list";
 import { callOnce } from "@/core/util/call_once";
 import { debugError, debugLog, describeError } from "@/core/util/debug_log";
 import { nextTask } from "@/core/util/next_task";
@@ -143,6 +143,18 @@ export abstract class PagedListBloc<E extends object, S> extends Bloc<E, S> {
     if (outcome === "dropped" && !emit.isDone) load.dropped();
     if (outcome === "failed") return "fail";
     return longer !== undefined && !longer.hasMore ? "noMore" : "success";
+  }
+
+  /** `loadNextPage` for a list whose answers count all its items. */
+  protected loadNextCountedPage<T>(
+    ticket: PageTicket,
+    emit: Emitter<S>,
+    load: Omit<NextPageLoad<T, CountedPage<T>>, "extend">,
+  ): Promise<LoadOutcome> {
+    return this.loadNextPage(ticket, emit, {
+      ...load,
+      extend: (list, page) => list.appendedCounted(page.records, page.pageNum, page.total),
+    });
   }
 
   /**

@@ -79,12 +79,11 @@ export class MineBloc extends PagedListBloc<MineEvent, MineState> {
 
   #onMoreLoaded(emit: MineEmitter): Promise<LoadOutcome> {
     const { recordList, pageNum, total } = this.state;
-    return this.loadNextPage(this.extendingLoad(), emit, {
+    return this.loadNextCountedPage(this.extendingLoad(), emit, {
       list: PagedList.counted(recordList, pageNum, total),
       what: "the next page",
       started: () => emit(this.state.copyWith({ isLoadingMore: true })),
       fetch: (next) => this.#request.fetchPage({ pageNum: next, signal: emit.signal }),
-      extend: (list, page) => list.appendedCounted(page.records, page.pageNum, page.total),
       applied: (longer) =>
         emit(
           this.state.copyWith({

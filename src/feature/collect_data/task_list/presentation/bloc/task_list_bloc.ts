@@ -184,12 +184,11 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
 
   #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
     const { selectedStatus, pageNum, taskList, total, filter } = this.state;
-    return this.loadNextPage(this.extendingLoad(), emit, {
+    return this.loadNextCountedPage(this.extendingLoad(), emit, {
       list: PagedList.counted(taskList, pageNum, total),
       what: "the next page",
       started: () => emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true })),
       fetch: (next) => this.#fetchPage(filter, next, selectedStatus, emit.signal),
-      extend: (list, page) => list.appendedCounted(page.records, page.pageNum, page.total),
       applied: (longer) =>
         emit(
           this.state.copyWith({

@@ -261,12 +261,11 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
 
   #onMoreLoaded(emit: RecordEmitter): Promise<LoadOutcome> {
     const { selectedStatus, filter, taskName, recordList, pageNum, total } = this.state;
-    return this.loadNextPage(this.extendingLoad(), emit, {
+    return this.loadNextCountedPage(this.extendingLoad(), emit, {
       list: PagedList.counted(recordList, pageNum, total),
       what: "the next page",
       started: () => emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true })),
       fetch: (next) => this.#fetchPage(next, selectedStatus, filter, taskName),
-      extend: (list, page) => list.appendedCounted(page.records, page.pageNum, page.total),
       applied: (longer) =>
         emit(
           this.state.copyWith({
