@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, type ServicesControl, test } from "./support/fixtures";
+import { pageQuiet } from "./support/sent_requests";
+import { stackSettled } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
 
@@ -63,7 +65,7 @@ test.describe("boot", () => {
     await page.screenshot({ path: "e2e/screenshots/boot_consent.png", animations: "disabled" });
 
     // Nothing that collects data has started while the question is open.
-    await page.waitForTimeout(500);
+    await pageQuiet(page);
     expect(await analyticsCalls(request, services.url)).toEqual([]);
     expect(lines).toEqual([]);
 
@@ -146,6 +148,8 @@ test.describe("boot", () => {
     await page.screenshot({ path: "e2e/screenshots/boot_no_storage.png", animations: "disabled" });
 
     await failure.getByRole("button", { name: "重试" }).click();
+    // The first dialog may still be leaving as the retry's opens.
+    await stackSettled(page);
     await expect(consentDialog(page)).toBeVisible();
     await agree(page);
     await expect(failure.getByText("无法使用本地存储，请检查浏览器设置后重试")).toBeVisible();

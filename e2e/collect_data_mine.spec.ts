@@ -1,7 +1,8 @@
 import type { Page, Request } from "@playwright/test";
 import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
-import { appUrl, pullDown, topPage } from "./support/stack";
+import { appUrl, topPage } from "./support/stack";
+import { pullDown } from "./support/touch";
 
 const collect = "/data-moorline-collect-platform/api";
 const rewardPagePath = `${collect}/reward/page`;

@@ -1,7 +1,11 @@
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { writeStoredValues } from "../scripts/stored_values";
+import { answerOn } from "./support/answers";
 import { expect, test } from "./support/fixtures";
+import { bodiesFromNow, pageQuiet } from "./support/sent_requests";
+import { framesDrawn, settledBox } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
+import { pullDown } from "./support/touch";
 
 const collect = "/data-moorline-collect-platform/api";
 const pagePath = `${collect}/collector/task/available/page`;
@@ -15,12 +19,8 @@ async function storeFontScale(page: Page, scale: number): Promise<void> {
 }
 
 /** The bodies of the task pages the app asks for, from now on. */
-function pageRequests(page: Page): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  page.on("request", (request: Request) => {
-    if (new URL(request.url()).pathname === pagePath) bodies.push(request.postDataJSON());
-  });
-  return bodies;
+function pageRequests(page: Page): Promise<() => Promise<Record<string, unknown>[]>> {
+  return bodiesFromNow(page, pagePath);
 }
 
 const list = (page: Page) => page.getByTestId("task-list");
@@ -43,18 +43,7 @@ async function openList(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible();
 }
 
-/** A finger pulling the list down from its top. */
-async function pull(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(380) });
-  for (let step = 1; step <= 20; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(380 + step * 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+const pull = (page: Page) => pullDown(page, list(page));
 
 async function scrollToEnd(page: Page): Promise<void> {
   await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -110,7 +99,7 @@ test("a page whose records are no list shows the failure view, and 重新加载 
 
 test("back to 全部 before a late 可领取 answer shows the cached list at once", async ({ page, services }) => {
   await openList(page);
-  const bodies = pageRequests(page);
+  const bodies = await pageRequests(page);
   await services.setFault(pagePath, { delayMs: 1500, times: 1 });
   await page.getByText("可领取", { exact: true }).click();
   await expect(page.getByTestId("task_list_shimmer_item_0")).toBeVisible();
@@ -125,7 +114,7 @@ test("back to 全部 before a late 可领取 answer shows the cached list at onc
   await lateEnded;
   await expect(page.getByTestId("task-card-1024")).toBeVisible();
   await expectTaskCount(page, 20);
-  expect(bodies.map((body) => body.taskLabelStatus)).toEqual(["可领取"]);
+  expect((await bodies()).map((body) => body.taskLabelStatus)).toEqual(["可领取"]);
 });
 
 test("pages 2 and 3 load at the end, then nothing more; pulls refresh, and fail offline", async ({
@@ -133,15 +122,15 @@ test("pages 2 and 3 load at the end, then nothing more; pulls refresh, and fail 
   context,
 }) => {
   await openList(page);
-  const bodies = pageRequests(page);
+  const bodies = await pageRequests(page);
   await expect(async () => {
     await scrollToEnd(page);
     await expectTaskCount(page, 45, { timeout: 500 });
   }).toPass();
   await expect(page.getByTestId("task-card-3238")).toBeVisible();
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(bodies.map((body) => body.pageNum)).toEqual([2, 3]);
+  await pageQuiet(page);
+  expect((await bodies()).map((body) => body.pageNum)).toEqual([2, 3]);
 
   await list(page).evaluate((element) => element.scrollTo(0, 0));
   await pull(page);
@@ -181,17 +170,19 @@ test("a claim that succeeds while a refresh fails shows no toast", async ({ page
   await services.setFault(claimPath, { delayMs: 4000, times: 1 });
   await services.setFault(pagePath, { status: 500, times: 1 });
   const card = page.getByTestId("task-card-3102");
+  const claimed = answerOn(page, claimPath);
   await card.getByRole("button", { name: "领取" }).click();
   await pull(page);
   await expect(headerText(page)).toHaveText("刷新失败");
   await expect(card.getByRole("button", { name: "上传数据（0/3）" })).toBeVisible();
-  await page.waitForTimeout(500);
+  await claimed;
+  await framesDrawn(page);
   await expect(page.getByTestId("toast")).toHaveCount(0);
 });
 
 test("the filter sheet narrows the list by three levels and remembers them", async ({ page, services }) => {
   await openList(page);
-  const bodies = pageRequests(page);
+  const bodies = await pageRequests(page);
   await page.getByRole("button", { name: "筛选" }).click();
   const sheet = page.getByTestId("task-list-filter-sheet");
   await expect(sheet.getByText("请选择一级分类")).toBeVisible();
@@ -202,7 +193,7 @@ test("the filter sheet narrows the list by three levels and remembers them", asy
   await sheet.getByRole("button", { name: "确认" }).click();
   await expect(sheet).toHaveCount(0);
   await expect
-    .poll(() => bodies.at(-1))
+    .poll(async () => (await bodies()).at(-1))
     .toMatchObject({
       categoryName: "黑色金属",
       subCategoryName: "钢材",
@@ -217,7 +208,7 @@ test("the filter sheet narrows the list by three levels and remembers them", asy
   await sheet.getByRole("button", { name: "清空" }).click();
   await sheet.getByRole("button", { name: "确认" }).click();
   await expectTaskCount(page, 20);
-  expect(bodies.at(-1)).toEqual({ pageNum: 1, pageSize: 20, taskLabelStatus: "全部" });
+  expect((await bodies()).at(-1)).toEqual({ pageNum: 1, pageSize: 20, taskLabelStatus: "全部" });
 
   await services.setFault(majorPath, { status: 500, times: 1 });
   await page.reload();
@@ -229,7 +220,7 @@ test("the filter sheet narrows the list by three levels and remembers them", asy
 
 test("tabs keep their scroll; a re-tap refreshes; back from a detail refreshes", async ({ page }) => {
   await openList(page);
-  const bodies = pageRequests(page);
+  const bodies = await pageRequests(page);
   await list(page).evaluate((element) => element.scrollTo(0, 600));
   const bar = page.getByRole("navigation", { name: "数据采集" });
   // vConsole's button of the test build lies over 我的.
@@ -239,13 +230,13 @@ test("tabs keep their scroll; a re-tap refreshes; back from a detail refreshes",
 
   await bar.getByRole("button", { name: "任务列表" }).click();
   await expect(headerText(page)).toHaveText("刷新成功");
-  expect(bodies).toHaveLength(1);
+  expect(await bodies()).toHaveLength(1);
 
   await page.getByTestId("task-card-3101").click();
   await expect(topPage(page)).toHaveAttribute("data-location", "/collect-data/task-detail/short");
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute("data-location", "/collect-data");
-  await expect.poll(() => bodies.length).toBe(2);
+  await expect.poll(async () => (await bodies()).length).toBe(2);
 });
 
 for (const scale of [1, 1.2]) {
@@ -283,7 +274,7 @@ test("the header keeps clear of the status bar, expanded and collapsed", async (
   await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
   await openList(page);
   const title = page.getByRole("heading", { name: "任务列表" });
-  expect((await title.boundingBox())?.y).toBeGreaterThanOrEqual(44);
+  expect((await settledBox(title)).y).toBeGreaterThanOrEqual(44);
   await page.screenshot({ path: "e2e/screenshots/task_list_insets_expanded.png" });
   await list(page).evaluate((element) => element.scrollTo(0, 400));
   await expect.poll(async () => (await title.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(44);

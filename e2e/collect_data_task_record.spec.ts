@@ -1,7 +1,10 @@
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
+import { bodiesFromNow, pageQuiet } from "./support/sent_requests";
+import { settledBox, stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
+import { pullDown } from "./support/touch";
 
 const collect = "/data-moorline-collect-platform/api";
 const recordPagePath = `${collect}/collector/task-record/page`;
@@ -26,13 +29,9 @@ async function expectRecordCount(page: Page, count: number): Promise<void> {
   await expect(recordTab(page).getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(count));
 }
 
-/** The bodies of the record pages the app asks for, from now on. */
-function recordPageRequests(page: Page): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  page.on("request", (request: Request) => {
-    if (new URL(request.url()).pathname === recordPagePath) bodies.push(request.postDataJSON());
-  });
-  return bodies;
+/** The bodies of the record pages the open document asks for, from now on. */
+function recordPageRequests(page: Page): Promise<() => Promise<Record<string, unknown>[]>> {
+  return bodiesFromNow(page, recordPagePath);
 }
 
 async function openRecords(page: Page): Promise<void> {
@@ -42,18 +41,7 @@ async function openRecords(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible();
 }
 
-/** A finger pulling the record list down from its top. */
-async function pull(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(200) });
-  for (let step = 1; step <= 20; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(200 + step * 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+const pull = (page: Page) => pullDown(page, recordTab(page).getByTestId("task-record-list"));
 
 test.use({ loggedIn: true });
 
@@ -71,20 +59,21 @@ test("the shell asks for every tab's first data at once; the search narrows and 
   for (const label of ["全部", "驳回 (3)", "审核中 (5)", "草稿箱 (12)"])
     await expect(chip(page, label)).toBeVisible();
   const search = recordTab(page).getByPlaceholder("请输入任务名称/任务ID");
-  const bodies = recordPageRequests(page);
+  const bodies = await recordPageRequests(page);
   await search.fill("螺纹");
   await expect(recordTab(page).getByRole("button", { name: "清空搜索" })).toBeVisible();
-  expect(bodies).toHaveLength(0);
+  await pageQuiet(page);
+  expect(await bodies()).toHaveLength(0);
   await recordTab(page).getByRole("button", { name: "搜索", exact: true }).click();
   await expectRecordCount(page, 7);
   const shown = await cards(page).allTextContents();
   expect(shown.length).toBeGreaterThan(0);
   for (const card of shown) expect(card).toContain("螺纹");
-  expect(bodies.at(-1)).toMatchObject({ pageNum: 1, taskName: "螺纹" });
+  expect((await bodies()).at(-1)).toMatchObject({ pageNum: 1, taskName: "螺纹" });
   await recordTab(page).getByRole("button", { name: "清空搜索" }).click();
   await expect(search).toHaveValue("");
   await expectRecordCount(page, 20);
-  expect(bodies.at(-1)).toEqual({ pageNum: 1, pageSize: 20 });
+  expect((await bodies()).at(-1)).toEqual({ pageNum: 1, pageSize: 20 });
 });
 
 test("a rejected card reads its reasons by name and folds 日志 and 详情 into 更多", async ({ page }) => {
@@ -98,9 +87,9 @@ test("a rejected card reads its reasons by name and folds 日志 and 详情 into
   await card.getByRole("button", { name: "更多" }).click();
   const menu = page.getByRole("menu", { name: "更多操作" });
   await expect(menu.getByRole("menuitem")).toHaveText(["日志", "详情"]);
-  const menuBox = await menu.boundingBox();
-  const moreBox = await card.getByRole("button", { name: "更多" }).boundingBox();
-  expect(menuBox && moreBox && menuBox.y + menuBox.height).toBeLessThanOrEqual(moreBox?.y ?? 0);
+  const menuBox = await settledBox(menu);
+  const moreBox = await settledBox(card.getByRole("button", { name: "更多" }));
+  expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(moreBox.y);
   await menu.getByRole("menuitem", { name: "日志" }).click();
   await expect(page.getByRole("dialog", { name: "日志" })).toBeVisible();
 });
@@ -129,6 +118,7 @@ test("a withdrawal says so; one the server refuses says the fixed text", async (
   await expect(toast(page, "撤回成功")).toBeVisible();
   await expect(chip(page, "审核中 (4)")).toBeVisible();
   await services.setFault(withdrawPath, { code: "RECORD_LOCKED", message: "记录已锁定", times: 1 });
+  await stackSettled(page);
   await cards(page).first().getByRole("button", { name: "撤回" }).click();
   await dialog(page).getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "撤回失败，请稍后重试")).toBeVisible();
@@ -146,12 +136,12 @@ test("a record without a data id has nothing to show; 编辑 and 保存 bring th
 
   await recordTab(page).getByRole("button", { name: "清空搜索" }).click();
   await chip(page, "驳回 (3)").click();
-  const bodies = recordPageRequests(page);
+  const bodies = await recordPageRequests(page);
   await rejectedCard(page).getByRole("button", { name: "编辑" }).click();
   await expect(topPage(page).getByRole("heading", { name: "编辑数据" })).toBeVisible();
   await topPage(page).getByRole("button", { name: "保存", exact: true }).click();
   await expect(topPage(page)).toHaveAttribute("data-location", "/collect-data");
-  await expect.poll(() => bodies.length).toBe(1);
+  await expect.poll(async () => (await bodies()).length).toBe(1);
   await expect(chip(page, "驳回 (2)")).toBeVisible();
   await expect(rejectedCard(page)).toHaveCount(0);
 });

@@ -2,11 +2,15 @@ import type { Page } from "@playwright/test";
 import { seedCollector } from "../dev-services/seed/accounts";
 import { writeStoredValues } from "../scripts/stored_values";
 import { analyticsCalls } from "./support/analytics";
+import { answerOn, callAnswer } from "./support/answers";
 import { expect, type ServicesControl, test } from "./support/fixtures";
+import { framesDrawn } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
+import { pullDown } from "./support/touch";
 
 const ALL_MARKET_CALL = "100800005";
+const ARTICLE_PAGE_PATH = "/bi-admin-platform/chan-lian/article/page";
 
 function homeOf(page: Page) {
   const home = topPage(page);
@@ -194,7 +198,7 @@ test.describe("home, cache and faults", () => {
     await news.getByRole("button", { name: "刷新" }).click();
     await expect(news.getByTestId("news-card").first()).toBeVisible();
     await expect(market.getByText("暂无行情数据")).toBeVisible();
-    await pullDown(page);
+    await pullHome(page);
     await expect(rows.first()).toBeVisible();
     await expect(home.getByTestId("market-tabs")).toBeVisible();
   });
@@ -219,41 +223,30 @@ test.describe("home, cache and faults", () => {
 
   test("a late answer of the start-up category or tab stays under its own", async ({ page, services }) => {
     await services.setCallFault(ALL_MARKET_CALL, { delayMs: 3000, times: 1 });
+    const lateMarket = callAnswer(page, ALL_MARKET_CALL);
     await page.goto(appUrl("/home"));
     const { marketTab, rows, newsTab, news } = homeOf(page);
     await marketTab("有色").click();
     await expect(rows.first()).toBeVisible();
     const nonFerrous = await rows.allTextContents();
-    await page.waitForTimeout(3500);
+    await lateMarket;
+    await framesDrawn(page);
     await expect(rows).toHaveText(nonFerrous);
 
-    await services.setFault("/bi-admin-platform/chan-lian/article/page", { delayMs: 3000, times: 1 });
+    await services.setFault(ARTICLE_PAGE_PATH, { delayMs: 3000, times: 1 });
+    const lateNews = answerOn(page, ARTICLE_PAGE_PATH);
     await page.reload();
     await newsTab("热门").click();
     await expect(news.getByTestId("news-card").first()).toBeVisible();
     const hot = await news.getByTestId("news-card").allTextContents();
-    await page.waitForTimeout(3500);
+    await lateNews;
+    await framesDrawn(page);
     await expect(newsTab("热门")).toHaveAttribute("aria-selected", "true");
     await expect(news.getByTestId("news-card")).toHaveText(hot);
   });
 });
 
-/** A finger's pull from the top of the list, past the trigger distance. */
-async function pullDown(page: Page): Promise<void> {
-  const list = topPage(page).getByTestId("home-list");
-  const box = await list.boundingBox();
-  if (box === null) throw new Error("the home list is not on screen");
-  const x = box.x + box.width / 2;
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    session.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    });
-  await touch("touchStart", box.y + 20);
-  for (let y = box.y + 20; y <= box.y + 260; y += 20) await touch("touchMove", y);
-  await touch("touchEnd", box.y + 260);
-}
+const pullHome = (page: Page) => pullDown(page, topPage(page).getByTestId("home-list"));
 
 test.describe("home, logged in", () => {
   test.use({ loggedIn: true });
@@ -296,13 +289,12 @@ test.describe("home, logged in", () => {
   }
 
   test("an empty 最新 shows 暂无资讯; 刷新 shows the shimmer, then the list", async ({ page, services }) => {
-    const articlePage = "/bi-admin-platform/chan-lian/article/page";
     const emptyPage = { succeed: true, code: "200", message: "操作成功", model: { list: [], total: 0 } };
-    await services.setFault(articlePage, { status: 200, body: emptyPage, times: 1 });
+    await services.setFault(ARTICLE_PAGE_PATH, { status: 200, body: emptyPage, times: 1 });
     await page.goto(appUrl("/home"));
     const { news } = homeOf(page);
     await expect(news.getByText("暂无资讯")).toBeVisible();
-    await services.setFault("/bi-admin-platform/chan-lian/article/page", { delayMs: 1500, times: 1 });
+    await services.setFault(ARTICLE_PAGE_PATH, { delayMs: 1500, times: 1 });
     await news.getByRole("button", { name: "刷新" }).click();
     await expect(news.getByTestId("news_shimmer_item_0")).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/home_shimmer_1.0.png" });
@@ -312,7 +304,7 @@ test.describe("home, logged in", () => {
   test("a touch pull spins until the refresh completes", async ({ page, services }) => {
     await openHome(page);
     await services.setFault("/bi-admin-platform/*", { delayMs: 1500, times: 3 });
-    await pullDown(page);
+    await pullHome(page);
     const header = topPage(page).getByTestId("refresh-header");
     await expect(header).toHaveAttribute("data-mode", "processing");
     await page.screenshot({ path: "e2e/screenshots/home_pull_1.0.png" });

@@ -1,6 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settledBox } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
+import { Finger } from "./support/touch";
 
 test.use({ loggedIn: true });
 
@@ -42,11 +44,7 @@ async function openDetail(page: Page): Promise<Locator> {
   return topPage(page);
 }
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error("not laid out");
-  return found;
-}
+const box = settledBox;
 
 const infoLabels = ["指标编码", "数据来源", "开始时间", "结束时间", "更新时间"];
 
@@ -95,12 +93,11 @@ test("a spinner, then the summary, the table newest first and the trend with its
     .toBeLessThan(1);
 
   const plotArea = await box(chart.locator(".u-over"));
-  const cdp = await page.context().newCDPSession(page);
-  const finger = [{ x: plotArea.x + plotArea.width - 2, y: plotArea.y + plotArea.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+  const finger = await Finger.on(page);
+  await finger.down({ x: plotArea.x + plotArea.width - 2, y: plotArea.y + plotArea.height / 2 });
   await expect(chart.getByRole("tooltip")).toHaveText(/^2024-05-31\s+3560\.5（元\/吨）$/);
   await page.screenshot({ path: "e2e/screenshots/market_detail_trend.png" });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await finger.up();
   await expect(chart.getByRole("tooltip")).toBeHidden();
 
   // A swipe back to the table selects its tab.

@@ -1,23 +1,23 @@
 import type { Locator, Page } from "@playwright/test";
+import { CALL_REQUEST_PATH } from "./support/answers";
 import { expect, test } from "./support/fixtures";
+import { pageQuiet, sentTo } from "./support/sent_requests";
+import { settledBox } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
 
 const CATEGORY_CALL = "100800003";
 const chartChunk = /line_chart_plot[^/]*\.js$/;
 
-/** The category pages the page asks for, as "topicName page". */
-function categoryPagesOf(page: Page): string[] {
-  const asked: string[] = [];
-  page.on("request", (request) => {
-    if (!request.url().endsWith("/call-request")) return;
-    const body = request.postDataJSON() as {
-      paramMap: Record<string, { topicName?: string; pageNum?: number }>;
+/** The category pages the open document has asked for, as "topicName page". */
+async function categoryPagesOf(page: Page): Promise<string[]> {
+  return (await sentTo(page, CALL_REQUEST_PATH)).flatMap((request) => {
+    const body = JSON.parse(request.body ?? "{}") as {
+      paramMap?: Record<string, { topicName?: string; pageNum?: number }>;
     };
-    const call = body.paramMap[CATEGORY_CALL];
-    if (call) asked.push(`${call.topicName} ${call.pageNum}`);
+    const call = body.paramMap?.[CATEGORY_CALL];
+    return call ? [`${call.topicName} ${call.pageNum}`] : [];
   });
-  return asked;
 }
 
 function scriptsOf(page: Page): string[] {
@@ -50,7 +50,6 @@ test.describe("market list, logged in", () => {
     page,
     services,
   }) => {
-    const asked = categoryPagesOf(page);
     const scripts = scriptsOf(page);
     await page.goto(appUrl("/home"));
     const home = topPage(page);
@@ -78,7 +77,7 @@ test.describe("market list, logged in", () => {
     // A last page under 20 rows ends load-more: the footer goes, and the end asks for nothing.
     await expect(list.getByTestId("refresh-footer")).toHaveCount(0);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
 
     // 全部 pages on its own though 有色 has ended; back on 有色, its 45 rows show without a request.
     const tabs = list.getByTestId("market-tabs");
@@ -88,13 +87,17 @@ test.describe("market list, logged in", () => {
     await expectRowCount(page, 40);
     await tabs.getByText("有色", { exact: true }).click();
     await expectRowCount(page, 45);
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     // The home asked for 有色's first rows once, the list once more; then pages 2 and 3, and no further.
-    expect(asked.filter((call) => call.startsWith("有色"))).toEqual(["有色 1", "有色 1", "有色 2", "有色 3"]);
+    expect((await categoryPagesOf(page)).filter((call) => call.startsWith("有色"))).toEqual([
+      "有色 1",
+      "有色 1",
+      "有色 2",
+      "有色 3",
+    ]);
 
     await scroller.evaluate((element) => element.scrollTo(0, 0));
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error("not laid out");
+    const box = await settledBox(scroller);
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });

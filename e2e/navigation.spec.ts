@@ -1,5 +1,7 @@
 import { expect, test } from "./support/fixtures";
-import { addressOf, appUrl, pageLayer, swipeFromLeftEdge, topPage } from "./support/stack";
+import { settledBox } from "./support/settle";
+import { addressOf, appUrl, pageLayer, topPage } from "./support/stack";
+import { Finger, swipeFromLeftEdge } from "./support/touch";
 
 test.describe("navigation", () => {
   test("a location outside the table shows the error screen naming it", async ({ page }) => {
@@ -124,17 +126,14 @@ test.describe("navigation", () => {
     await expect(topPage(page).getByRole("heading", { name: "测试列表 1" })).toBeVisible();
     // The edge swipe starts only once the page has slid in.
     await expect(topPage(page)).toHaveAttribute("data-phase", "idle");
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y: 420, id: 1 }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(6) });
-    for (const x of [30, 90, 160])
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+    const finger = await Finger.on(page);
+    await finger.down({ x: 6, y: 420 });
+    await finger.moveTo({ x: 160, y: 420 }, 6);
     await expect(pageLayer(page, "/__dev")).toBeVisible();
     const box = await pageLayer(page, "/__dev/list?depth=1").boundingBox();
     expect(box?.x).toBeGreaterThan(100);
     await page.screenshot({ path: "e2e/screenshots/navigation_swipe_midway.png" });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
+    await finger.up();
   });
 });
 
@@ -144,7 +143,7 @@ test.describe("layout", () => {
   test("a landscape screen keeps the portrait phone column, centred", async ({ page }) => {
     await page.goto(appUrl("/__dev"));
     await expect(topPage(page).getByRole("heading", { name: "开发者页面" })).toBeVisible();
-    const column = await topPage(page).boundingBox();
+    const column = await settledBox(topPage(page));
     expect(column).toMatchObject({ width: 480, height: 390, x: (844 - 480) / 2, y: 0 });
     await page.screenshot({ path: "e2e/screenshots/navigation_landscape.png" });
   });
@@ -160,7 +159,7 @@ test.describe("first start at the root location", () => {
     await expect
       .poll(() => splash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
       .toBe(true);
-    const box = await splash.boundingBox();
+    const box = await settledBox(splash);
     expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
     await page.getByTestId("privacy-consent-dialog").getByRole("button", { name: "同意并继续" }).click();
     await expect(page).toHaveURL(/\/home$/);

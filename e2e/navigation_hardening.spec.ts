@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { addressOf, appUrl, swipeFromLeftEdge, topPage } from "./support/stack";
+import { settledBox } from "./support/settle";
+import { addressOf, appUrl, topPage } from "./support/stack";
+import { Finger, swipeFromLeftEdge } from "./support/touch";
 
 /** Opens the test list `depth` pages deep over the developer page. */
 async function openListsDeep(page: Page, depth: number): Promise<void> {
@@ -19,24 +21,19 @@ async function expectSettledOn(page: Page, location: string, heading: string): P
   await expect(topPage(page)).toHaveAttribute("data-location", location);
   await expect.poll(() => addressOf(page)).toBe(location);
   // A page draws its content while it still slides in.
-  await expect(topPage(page)).toHaveAttribute("data-phase", "idle");
-  const box = await topPage(page).boundingBox();
-  expect(box?.x).toBe(0);
+  expect((await settledBox(topPage(page))).x).toBe(0);
 }
 
 /** A committed swipe from the left edge, and a short tap on the sliding page right after letting go. */
 async function swipeThenTap(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number, id: number) => [{ x, y, id, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(4, 420, 1) });
-  for (const x of [40, 120, 200, 260]) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x, 420, 1) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const swipe = await Finger.on(page);
+  await swipe.down({ x: 4, y: 420 });
+  await swipe.moveTo({ x: 260, y: 420 }, 4);
+  await swipe.up();
   // On the app bars' titles: nothing there opens anything, on the sliding page or the page below.
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(380, 22, 2) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  const tap = await Finger.on(page, 2);
+  await tap.down({ x: 380, y: 22 });
+  await tap.up();
 }
 
 test.describe("navigation under interruptions", () => {

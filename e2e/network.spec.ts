@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { animationsSettled } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
 const PROFILE_PATH = "/bi-admin-platform/user-v2/query-plf-user-info";
@@ -187,7 +188,7 @@ test.describe("network layer in the browser", () => {
       await section.getByRole("button", { name: button, exact: true }).click();
       await expect(toast).toContainText(text);
       await expect(toast).toHaveAttribute("data-toast-type", type);
-      await page.waitForTimeout(300);
+      await animationsSettled(toast);
       const box = await toast.boundingBox();
       expect(box).not.toBeNull();
       expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 195)).toBeLessThan(2);

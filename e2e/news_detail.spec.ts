@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { seedGroupNews } from "../dev-services/seed/group_news";
 import { seedArticles } from "../dev-services/seed/news_articles";
 import { expect, test } from "./support/fixtures";
+import { pageQuiet } from "./support/sent_requests";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
 test.use({ loggedIn: true });
@@ -82,7 +83,7 @@ test("an article shows its title, meta line, summary and body, and its links lea
   for (const name of ["维莫拉资讯", "致电客服", "展开全文"]) {
     await detail.getByTestId("news-body").locator("a", { hasText: name }).click();
   }
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   expect(popups).toBe(0);
   expect(addressOf(page)).toBe("/news-detail");
 });
@@ -112,7 +113,7 @@ test("a group item shows its mapped pictures; its http link opens a window, its 
   for (const name of ["办公室电话", "查看附件", "集团办公室"]) {
     await detail.getByTestId("news-body").locator("a", { hasText: name }).click();
   }
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   expect(popups).toBe(0);
   expect(addressOf(page)).toBe("/group-news-detail");
 });
@@ -163,7 +164,7 @@ test("no hostile markup of a body runs, loads or navigates", async ({ page }) =>
     await expect(body.getByText("正文开始")).toBeAttached();
     await imagesSettled(page);
     for (const link of await body.locator("a").all()) await link.click({ force: true });
-    await page.waitForTimeout(200);
+    await pageQuiet(page);
     expect(addressOf(page)).toBe(location);
     expect(await page.evaluate(() => (window as unknown as { __xssCalls: unknown[] }).__xssCalls)).toEqual(
       [],

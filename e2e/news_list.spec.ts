@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { seedArticles } from "../dev-services/seed/news_articles";
 import { analyticsCalls } from "./support/analytics";
 import { expect, test } from "./support/fixtures";
+import { pageQuiet, sentTo } from "./support/sent_requests";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
 const ARTICLE_PAGE = "/bi-admin-platform/chan-lian/article/page";
@@ -25,14 +26,10 @@ async function openList(page: Page) {
 }
 
 /** The page numbers of the article feed asked for so far, in order. */
-function recordArticlePages(page: Page): number[] {
-  const pages: number[] = [];
-  page.on("request", (request) => {
-    if (request.method() === "POST" && new URL(request.url()).pathname === ARTICLE_PAGE) {
-      pages.push((request.postDataJSON() as { current: number }).current);
-    }
-  });
-  return pages;
+/** The page numbers of the article pages the open document has asked for, in order. */
+async function articlePages(page: Page): Promise<number[]> {
+  const sent = await sentTo(page, ARTICLE_PAGE);
+  return sent.map((request) => (JSON.parse(request.body ?? "{}") as { current: number }).current);
 }
 
 async function scrollToEnd(scroller: Locator): Promise<void> {
@@ -94,14 +91,13 @@ test.describe("news list, logged in", () => {
   });
 
   test("scrolling loads pages 2 and 3, and then asks for no further page", async ({ page }) => {
-    const pages = recordArticlePages(page);
     const { scroller } = await openList(page);
     // The list draws only the cards near the view; each drawn one carries how many it holds.
     const held = scroller.locator("li[aria-setsize]").first();
     const firstPage = Number(await held.getAttribute("aria-setsize"));
     await expect(async () => {
       await scrollToEnd(scroller);
-      expect(pages).toContain(3);
+      expect(await articlePages(page)).toContain(3);
     }).toPass({ timeout: 15_000 });
     // 50 articles in the seed, 40 of them of the categories the feed shows.
     await expect(held).toHaveAttribute("aria-setsize", "40");
@@ -109,9 +105,9 @@ test.describe("news list, logged in", () => {
     await expect(scroller.getByTestId("news-card").last()).toContainText(seedArticles()[49]!.title);
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await scrollToEnd(scroller);
-      await page.waitForTimeout(400);
+      await pageQuiet(page);
     }
-    expect(pages.filter((n) => n > 1)).toEqual([2, 3]);
+    expect((await articlePages(page)).filter((n) => n > 1)).toEqual([2, 3]);
   });
 
   test("a tab answering nothing shows 暂无资讯; 刷新 shows the shimmer, then the list", async ({
@@ -167,7 +163,7 @@ test("logged out, a card opened by its address opens the login page and sends no
   const { cards } = await openList(page);
   await cards.first().click();
   await expect.poll(() => addressOf(page)).toMatch(/^\/login/);
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   const calls = await analyticsCalls(page, services);
   expect(calls.filter((call) => call.includes("home_insight_title_click"))).toEqual([]);
 });

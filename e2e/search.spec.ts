@@ -1,9 +1,12 @@
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { CALL_REQUEST_PATH } from "./support/answers";
 import { expect, test } from "./support/fixtures";
+import { bodiesFromNow, pageQuiet } from "./support/sent_requests";
+import { framesDrawn, stackSettled } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
+import { pullDown } from "./support/touch";
 
 const MARKET_SEARCH_CALL = "100800002";
-const CALL_PATH = "/bi-admin-platform/big-data-platform/call-request";
 const ARTICLE_SEARCH_PATH = "/bi-admin-platform/chan-lian/article/search-list";
 const HISTORY_SAVE_PATH = "/bi-admin-platform/user-search-history/save";
 
@@ -41,31 +44,17 @@ async function submit(page: Page, text: string): Promise<void> {
   await field.press("Enter");
 }
 
-/** The page numbers of the market searches the app sends from now on. */
-function marketSearchPages(page: Page): number[] {
-  const pages: number[] = [];
-  page.on("request", (request: Request) => {
-    if (new URL(request.url()).pathname !== CALL_PATH) return;
-    const params = (request.postDataJSON() as { paramMap?: Record<string, { pageNum: number }> }).paramMap?.[
-      MARKET_SEARCH_CALL
-    ];
-    if (params !== undefined) pages.push(params.pageNum);
-  });
-  return pages;
+/** The page numbers of the market searches the open document sends from now on. */
+async function marketSearchPages(page: Page): Promise<() => Promise<number[]>> {
+  const bodies = await bodiesFromNow(page, CALL_REQUEST_PATH);
+  return async () =>
+    (await bodies()).flatMap((body) => {
+      const params = (body.paramMap as Record<string, { pageNum: number }> | undefined)?.[MARKET_SEARCH_CALL];
+      return params === undefined ? [] : [params.pageNum];
+    });
 }
 
-/** A finger pulling the market list down from its top. */
-async function pull(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(260) });
-  for (let step = 1; step <= 20; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(260 + step * 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+const pull = (page: Page) => pullDown(page, topPage(page).getByTestId("search-market-list"));
 
 test("history, a trimmed search on both tabs, no hits, and clearing the history", async ({ page }) => {
   const search = await openSearch(page);
@@ -128,6 +117,7 @@ test("history, a trimmed search on both tabs, no hits, and clearing the history"
   await page.screenshot({ path: "e2e/screenshots/search_clear_dialog.png" });
   await dialog.getByRole("button", { name: "取消" }).click();
   // The cancelled dialog finishes leaving before the next one opens, or both would be on screen.
+  await stackSettled(page);
   await expect(dialog).toHaveCount(0);
   await expect(search.chips).toHaveCount(6);
   await search.history.getByText("全部删除").click();
@@ -145,7 +135,7 @@ test("a picked chip searches its whole keyword; 45 hits page to 3 and stop; a pu
   page,
 }) => {
   const search = await openSearch(page);
-  const pages = marketSearchPages(page);
+  const pages = await marketSearchPages(page);
   await search.chips.filter({ hasText: "全国主要港口铁矿石库..." }).click();
   await expect(search.field).toHaveValue("全国主要港口铁矿石库存");
   expect(await search.field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(11);
@@ -158,14 +148,14 @@ test("a picked chip searches its whole keyword; 45 hits page to 3 and stop; a pu
     await expect(search.rows).toHaveCount(45, { timeout: 500 });
   }).toPass();
   await search.list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await page.waitForTimeout(300);
-  expect(pages).toEqual([1, 1, 2, 3]);
+  await pageQuiet(page);
+  expect(await pages()).toEqual([1, 1, 2, 3]);
 
   await search.list.evaluate((element) => element.scrollTo(0, 0));
   await pull(page);
   await expect(search.list.getByText("刷新成功")).toBeVisible();
   await expect(search.rows).toHaveCount(20);
-  expect(pages).toEqual([1, 1, 2, 3, 1]);
+  expect(await pages()).toEqual([1, 1, 2, 3, 1]);
 
   await search.rows.first().click();
   await expect.poll(() => addressOf(page)).toBe("/market-conditions-detail");
@@ -189,7 +179,7 @@ test.describe("late answers", () => {
     await submit(page, "铝");
     await expect(search.cards.first()).toContainText("铝");
     await lateAnswer;
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     for (const title of await search.cards.allTextContents()) expect(title).toContain("铝");
     expect(await search.cards.count()).toBeGreaterThan(0);
   });
@@ -201,7 +191,7 @@ test.describe("late answers", () => {
     await submit(page, "铜");
     await search.clearIcon.click();
     await saved;
-    await page.waitForTimeout(500);
+    await pageQuiet(page);
     await expect(search.history).toBeVisible();
     await expect(search.tab("行情在线")).toHaveCount(0);
     await expect(search.field).toHaveValue("");
@@ -234,15 +224,15 @@ test.describe("failures", () => {
     services,
   }) => {
     const search = await openSearch(page);
-    const pages = marketSearchPages(page);
+    const pages = await marketSearchPages(page);
     await services.setFault(HISTORY_SAVE_PATH, { status: 500, times: 1 });
     const saved = page.waitForResponse((response) => response.url().endsWith(HISTORY_SAVE_PATH));
     await submit(page, "铝");
     await saved;
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     await expect(search.field).toHaveValue("铝");
     await expect(search.history).toBeVisible();
-    expect(pages).toEqual([]);
+    expect(await pages()).toEqual([]);
 
     await search.field.press("Enter");
     await expect(search.rows).toHaveCount(5);

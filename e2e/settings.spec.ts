@@ -1,34 +1,30 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settledBox } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
+import { Finger } from "./support/touch";
 
 test.use({ loggedIn: true });
 
 /** A real touch drag across the slider from its left end to its right end, reading the stop after each move. */
 async function dragAcrossSlider(page: Page): Promise<string[]> {
   const slider = topPage(page).getByTestId("font-size-slider");
-  const box = await slider.boundingBox();
-  if (!box) throw new Error("the slider is not on screen");
+  const box = await settledBox(slider);
   const y = box.y + 58;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  const finger = await Finger.on(page);
   const seen: string[] = [];
   const read = async () => {
     const label = (await slider.getAttribute("aria-valuetext")) ?? "";
     if (seen.at(-1) !== label) seen.push(label);
   };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(box.x + 8) });
+  await finger.down({ x: box.x + 8, y });
   await read();
   for (let step = 1; step <= 20; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(box.x + 8 + ((box.width - 16) * step) / 20),
-    });
+    await finger.moveTo({ x: box.x + 8 + ((box.width - 16) * step) / 20, y }, 1);
     await read();
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await finger.up();
   return seen;
 }
 

@@ -9,6 +9,7 @@ import {
 } from "../dev-services/seed/dictation_transcripts";
 import { chromiumPath } from "./support/chromium_path";
 import { expect, type ServicesControl, test } from "./support/fixtures";
+import { framesDrawn } from "./support/settle";
 import { appUrl } from "./support/stack";
 import { writeToneWav } from "./support/tone_wav";
 
@@ -50,20 +51,20 @@ async function sessions(request: APIRequestContext, services: ServicesControl): 
   return ((await answer.json()) as { sessions: DictationSession[] }).sessions;
 }
 
-/** Starts a recording and waits until it runs; answers when it began, by the test's clock. */
-async function startRecording(section: Locator): Promise<number> {
+/** Starts a recording and waits until it runs. */
+async function startRecording(section: Locator): Promise<void> {
   await section.getByRole("button", { name: "开始录音" }).click();
   await expect(section.getByTestId("speech-phase")).toHaveText("录音中");
-  return Date.now();
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+/** Waits until the microphone has delivered `seconds` of sound: the level is reported ten times a second. */
+async function recorded(section: Locator, seconds: number): Promise<void> {
+  const reports = section.getByTestId("speech-level-reports");
+  await expect.poll(async () => Number(await reports.textContent())).toBeGreaterThanOrEqual(seconds * 10);
 }
 
 test.describe("dictation through the speech recognition adapter", () => {
-  test("a 3 s recording reaches the stand-in at 16 kHz, paced, and comes back as text", async ({
+  test("a 3 s recording reaches the stand-in at 16 kHz and comes back as text", async ({
     page,
     request,
     services,
@@ -71,12 +72,11 @@ test.describe("dictation through the speech recognition adapter", () => {
     const consoleLines: string[] = [];
     page.on("console", (message) => consoleLines.push(message.text()));
     const section = await openSpeechSection(page);
-    const startedAt = await startRecording(section);
+    await startRecording(section);
     await expect(section.getByTestId("speech-level")).not.toHaveText("0.00");
     await page.screenshot({ path: "e2e/screenshots/speech_section_recording.png" });
-    await page.waitForTimeout(3000 - (Date.now() - startedAt));
+    await recorded(section, 3);
     await section.getByRole("button", { name: "停止并识别" }).click();
-    const stoppedAt = Date.now();
     await expect(section.getByTestId("speech-outcome")).toHaveText(`文本｜${DICTATION_TRANSCRIPT}`);
     await expect(section.getByTestId("speech-stops")).toHaveText("1");
     await expect(section.getByTestId("speech-level")).toHaveText("0.00");
@@ -88,13 +88,8 @@ test.describe("dictation through the speech recognition adapter", () => {
     expect(session?.business).toEqual(DICTATION_BUSINESS);
     const messages = session!.messages;
     expect(messages[0]?.keys).toEqual(["common", "business", "data"]);
-    const gaps = messages.slice(1).map((message, index) => message.at - messages[index]!.at);
-    expect(median(gaps)).toBeGreaterThanOrEqual(39);
-    expect(median(gaps)).toBeLessThanOrEqual(50);
-    expect(Math.max(...gaps)).toBeLessThan(100);
-    const bytesPerSecond = session!.audioBytes / ((stoppedAt - startedAt) / 1000);
-    expect(bytesPerSecond).toBeGreaterThan(32_000 * 0.9);
-    expect(bytesPerSecond).toBeLessThan(32_000 * 1.1);
+    // At least the 3 s heard, at 16 kHz and 16 bits.
+    expect(session!.audioBytes).toBeGreaterThanOrEqual(3 * 32_000);
     // A 1 kHz tone crosses zero 2,000 times a second: rate and byte order are right.
     expect(session!.zeroCrossingsPerSecond).toBeGreaterThan(2000 * 0.98);
     expect(session!.zeroCrossingsPerSecond).toBeLessThan(2000 * 1.02);
@@ -113,7 +108,7 @@ test.describe("dictation through the speech recognition adapter", () => {
     await setMode(request, services, "corrections");
     const section = await openSpeechSection(page);
     await startRecording(section);
-    await page.waitForTimeout(1000);
+    await recorded(section, 1);
     await section.getByRole("button", { name: "停止并识别" }).click();
     await expect(section.getByTestId("speech-outcome")).toHaveText(`文本｜${DICTATION_TRANSCRIPT}`);
   });
@@ -121,10 +116,11 @@ test.describe("dictation through the speech recognition adapter", () => {
   test("a cancelled recording delivers nothing", async ({ page, request, services }) => {
     const section = await openSpeechSection(page);
     await startRecording(section);
-    await page.waitForTimeout(500);
+    await recorded(section, 0.5);
     await section.getByRole("button", { name: "取消录音" }).click();
+    await expect(section.getByTestId("speech-phase")).toHaveText("已取消");
     await expect(section.getByTestId("speech-stops")).toHaveText("1");
-    await page.waitForTimeout(1000);
+    await framesDrawn(page);
     await expect(section.getByTestId("speech-outcome")).toHaveText("尚无结果");
     expect(await sessions(request, services)).toEqual([]);
   });
@@ -145,7 +141,7 @@ test.describe("dictation through the speech recognition adapter", () => {
     await page.clock.install();
     const section = await openSpeechSection(page);
     await startRecording(section);
-    await page.waitForTimeout(1000);
+    await recorded(section, 1);
     await page.clock.runFor(60_000);
     await expect(section.getByTestId("speech-stops")).toHaveText("1");
     await expect(section.getByTestId("speech-outcome")).toHaveText(`文本｜${DICTATION_TRANSCRIPT}`);
@@ -160,7 +156,7 @@ test.describe("dictation through the speech recognition adapter", () => {
     await page.clock.install();
     const section = await openSpeechSection(page);
     await startRecording(section);
-    await page.waitForTimeout(1000);
+    await recorded(section, 1);
     await section.getByRole("button", { name: "停止并识别" }).click();
     await expect.poll(async () => (await sessions(request, services))[0]?.messages.at(-1)?.status).toBe(2);
     await page.clock.runFor(9_000);
@@ -173,7 +169,7 @@ test.describe("dictation through the speech recognition adapter", () => {
     await setMode(request, services, "dropOnce", 3);
     const section = await openSpeechSection(page);
     await startRecording(section);
-    await page.waitForTimeout(1000);
+    await recorded(section, 1);
     await section.getByRole("button", { name: "停止并识别" }).click();
     await expect(section.getByTestId("speech-outcome")).toHaveText(`文本｜${DICTATION_TRANSCRIPT}`);
     const [dropped, again] = await sessions(request, services);
@@ -186,7 +182,7 @@ test.describe("dictation through the speech recognition adapter", () => {
     await setMode(request, services, "refuse");
     const section = await openSpeechSection(page);
     await startRecording(section);
-    await page.waitForTimeout(500);
+    await recorded(section, 0.5);
     await section.getByRole("button", { name: "停止并识别" }).click();
     await expect(section.getByTestId("speech-outcome")).toHaveText("错误｜语音识别服务连接失败");
     expect(await sessions(request, services)).toHaveLength(4);

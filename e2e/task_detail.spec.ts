@@ -1,6 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { writeStoredValues } from "../scripts/stored_values";
+import { answerOn } from "./support/answers";
 import { expect, test } from "./support/fixtures";
+import { framesDrawn } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 
 const collect = "/data-moorline-collect-platform/api";
@@ -188,10 +190,12 @@ test("the detail sheet: every entry, a failing load retried, and a sheet closed 
   await expect(detail).toHaveCount(0);
 
   await services.setFault(detailPath, { delayMs: 800, times: 1 });
+  const late = answerOn(page, detailPath);
   await actions.getByRole("button", { name: "详情" }).click();
   await expect(detail.getByRole("progressbar")).toBeVisible();
   await detail.getByRole("button", { name: "关闭" }).click();
-  await page.waitForTimeout(1000);
+  await late;
+  await framesDrawn(page);
   await expect(detail).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0);
 });

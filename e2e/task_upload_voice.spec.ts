@@ -1,6 +1,6 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { DICTATION_TRANSCRIPT } from "../dev-services/seed/dictation_transcripts";
 import { writeStoredValues } from "../scripts/stored_values";
 import { chromiumPath } from "./support/chromium_path";
@@ -23,6 +23,12 @@ test.use({
 });
 
 const voiceDialog = (page: Page) => page.getByRole("dialog", { name: "语音识别" });
+
+/** Waits until the waveform has filled: every bar has risen once, one bar for each level report. */
+async function waveformFilled(dialog: Locator): Promise<void> {
+  const outermost = dialog.getByTestId("voice-wave-right").locator("span").last();
+  await expect.poll(() => outermost.evaluate((bar) => bar.getBoundingClientRect().height)).toBeGreaterThan(4);
+}
 
 async function denyMicrophone(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -47,7 +53,7 @@ test("dictation replaces the recognition text; an error offers 重新开始", as
   const dialog = voiceDialog(page);
   await dialog.getByRole("button", { name: "开始" }).click();
   await expect(dialog.getByRole("button", { name: "结束识别" })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await waveformFilled(dialog);
   await page.screenshot({ path: "e2e/screenshots/task_upload_voice_listening.png" });
   await dialog.getByRole("button", { name: "结束识别" }).click();
   await expect(dialog.getByRole("button", { name: "识别中..." })).toBeVisible();
@@ -58,7 +64,7 @@ test("dictation replaces the recognition text; an error offers 重新开始", as
   await uploadPage(page).getByRole("button", { name: "语音识别" }).click();
   await dialog.getByRole("button", { name: "开始" }).click();
   await expect(dialog.getByRole("button", { name: "结束识别" })).toBeVisible();
-  await page.waitForTimeout(1200);
+  await waveformFilled(dialog);
   await dialog.getByRole("button", { name: "结束识别" }).click();
   await expect(dialog.getByText("语音识别失败，请稍后重试")).toBeVisible({ timeout: 10_000 });
   await expect(dialog.getByRole("button", { name: "重新开始" })).toBeVisible();
@@ -87,7 +93,7 @@ test("at text scale 1.2 the voice dialog and the microphone dialog still fit", a
   const stop = dialog.getByRole("button", { name: "结束识别" });
   await expect(stop).toBeVisible();
   await expect(stop).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(1200);
+  await waveformFilled(dialog);
   await page.screenshot({ path: "e2e/screenshots/task_upload_voice_listening_scale_1_2.png" });
   await stop.click();
   await expect(dialog).toHaveCount(0, { timeout: 10_000 });

@@ -1,6 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settledBox } from "./support/settle";
 import { appUrl } from "./support/stack";
+import { Finger } from "./support/touch";
 
 const chartChunk = /line_chart_plot[^/]*\.js$/;
 
@@ -15,28 +17,9 @@ async function openChartGallery(page: Page): Promise<string[]> {
   return scripts;
 }
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error("not laid out");
-  return found;
-}
+const box = settledBox;
 
 /** A real touch through the browser's input pipeline: down, moves, optionally up. */
-async function touch(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  return {
-    down: (x: number, y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(x, y) }),
-    move: (x: number, y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x, y) }),
-    up: async () => {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
-
 test.describe("line chart", () => {
   test.beforeEach(async ({ services }) => {
     expect(services.url).toBeTruthy();
@@ -72,8 +55,8 @@ test.describe("line chart", () => {
     const verticalLine = chart.locator(".u-cursor-x");
     const horizontalLine = chart.locator(".u-cursor-y");
 
-    const finger = await touch(page);
-    await finger.down(pointX(3), y);
+    const finger = await Finger.on(page);
+    await finger.down({ x: pointX(3), y });
     await expect(tooltip).toHaveText(/^2026-06-04\s+\d+（元\/吨）$/);
     await expect(verticalLine).toBeVisible();
     await expect(horizontalLine).toBeVisible();
@@ -82,8 +65,7 @@ test.describe("line chart", () => {
     expect(Math.abs((await box(horizontalLine)).y - y)).toBeLessThan(1.5);
     await chart.screenshot({ path: "e2e/screenshots/line_chart_touch.png" });
 
-    for (let step = 1; step <= 6; step += 1)
-      await finger.move(pointX(3) + ((pointX(5) - pointX(3)) * step) / 6, y);
+    await finger.moveTo({ x: pointX(5), y }, 6);
     await expect(tooltip).toContainText("2026-06-06");
     await finger.up();
     await expect(tooltip).toBeHidden();
@@ -101,8 +83,8 @@ test.describe("line chart", () => {
       ["left", chartBox.x + 2],
       ["right", chartBox.x + chartBox.width - 2],
     ] as const) {
-      const finger = await touch(page);
-      await finger.down(x, chartBox.y + 60);
+      const finger = await Finger.on(page);
+      await finger.down({ x, y: chartBox.y + 60 });
       await expect(tooltip).toBeVisible();
       const shown = await box(tooltip);
       expect(shown.x).toBeGreaterThanOrEqual(chartBox.x);
@@ -122,12 +104,9 @@ test.describe("line chart", () => {
     const scroller = page.getByTestId("line-chart-scroll");
     const area = await box(chart.getByTestId("line-chart"));
     const x = area.x + area.width / 2;
-    const finger = await touch(page);
-    await finger.down(x, area.y + 180);
-    for (let step = 1; step <= 10; step += 1) {
-      await finger.move(x, area.y + 180 - step * 15);
-      await page.waitForTimeout(16);
-    }
+    const finger = await Finger.on(page);
+    await finger.down({ x, y: area.y + 180 });
+    await finger.moveTo({ x, y: area.y + 30 }, 10);
     await finger.up();
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
     await expect(chart.getByRole("tooltip")).toBeHidden();
@@ -188,10 +167,10 @@ test.describe("line chart", () => {
     const chart = page.getByTestId("kit-line-chart");
     await expect(chart.locator("canvas")).toBeVisible();
     const area = await box(chart.getByTestId("line-chart"));
-    const finger = await touch(page);
-    await finger.down(area.x + area.width / 2, area.y + 100);
+    const finger = await Finger.on(page);
+    await finger.down({ x: area.x + area.width / 2, y: area.y + 100 });
     await expect(chart.getByRole("tooltip")).toBeVisible();
-    await finger.move(area.x + 40, area.y + 100);
+    await finger.moveTo({ x: area.x + 40, y: area.y + 100 }, 1);
     await finger.up();
     await expect(chart.getByRole("tooltip")).toBeHidden();
     expect(await violations()).toEqual([]);

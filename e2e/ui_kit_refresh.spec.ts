@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { appUrl } from "./support/stack";
+import { Finger } from "./support/touch";
 
 async function openDemo(page: Page, button = "刷新列表"): Promise<void> {
   await page.goto(appUrl("/__dev"));
@@ -36,39 +37,6 @@ async function recordTexts(page: Page, testId: string): Promise<() => Promise<st
   return () => page.evaluate((id) => (window as unknown as Record<string, string[]>)[`texts_${id}`]!, testId);
 }
 
-/** A finger on the list, as the browser's touch input pipeline sends it. */
-class Finger {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly page: Page,
-  ) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page), page);
-  }
-
-  private point(y: number) {
-    return [{ x: 195, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  }
-
-  async down(y: number): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: this.point(y) });
-  }
-
-  async moveTo(fromY: number, toY: number, steps = 20): Promise<void> {
-    for (let step = 1; step <= steps; step += 1) {
-      const y = fromY + ((toY - fromY) * step) / steps;
-      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: this.point(y) });
-      await this.page.waitForTimeout(16);
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await this.cdp.detach();
-  }
-}
-
 const headerText = (page: Page) => page.getByTestId("refresh-header-text");
 const footerText = (page: Page) => page.getByTestId("refresh-footer-text");
 const counters = (page: Page) => page.getByTestId("demo-counters");
@@ -85,11 +53,11 @@ test.describe("refreshable list", () => {
     await waitForRows(page, 15);
     const texts = await recordTexts(page, "refresh-header-text");
     const finger = await Finger.on(page);
-    await finger.down(200);
-    await finger.moveTo(200, 250, 5);
+    await finger.down({ x: 195, y: 200 });
+    await finger.moveTo({ x: 195, y: 250 }, 5);
     await expect(headerText(page)).toHaveText("下拉刷新");
     await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_pull.png" });
-    await finger.moveTo(250, 420);
+    await finger.moveTo({ x: 195, y: 420 }, 20);
     await expect(headerText(page)).toHaveText("释放刷新");
     await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_armed.png" });
     await finger.up();
@@ -109,8 +77,8 @@ test.describe("refreshable list", () => {
     await openDemo(page);
     await waitForRows(page, 15);
     const finger = await Finger.on(page);
-    await finger.down(200);
-    await finger.moveTo(200, 280);
+    await finger.down({ x: 195, y: 200 });
+    await finger.moveTo({ x: 195, y: 280 }, 20);
     await expect(headerText(page)).toHaveText("下拉刷新");
     await finger.up();
     // The header folds away again; a refresh would have kept it open.
@@ -147,8 +115,8 @@ test.describe("refreshable list", () => {
     await waitForRows(page, 15);
     await page.getByTestId("refresh-demo").getByRole("button", { name: "刷新失败", exact: true }).click();
     const finger = await Finger.on(page);
-    await finger.down(200);
-    await finger.moveTo(200, 440);
+    await finger.down({ x: 195, y: 200 });
+    await finger.moveTo({ x: 195, y: 440 }, 20);
     await finger.up();
     await expect(headerText(page)).toHaveText("刷新失败");
     await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_failed.png" });
@@ -195,8 +163,8 @@ test.describe("refreshable list", () => {
     await page.getByRole("button", { name: "刷新列表", exact: true }).click();
     await waitForRows(page, 15);
     const finger = await Finger.on(page);
-    await finger.down(200);
-    await finger.moveTo(200, 440);
+    await finger.down({ x: 195, y: 200 });
+    await finger.moveTo({ x: 195, y: 440 }, 20);
     await finger.up();
     await expect(headerText(page)).toHaveText("正在刷新...");
     await page.screenshot({ path: "e2e/screenshots/ui_kit_refresh_running_1.2.png" });

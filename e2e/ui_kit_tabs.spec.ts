@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settledBox } from "./support/settle";
 import { appUrl } from "./support/stack";
 
 const cards = ["wave-tab", "bubble-tab", "normal-tab", "theme-tab"];
@@ -10,11 +11,7 @@ async function openTabGallery(page: Page): Promise<void> {
   await expect(page.getByTestId("tab-bar-gallery")).toBeVisible();
 }
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error("not laid out");
-  return found;
-}
+const box = settledBox;
 
 const centreX = async (locator: Locator) => {
   const { x, width } = await box(locator);

@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { buildUpdatePackage } from "../dev-services/routes/update_package";
 import { expect, type ServicesControl, test } from "./support/fixtures";
+import { framesDrawn } from "./support/settle";
 import { appUrl } from "./support/stack";
 
 const packagePath = "/gateway/dvk-pub/app-package/velmora-release.apk";
@@ -49,7 +50,9 @@ test.describe("a forced update after the boot", () => {
     await dialogSettled(page);
     await page.goBack();
     await page.mouse.click(12, 12);
-    await page.waitForTimeout(400);
+    // A close would have started within the frames that followed the tap.
+    await framesDrawn(page);
+    await dialogSettled(page);
     await expect(dialog).toBeVisible();
 
     const download = installFrom(page, "立即更新");

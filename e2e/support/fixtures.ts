@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../dev-services/faults";
 import { seedCollector } from "../../dev-services/seed/accounts";
 import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { CALL_REQUEST_PATH } from "./answers";
+import { installSentLog } from "./sent_requests";
 
 export interface ServicesControl {
   readonly url: string;
@@ -10,8 +12,6 @@ export interface ServicesControl {
   /** Puts `fault` on one data-platform call: the other codes on the shared call path answer as usual. */
   setCallFault(callCode: string, fault: Fault): Promise<void>;
 }
-
-const CALL_REQUEST_PATH = "/bi-admin-platform/big-data-platform/call-request";
 
 interface JourneyOptions {
   /** As after an earlier start: the privacy consent is already stored, so no consent dialog opens. */
@@ -70,6 +70,13 @@ export const test = base.extend<JourneyOptions & { services: ServicesControl }>(
     { auto: true },
   ],
   page: async ({ page, consentStored, loggedIn }, use) => {
+    await page.addInitScript(installSentLog);
+    // A slower phone on demand: `E2E_CPU_SLOWDOWN=4 npx playwright test` shakes out journeys that race.
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? "1");
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+    }
     const values = { ...(consentStored ? storedConsent : {}), ...(loggedIn ? storedLogin : {}) };
     if (Object.keys(values).length > 0) await storeBeforeStart(page, values);
     await use(page);

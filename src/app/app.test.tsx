@@ -2,6 +2,11 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MyApp } from "@/app/app";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
+import { eventuallyDrawn } from "@/test/settle";
+// Loaded with this file: the page's first load transforms its feature, seconds on a busy machine, and the
+// test is about the stack it is pushed on, not about that.
+import "@/di/module/setting_module";
+import "@/feature/setting/presentation/page/about_us_page";
 
 describe("MyApp", () => {
   afterEach(cleanup);
@@ -17,8 +22,7 @@ describe("MyApp", () => {
     if (!navigator) throw new Error("navigator not published");
     expect(rootNavigatorKey.overlay).not.toBeNull();
     act(() => void navigator.push("/setting/about-us"));
-    // The lazy page chunk loads while the real boot runs beside it; allow for a loaded machine.
-    expect(await screen.findByRole("heading", { name: "关于我们" }, { timeout: 5000 })).toBeTruthy();
+    await eventuallyDrawn(() => screen.getByRole("heading", { name: "关于我们" }));
 
     view.rerender(<MyApp />);
     expect(rootNavigatorKey.navigator).toBe(navigator);

@@ -9,6 +9,12 @@ import {
   settingPageModule,
 } from "@/di/page_modules";
 import { setupDependencies } from "@/di/setup_dependencies";
+// Loaded with this file rather than inside a test: a module's first load transforms its whole feature,
+// seconds on a busy machine, and what the tests check is what `ensure` does with the loaded module.
+import "@/di/module/collect_data_module";
+import "@/di/module/home_pages_module";
+import "@/di/module/login_module";
+import "@/di/module/setting_module";
 import { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";
 import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
@@ -35,8 +41,7 @@ beforeAll(async () => {
   await setupDependencies();
 });
 
-// Each module's first load transforms its whole feature, which takes seconds on a busy machine.
-describe("the pages' modules over the boot's container", { timeout: 30_000 }, () => {
+describe("the pages' modules over the boot's container", () => {
   // The setting module is ensured alone: it must bring the login request it signs out through.
   it.each<[string, () => Promise<void>, readonly Token<unknown>[], readonly Token<unknown>[]]>([
     ["settings", () => settingPageModule.ensure(), [LoginRequest], [LogoutCubit]],

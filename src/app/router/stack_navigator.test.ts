@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { readMirrorState } from "@/app/router/history_mirror";
 import { windowHistoryPort } from "@/app/router/history_port";
 import { StackNavigator } from "@/app/router/stack_navigator";
+import { nextTask } from "@/test/settle";
 
 function locations(navigator: StackNavigator): string[] {
   return navigator.entries.map((entry) => (entry.kind === "page" ? entry.location : "(modal)"));
@@ -112,8 +113,8 @@ describe("StackNavigator with the browser history", () => {
   });
 
   async function settled(): Promise<void> {
-    // Traversals answer with popstate from a queued task.
-    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    // Traversals answer with popstate from a queued task, and a write that waited on one follows it.
+    for (let round = 0; round < 5; round += 1) await nextTask();
   }
 
   function open(location: string): StackNavigator {

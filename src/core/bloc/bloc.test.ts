@@ -9,6 +9,7 @@ import {
   sequential,
 } from "@/core/bloc/transformers";
 import { Equatable } from "@/core/equatable";
+import { deferred } from "@/test/deferred";
 
 class LogState extends Equatable {
   constructor(readonly entries: readonly string[]) {
@@ -49,14 +50,6 @@ class Fail extends LogEvent {
 }
 
 class Reset extends LogEvent {}
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve: () => void = () => {};
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 /** Lets every pending promise callback run. */
 async function flush(): Promise<void> {
@@ -112,8 +105,8 @@ afterEach(() => {
 describe("transformers", () => {
   it("concurrent runs overlapping events at once and lets each finish on its own", async () => {
     const bloc = new LogBloc(concurrent());
-    const a = deferred();
-    const b = deferred();
+    const a = deferred<void>();
+    const b = deferred<void>();
     bloc.add(new Work("a", a.promise));
     bloc.add(new Work("b", b.promise));
     expect(bloc.started).toEqual(["a", "b"]);
@@ -126,8 +119,8 @@ describe("transformers", () => {
 
   it("sequential starts each event only after the one before has finished", async () => {
     const bloc = new LogBloc(sequential());
-    const a = deferred();
-    const b = deferred();
+    const a = deferred<void>();
+    const b = deferred<void>();
     bloc.add(new Work("a", a.promise));
     bloc.add(new Work("b", b.promise));
     bloc.add(new Work("c"));
@@ -194,7 +187,7 @@ describe("transformers", () => {
 
   it("droppable ignores events of its kind while one runs and takes them again afterwards", async () => {
     const bloc = new LogBloc(droppable());
-    const a = deferred();
+    const a = deferred<void>();
     bloc.add(new Work("a", a.promise));
     bloc.add(new Work("dropped"));
     a.resolve();
@@ -207,8 +200,8 @@ describe("transformers", () => {
 
   it("restartable cancels the running event: its signal aborts, isDone turns true, late emits are dropped", async () => {
     const bloc = new LogBloc(restartable());
-    const a = deferred();
-    const b = deferred();
+    const a = deferred<void>();
+    const b = deferred<void>();
     bloc.add(new Work("a", a.promise));
     const [first] = bloc.emitters;
     expect(first?.isDone).toBe(false);
@@ -230,7 +223,7 @@ describe("transformers", () => {
     ["sequential", sequential()],
   ])("%s holds per event kind: other kinds run beside it", async (_name, transformer) => {
     const bloc = new LogBloc(transformer);
-    const a = deferred();
+    const a = deferred<void>();
     bloc.add(new Work("a", a.promise));
     bloc.add(new Note("note"));
     expect(bloc.state.entries).toEqual(["note"]);
@@ -242,7 +235,7 @@ describe("transformers", () => {
   it("keeps each registration's bookkeeping apart when two holders are built", async () => {
     const first = new LogBloc(droppable());
     const second = new LogBloc(droppable());
-    first.add(new Work("a", deferred().promise));
+    first.add(new Work("a", deferred<void>().promise));
     second.add(new Work("b"));
     await flush();
     expect(second.state.entries).toEqual(["b"]);
@@ -368,7 +361,7 @@ describe("close", () => {
   it("aborts running handlers, drops their emits and resolves once they settle", async () => {
     const bloc = new LogBloc();
     const seen = track(bloc);
-    const a = deferred();
+    const a = deferred<void>();
     bloc.add(new Work("a", a.promise));
     const [emitter] = bloc.emitters;
     let closed = false;
@@ -392,7 +385,7 @@ describe("close", () => {
   ] as const)(
     "a close by %s during a handler's synchronous part aborts its signal and waits for it",
     async (_name, closer) => {
-      const gate = deferred();
+      const gate = deferred<void>();
       let signal: AbortSignal | null = null;
       class SelfClosingBloc extends Bloc<Work, LogState> {
         constructor() {
@@ -433,7 +426,7 @@ describe("close", () => {
 
   it("never starts events still queued behind a sequential one", async () => {
     const bloc = new LogBloc(sequential());
-    const a = deferred();
+    const a = deferred<void>();
     bloc.add(new Work("a", a.promise));
     bloc.add(new Work("b"));
     const closing = bloc.close();

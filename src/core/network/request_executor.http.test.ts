@@ -10,6 +10,7 @@ import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { ToastServiceImpl } from "@/core/util/toast/toast_service_impl";
 import { NetworkFailure, ServerFailure } from "@/tarn/foundation/failure";
 import type { Result } from "@/tarn/foundation/result";
+import { eventually } from "@/test/settle";
 import { refusingUrl, standInForFile } from "@/test/stand_in";
 
 const PATH = "/bi-admin-platform/test/echo";
@@ -17,6 +18,8 @@ const TIMEOUT_MS = 400;
 
 const standIn = standInForFile();
 let token: string | undefined;
+/** How often the client has asked for the token: once as each request is sent. */
+let tokenReads = 0;
 const onUnauthorized = vi.fn();
 const networkLog = new NetworkLogRecorder();
 let toasts: ToastServiceImpl;
@@ -46,7 +49,10 @@ beforeEach(async () => {
   NetworkClient.instance.initialize({
     baseUrl: standIn.url,
     onUnauthorized,
-    tokenProvider: () => token,
+    tokenProvider: () => {
+      tokenReads += 1;
+      return token;
+    },
     timeoutMs: TIMEOUT_MS,
     networkLog,
   });
@@ -219,8 +225,9 @@ describe("the unauthorized handler", () => {
 
   it("leaves a login made after an old request was sent", async () => {
     await setFault(PATH, { status: 401, delayMs: 150 });
+    const readsBefore = tokenReads;
     const pending = executor.post(identity, PATH);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => expect(tokenReads).toBeGreaterThan(readsBefore));
     token = "vm-token-of-a-new-login";
     const failure = failureOf(await pending);
     expect(failure.code).toBe("401");

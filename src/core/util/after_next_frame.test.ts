@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { afterNextFrame } from "@/core/util/after_next_frame";
+import { eventually, nextTask } from "@/test/settle";
 
 describe("afterNextFrame", () => {
   afterEach(() => {
@@ -23,18 +24,26 @@ describe("afterNextFrame", () => {
     };
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** Resolves once a message posted now has been handled: one posted before it has been too. */
+  const messagesHandled = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
 
   it("runs after the frame is drawn, not before nor within the frame callback", async () => {
     const drawFrame = manualFrames();
     const callback = vi.fn();
     afterNextFrame(callback);
-    await settle();
+    await nextTask();
     expect(callback).not.toHaveBeenCalled();
     drawFrame();
     expect(callback).not.toHaveBeenCalled();
-    await settle();
-    expect(callback).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(callback).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -47,7 +56,8 @@ describe("afterNextFrame", () => {
     if (cancelFirst) cancel();
     drawFrame();
     if (!cancelFirst) cancel();
-    await settle();
+    await messagesHandled();
+    await nextTask();
     expect(callback).not.toHaveBeenCalled();
   });
 });

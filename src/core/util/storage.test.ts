@@ -2,6 +2,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Storage, StorageUnavailableError } from "@/core/util/storage";
 import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
+import { nextTask } from "@/test/settle";
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -92,7 +93,7 @@ describe("Storage.readAhead", () => {
     process.on("unhandledRejection", unhandled);
     try {
       Storage.readAhead(["auth_token", "font_scale"]);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await nextTask();
       await Storage.write("font_scale", "1.1");
       expect(await Storage.read("auth_token")).toBeUndefined();
       expect(await Storage.read("font_scale")).toBe("1.1");

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { SharedOpening } from "@/tarn/util/shared_opening";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "@/test/deferred";
 
 describe("SharedOpening", () => {
   it("shares one pending opening among concurrent callers and keeps its result", async () => {

@@ -10,6 +10,7 @@ import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { UpdateCoordinator } from "@/feature/update/update_coordinator";
 import { clearContainerSeeds, seedContainer } from "@/test/container_seeds";
 import { createNavigatorHarness } from "@/test/navigator_harness";
+import { eventuallyDrawn } from "@/test/settle";
 
 class MemoryConsent implements PrivacyConsentStore {
   constructor(public accepted: boolean) {}
@@ -70,8 +71,6 @@ beforeEach(() => {
   seedContainer({ token: UpdateCoordinator, instance: { checkAndHandle } as unknown as UpdateCoordinator });
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 afterEach(() => {
   clearContainerSeeds();
   cleanup();
@@ -82,12 +81,11 @@ describe("BootView", () => {
   it("asks for the consent over the splash after the first frame, and goes on once the user agrees", async () => {
     const { ran } = start({ accepted: false });
     expect(screen.getByTestId("boot-page")).toBeTruthy();
-    await settle();
-    expect(bloc.state.status).toBe(BootStatus.awaitingConsent);
+    await eventuallyDrawn(() => expect(bloc.state.status).toBe(BootStatus.awaitingConsent));
     expect(screen.getByTestId("privacy-consent-dialog")).toBeTruthy();
     expect(ran).toEqual([]);
     act(() => fireEvent.click(screen.getByRole("button", { name: "同意并继续" })));
-    await settle();
+    await eventuallyDrawn(() => expect(navigator.currentLocation).toBe("/setting"));
     expect(ran).toEqual(["一", "二"]);
     expect(bootGate.isOpen).toBe(true);
     expect(navigator.currentLocation).toBe("/setting");
@@ -99,13 +97,13 @@ describe("BootView", () => {
 
   it("shows the failure with a retry that runs the boot again", async () => {
     const { ran } = start({ accepted: true, failuresOfSecondStep: 1 });
-    await settle();
+    await eventuallyDrawn(() => expect(bloc.state.status).toBe(BootStatus.failure));
     expect(screen.getByRole("alert").textContent).toContain("启动失败，请重试");
     expect(screen.queryByTestId("privacy-consent-dialog")).toBeNull();
     expect(navigator.currentLocation).toBe("/start");
     expect(checkAndHandle).not.toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByRole("button", { name: "重试" })));
-    await settle();
+    await eventuallyDrawn(() => expect(navigator.currentLocation).toBe("/setting"));
     expect(ran).toEqual(["一", "二", "一", "二"]);
     expect(navigator.currentLocation).toBe("/setting");
     await vi.waitFor(() => expect(checkAndHandle).toHaveBeenCalledTimes(1));

@@ -13,6 +13,7 @@ import type { DependencyModule } from "@/di/module/dependency_module";
 import { appModules, DependencySetup } from "@/di/setup_dependencies";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
+import { eventually } from "@/test/settle";
 
 const consentGiven = {
   hasAcceptedPrivacyConsent: async () => true,
@@ -29,9 +30,9 @@ function bootOver(setup: DependencySetup): BootBloc {
 
 async function startThenRetry(bloc: BootBloc): Promise<void> {
   bloc.add(new BootStarted());
-  await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.failure);
+  await eventually(() => expect(bloc.state.status).toBe(BootStatus.failure));
   bloc.add(new BootRetried());
-  await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.success);
+  await eventually(() => expect(bloc.state.status).toBe(BootStatus.success));
 }
 
 beforeEach(() => {
@@ -78,10 +79,10 @@ describe("SetupDependenciesStep in a retried boot", () => {
     });
     const bloc = bootOver(setup);
     bloc.add(new BootStarted());
-    await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.failure);
+    await eventually(() => expect(bloc.state.status).toBe(BootStatus.failure));
     const service = container.get(TrackService);
     bloc.add(new BootRetried());
-    await expect.poll(() => bloc.state.status, { timeout: 5000 }).toBe(BootStatus.success);
+    await eventually(() => expect(bloc.state.status).toBe(BootStatus.success));
     expect(container.get(TrackService)).toBe(service);
     expect(container.isRegistered(AuthStateStore)).toBe(true);
     expect(setup.isDone).toBe(true);

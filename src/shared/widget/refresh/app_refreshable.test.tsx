@@ -6,6 +6,8 @@ import { indicatorMessage, pullOffset } from "@/shared/widget/refresh/indicator_
 import { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
 import type { LoadOutcome, RefreshOutcome } from "@/shared/widget/refresh/refresh_outcome";
+import { deferred } from "@/test/deferred";
+import { eventuallyDrawn } from "@/test/settle";
 
 type ObserverCallback = (records: Array<{ isIntersecting: boolean }>) => void;
 let observers: ObserverCallback[] = [];
@@ -39,16 +41,6 @@ function pull(from: number, to: number, release = true) {
   fireEvent.touchMove(scroller(), { touches: [{ clientY: from + 1 }] });
   fireEvent.touchMove(scroller(), { touches: [{ clientY: to }] });
   if (release) fireEvent.touchEnd(scroller(), { touches: [] });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Builds its list's header anew at every render, as a parent written inline does. */
@@ -180,8 +172,7 @@ describe("load more", () => {
     await see(true);
     expect(onLoad).not.toHaveBeenCalled();
     await act(async () => run.resolve("success"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(onLoad).toHaveBeenCalledOnce();
+    await eventuallyDrawn(() => expect(onLoad).toHaveBeenCalledOnce());
   });
 
   it("a refresh from the controller overtakes a load under way; the older load's outcome is dropped", async () => {

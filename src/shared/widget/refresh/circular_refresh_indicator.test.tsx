@@ -4,6 +4,7 @@ import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import { circularRefreshHeader } from "@/shared/widget/refresh/circular_refresh_header";
 import { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import type { RefreshOutcome } from "@/shared/widget/refresh/refresh_outcome";
+import { eventuallyDrawn } from "@/test/settle";
 
 afterEach(cleanup);
 
@@ -31,6 +32,7 @@ it("the circular look spins without texts until the refresh resolves, then goes"
     finish("success");
     await refreshed;
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  expect(screen.getByTestId("refresh-header").getAttribute("data-mode")).toBe("inactive");
+  await eventuallyDrawn(() =>
+    expect(screen.getByTestId("refresh-header").getAttribute("data-mode")).toBe("inactive"),
+  );
 });

@@ -8,6 +8,7 @@ import { NewsDetailBloc } from "@/feature/home/presentation/bloc/news_detail_blo
 import { NewsDetailStarted } from "@/feature/home/presentation/bloc/news_detail_event";
 import { NewsDetailStatus } from "@/feature/home/presentation/bloc/news_detail_state";
 import { ServerFailure } from "@/tarn/foundation/failure";
+import { deferred } from "@/test/deferred";
 
 const article = (title: string) =>
   new NewsDetailModel({
@@ -28,14 +29,6 @@ function record<S extends { status: string; model?: { title: string }; errorMess
   const seen: [string, string, string | undefined][] = [];
   bloc.subscribe((state) => seen.push([state.status, idOf(state), state.model?.title ?? state.errorMessage]));
   return seen;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe("NewsDetailBloc", () => {

@@ -10,6 +10,7 @@ import { NetworkFailure, ServerFailure } from "@/tarn/foundation/failure";
 import { Failed, type Result, Success } from "@/tarn/foundation/result";
 import { recordToasts } from "@/test/recording_toasts";
 import { renderPage } from "@/test/render_page";
+import { eventuallyDrawn } from "@/test/settle";
 
 /** The profile service: records each update and answers as the test says. */
 class FakeUsers {
@@ -48,8 +49,6 @@ function open(users: FakeUsers) {
   const field = screen.getByRole("textbox", { name: "账号" }) as HTMLInputElement;
   return { ...page, field, closed };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -101,8 +100,7 @@ describe("EditUserInfoPage", () => {
     const { field } = open(users);
     fireEvent.change(field, { target: { value: "城南采集点" } });
     act(() => fireEvent.click(screen.getByRole("button", { name: "保存" })));
-    await settle();
-    expect(toasts.shown).toEqual([toast]);
+    await eventuallyDrawn(() => expect(toasts.shown).toEqual([toast]));
     expect(field.value).toBe("城南采集点");
     expect(UserInfoCache.notifier.value).toBeUndefined();
     expect(screen.getByRole("button", { name: "保存" })).toHaveProperty("disabled", false);

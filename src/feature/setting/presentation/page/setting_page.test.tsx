@@ -20,6 +20,7 @@ import { Failed, type Result, Success } from "@/tarn/foundation/result";
 import { seed } from "@/test/container_seeds";
 import { recordToasts } from "@/test/recording_toasts";
 import { renderPage } from "@/test/render_page";
+import { eventuallyDrawn, nextTask } from "@/test/settle";
 
 const checkAndHandleFromSettings = vi.fn(async () => undefined);
 
@@ -61,7 +62,8 @@ async function open() {
       seed(LogoutCubit, logoutCubit()),
     ],
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Open once the version, read as the page mounts, is shown.
+  await screen.findByText(/^V\d+\.\d+\.\d+_/);
   return page;
 }
 
@@ -165,8 +167,6 @@ describe("SettingPage", () => {
 });
 
 describe("logout and cancellation from the settings", () => {
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
   it.each([
     ["退出登录", "退出登录", "logout", "success: 已退出登录"],
     ["注销账号", "确认注销", "cancelAccount", "success: 账号已注销"],
@@ -178,7 +178,9 @@ describe("logout and cancellation from the settings", () => {
       act(() => fireEvent.click(screen.getAllByText(link)[0] as HTMLElement));
       const dialog = () => within(screen.getByTestId("common-dialog"));
       act(() => fireEvent.click(dialog().getByRole("button", { name: "取消" })));
-      await settle();
+      // Whatever the answer set off has run by the time the dialog has left.
+      await eventuallyDrawn(() => expect(screen.queryByTestId("common-dialog")).toBeNull());
+      await act(nextTask);
       expect(accountCalls).toEqual([]);
       expect(navigator.currentLocation).toBe("/setting");
       act(() => fireEvent.click(screen.getAllByText(link)[0] as HTMLElement));

@@ -28,6 +28,7 @@ import { LocationCoordinate } from "@/platform/location/adapter/location_coordin
 import { LocationFailure } from "@/platform/location/adapter/location_failure";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
+import { deferred } from "@/test/deferred";
 
 function detail(id: number): CollectedDataDetailModel {
   return CollectedDataDetailModel.fromJson({ id, taskId: 7, subTaskId: 70, collectItems: [] });
@@ -45,14 +46,6 @@ class ScriptedLocation extends LocationAdapter {
   getCurrentCoordinate(): Promise<Result<LocationCoordinate>> {
     return Promise.resolve(this.answer);
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function requests(overrides: Partial<TaskUploadRequests> = {}) {

@@ -1,0 +1,34 @@
+import { act } from "react";
+
+// Taken before any test can fake the timers, so a turn of the event loop is always a real one.
+const realSetTimeout = globalThis.setTimeout;
+
+/** One turn of the event loop: whatever fakes, zero-delay timers and queued events had lined up has run. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, 0));
+}
+
+/** How long a check may keep failing: shy of a test's own 5 s, so that a failure names the check. */
+const giveUpAfterMs = 4_000;
+
+async function until<T>(check: () => T | Promise<T>, turn: () => Promise<void>): Promise<T> {
+  const deadline = performance.now() + giveUpAfterMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (performance.now() > deadline) throw error;
+    }
+    await turn();
+  }
+}
+
+/** Waits until `check` passes, trying again after each turn of the event loop, however slow the machine. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return until(check, nextTask);
+}
+
+/** `eventually` for what React draws: each turn runs inside `act`, so the updates it brings are committed. */
+export function eventuallyDrawn<T>(check: () => T | Promise<T>): Promise<T> {
+  return until(check, () => act(nextTask));
+}
