@@ -286,22 +286,20 @@ test("a re-tap of 任务列表 while a next page loads refreshes, and the late p
   services,
 }) => {
   await openList(page);
-  const bodies = pageRequests(page);
+  const bodies = await pageRequests(page);
+  const pageNums = async () => (await bodies()).map((body) => body.pageNum);
   await services.setFault(pagePath, { delayMs: 3000, times: 1 });
   const latePage = page.waitForResponse(
     (response) =>
       new URL(response.url()).pathname === pagePath && response.request().postDataJSON().pageNum === 2,
   );
   await scrollToEnd(page);
-  await expect.poll(() => bodies.map((body) => body.pageNum)).toEqual([2]);
+  await expect.poll(pageNums).toEqual([2]);
 
   await page.getByRole("navigation", { name: "数据采集" }).getByRole("button", { name: "任务列表" }).click();
   await expect(headerText(page)).toHaveText("刷新成功");
-  expect(bodies.map((body) => body.pageNum)).toEqual([2, 1]);
+  expect(await pageNums()).toEqual([2, 1]);
   await latePage;
-  // Two frames after the late answer: whatever it would change is drawn by then.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await framesDrawn(page);
   await expectTaskCount(page, 20);
 });

@@ -5,8 +5,8 @@ import { Equatable } from "@/core/equatable";
 import type { LoadOutcome, OutcomeReport, RefreshOutcome } from "@/core/paged_list/load_outcome";
 import { PagedList } from "@/core/paged_list/paged_list";
 import { PagedListBloc } from "@/core/paged_list/paged_list_bloc";
-import { nextTask } from "@/core/util/next_task";
 import { type Deferred, deferred } from "@/test/deferred";
+import { eventually } from "@/test/settle";
 
 const pageSize = 2;
 
@@ -263,7 +263,7 @@ const cases: readonly Case[] = [
     run: async (bloc) => {
       bloc.add(new TabShown("b"));
       bloc.fetchOf("b", 1).answer.resolve(["b1", "b2"]);
-      await nextTask();
+      await eventually(() => expect(bloc.shown("b")).toEqual(["b1", "b2"]));
       bloc.add(new TabShown("a"));
       const ofA = ask(bloc, (done) => new MoreLoaded(done));
       bloc.add(new TabShown("b"));

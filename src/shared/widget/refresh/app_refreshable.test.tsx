@@ -193,7 +193,7 @@ describe("load more", () => {
     await act(async () => refresh.resolve("success"));
     await refreshed;
     expect(headerText()).toBe("刷新成功");
-    await act(() => vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2)));
+    await eventuallyDrawn(() => expect(onLoad).toHaveBeenCalledTimes(2));
     await act(async () => load.resolve("noMore"));
     expect(footerText()).toBe("上拉加载");
   });
