@@ -39,7 +39,7 @@ export interface NextPageLoad<T, P> {
   readonly applied: (longer: PagedList<T>) => void | Promise<void>;
   readonly failed: () => void;
   /** Clears the mark when the answer was dropped as stale while the handler still runs. */
-  readonly dropped: () => void;
+  readonly dropped?: () => void;
 }
 
 /**
@@ -140,7 +140,7 @@ export abstract class PagedListBloc<E extends object, S> extends Bloc<E, S> {
       },
       failed: load.failed,
     });
-    if (outcome === "dropped" && !emit.isDone) load.dropped();
+    if (outcome === "dropped" && !emit.isDone) load.dropped?.();
     if (outcome === "failed") return "fail";
     return longer !== undefined && !longer.hasMore ? "noMore" : "success";
   }

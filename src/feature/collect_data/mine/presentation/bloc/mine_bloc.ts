@@ -94,7 +94,6 @@ export class MineBloc extends PagedListBloc<MineEvent, MineState> {
           }),
         ),
       failed: () => emit(this.state.copyWith({ isLoadingMore: false })),
-      dropped: () => {},
     });
   }
 }

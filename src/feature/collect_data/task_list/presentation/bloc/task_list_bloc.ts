@@ -7,6 +7,7 @@ import { debugLog, describeError } from "@/core/util/debug_log";
 import type { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import type { AvailableTaskRequest } from "@/feature/collect_data/shared/data/request/available_task_request";
+import { shownTab } from "@/feature/collect_data/shared/presentation/bloc/shown_tab";
 import type { TaskLabelStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_label_status";
 import {
   TaskListCategorySelected,
@@ -99,12 +100,11 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
             status: TaskListStatus.success,
             selectedStatus: status,
             taskList: page.records,
-            pageNum: page.pageNum,
-            total: page.total,
-            pageCacheByStatus: {
-              ...this.state.pageCacheByStatus,
-              [status.name]: PagedList.counted(page.records, page.pageNum, page.total),
-            },
+            ...shownTab(
+              this.state.pageCacheByStatus,
+              status.name,
+              PagedList.counted(page.records, page.pageNum, page.total),
+            ),
             isRefreshing: false,
             isLoadingMore: false,
             clearErrorMessage: true,
@@ -193,14 +193,11 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
         emit(
           this.state.copyWith({
             taskList: longer.items,
-            pageNum: longer.pageNum,
-            total: longer.total,
-            pageCacheByStatus: { ...this.state.pageCacheByStatus, [selectedStatus.name]: longer },
+            ...shownTab(this.state.pageCacheByStatus, selectedStatus.name, longer),
             isLoadingMore: false,
           }),
         ),
       failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
-      dropped: () => {},
     });
   }
 

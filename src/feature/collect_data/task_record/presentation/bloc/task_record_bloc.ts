@@ -5,6 +5,7 @@ import { PagedList } from "@/core/paged_list/paged_list";
 import { PagedListBloc, type PageLoadOutcome, type PageTicket } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
+import { shownTab } from "@/feature/collect_data/shared/presentation/bloc/shown_tab";
 import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 import {
   TaskRecordDataWithdrawn,
@@ -119,12 +120,11 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
           this.state.copyWith({
             status: TaskRecordListStatus.success,
             recordList: page.records,
-            pageNum: page.pageNum,
-            total: page.total,
-            pageCacheByStatus: {
-              ...this.state.pageCacheByStatus,
-              [selectedStatus.name]: PagedList.counted(page.records, page.pageNum, page.total),
-            },
+            ...shownTab(
+              this.state.pageCacheByStatus,
+              selectedStatus.name,
+              PagedList.counted(page.records, page.pageNum, page.total),
+            ),
             isRefreshing: false,
             isLoadingMore: false,
             isFilterLoading: false,
@@ -270,14 +270,11 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
         emit(
           this.state.copyWith({
             recordList: longer.items,
-            pageNum: longer.pageNum,
-            total: longer.total,
-            pageCacheByStatus: { ...this.state.pageCacheByStatus, [selectedStatus.name]: longer },
+            ...shownTab(this.state.pageCacheByStatus, selectedStatus.name, longer),
             isLoadingMore: false,
           }),
         ),
       failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
-      dropped: () => {},
     });
   }
 
