@@ -31,6 +31,9 @@ type ListEmitter = Emitter<TaskListState>;
 
 const tag = "TaskListBloc";
 
+/** A list that starts over: every tab loads afresh. */
+const emptyList = { taskList: [], pageNum: 1, total: 0, pageCacheByStatus: {} } as const;
+
 /**
  * The available-task list of the task-list tab: pages per label tab with a cache, the filter, the header
  * counters and claiming. Every load that replaces the list drops the answers of the loads before it.
@@ -208,10 +211,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
       this.state.copyWith({
         status: TaskListStatus.loading,
         filter,
-        taskList: [],
-        pageNum: 1,
-        total: 0,
-        pageCacheByStatus: {},
+        ...emptyList,
         isRefreshing: false,
         isLoadingMore: false,
         clearErrorMessage: true,
