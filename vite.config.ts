@@ -3,10 +3,12 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { contentSecurityPolicyMeta } from "./scripts/vite/content_security_policy_meta.ts";
+import { defaultSecretsWarning } from "./scripts/vite/default_secrets_warning.ts";
 import { eagerCompileHint } from "./scripts/vite/eager_compile_hint.ts";
 import { AppFlavor } from "./src/app/config/app_flavor.ts";
-import { readBuildSettings } from "./src/app/config/build_settings.ts";
+import { defaultedSecrets, readBuildSettings } from "./src/app/config/build_settings.ts";
 import { contentSecurityPolicy } from "./src/app/config/content_security_policy.ts";
+import { flavorBuildSettings } from "./src/app/config/flavor_build_settings.ts";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -18,23 +20,22 @@ export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(env);
   const testFlavor = settings.flavor === AppFlavor.test;
   // A release build carries its policy; the developer tooling of `test` needs inline styles and more.
-  const releasePolicy = testFlavor
+  const flavorSettings = flavorBuildSettings(settings);
+  // A release build carries its policy, and says when it ships the development secrets; the developer
+  // tooling of `test` needs inline styles and more.
+  const releasePlugins = testFlavor
     ? []
     : [
-        contentSecurityPolicyMeta(
-          contentSecurityPolicy(
-            settings.flavor,
-            settings.hosts,
-            settings.speech,
-            settings.oneKeyLogin.carrierOrigin,
-          ),
-        ),
+        contentSecurityPolicyMeta(contentSecurityPolicy(flavorSettings)),
+        defaultSecretsWarning(settings.flavor, defaultedSecrets(env)),
       ];
   return {
-    plugins: [react(), eagerCompileHint(), ...releasePolicy],
+    plugins: [react(), eagerCompileHint(), ...releasePlugins],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),
+      // Only this flavor's hosts and keys: the others never reach the bundle.
+      __BUILD_SETTINGS__: JSON.stringify(flavorSettings),
       // Version name and build number, as a package manager shows them: "1.0.0+1".
       __APP_VERSION__: JSON.stringify(`${packageJson.version}+${env.VITE_BUILD_NUMBER?.trim() || "1"}`),
     },

@@ -67,7 +67,7 @@ test.describe("platform bridges in the browser", () => {
     await expect(section.getByTestId("microphone-outcome")).toHaveText("打开系统设置｜false");
   });
 
-  test("image picker: the gallery chooser keeps the first files up to the limit, in order", async ({
+  test("image picker: the gallery chooser hands back every file chosen, in order, beyond the limit too", async ({
     page,
   }) => {
     const section = await openPlatformSection(page);
@@ -83,7 +83,7 @@ test.describe("platform bridges in the browser", () => {
       })),
     );
     await expect(section.getByTestId("images-outcome")).toHaveText(
-      "货场1.png（1 字节）、货场2.png（2 字节）、货场3.png（3 字节）",
+      "货场1.png（1 字节）、货场2.png（2 字节）、货场3.png（3 字节）、货场4.png（4 字节）",
     );
 
     const singleOpened = page.waitForEvent("filechooser");

@@ -6,9 +6,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ConsoleMessage, Page } from "@playwright/test";
 import { build } from "vite";
+import { type SeedArticle, seedArticles } from "../dev-services/seed/news_articles";
 import { servicesHostEnv } from "../scripts/services_host_env";
 import { type RunningStaticApp, serveBuiltApp } from "../scripts/static_app_server";
 import { expect, test } from "./support/fixtures";
+import { stackSettled } from "./support/settle";
 import { addressOf, topPage } from "./support/stack";
 
 // The `pro` build as it ships, its hosts pointed at the stand-in, and its agreement host at a local
@@ -73,6 +75,24 @@ test.afterAll(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
+const articleDetailPath = "/bi-admin-platform/chan-lian/article/detail";
+
+/** The detail the stand-in answers for a seed article, the body aside. */
+function detailOf(article: SeedArticle): Record<string, unknown> {
+  const { contentId, authorId, nickName, publishTime, title, summary } = article;
+  return {
+    contentId,
+    authorId,
+    nickName,
+    publishTime,
+    title,
+    summary,
+    contentType: article.categoryName,
+    cover: "",
+    contentStatus: 1,
+  };
+}
+
 const consentDialog = (page: Page) => page.getByTestId("privacy-consent-dialog");
 
 /** Every policy violation the page reports, kept in the page until read. */
@@ -124,6 +144,68 @@ test.describe("the pro build", () => {
     expect(primary).toBe("#165dff");
     await page.screenshot({ path: "e2e/screenshots/pro_home.png" });
     expect(await violations()).toEqual([]);
+  });
+
+  test("shows a news body with inline styles, as an editor exports it, without a policy violation", async ({
+    page,
+    services,
+  }) => {
+    const violations = await recordViolations(page);
+    const lines = consoleLines(page);
+    const article = seedArticles()[0]!;
+    const styledBody = [
+      "<style>.lead { text-indent: 2em; } table td { padding: 4px; }</style>",
+      '<p class="lead" style="text-indent: 2em; color: #333">本周螺纹钢社会库存继续回落，现货成交放量。</p>',
+      '<table style="width: 100%; border-collapse: collapse"><tbody>',
+      '<tr><td style="border: 1px solid #ccc">螺纹钢</td><td style="border: 1px solid #ccc">3,685</td></tr>',
+      "</tbody></table>",
+    ].join("");
+    await services.setFault(articleDetailPath, {
+      status: 200,
+      body: {
+        succeed: true,
+        code: "200",
+        message: "操作成功",
+        model: { ...detailOf(article), contentBody: styledBody },
+      },
+      times: 1,
+    });
+    await page.goto(app.url);
+    await consentDialog(page).getByRole("button", { name: "同意并继续" }).click();
+    await topPage(page)
+      .getByTestId("news-block")
+      .getByTestId("news-card")
+      .filter({ hasText: article.title })
+      .click();
+    const body = topPage(page).getByTestId("news-body");
+    await expect(body.getByText("本周螺纹钢社会库存继续回落，现货成交放量。")).toBeVisible();
+    await expect(body.getByRole("cell", { name: "3,685" })).toBeVisible();
+    await stackSettled(page);
+    await page.screenshot({ path: "e2e/screenshots/pro_news_styled_body.png" });
+    expect(await violations()).toEqual([]);
+    expect(lines.filter((line) => line.startsWith("error:"))).toEqual([]);
+  });
+
+  test("comes with its policy as a header that no other site may frame it under", async ({
+    page,
+    services,
+  }) => {
+    const answer = await page.goto(app.url);
+    const policy = answer?.headers()["content-security-policy"] ?? "";
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(policy).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(answer?.headers()["x-frame-options"]).toBe("DENY");
+
+    // Another site's page that frames the app is shown the browser's refusal, never the app.
+    await page.goto(`${services.url}/sorvane/privacy-policy.html`);
+    const framed = page.waitForEvent("frameattached");
+    await page.evaluate((url) => {
+      const frame = document.createElement("iframe");
+      frame.src = url;
+      document.body.append(frame);
+    }, app.url);
+    const frame = await framed;
+    await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
   });
 
   test("writes no console line through a first start, agreed or refused", async ({ page }) => {

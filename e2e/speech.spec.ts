@@ -100,8 +100,11 @@ test.describe("dictation through the speech recognition adapter", () => {
       DICTATION_ACCOUNT.apiKey,
       DICTATION_ACCOUNT.apiSecret,
     ];
-    expect(consoleLines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
-    expect(consoleLines.some((line) => line.includes("[SpeechRecognition] 识别结果："))).toBe(true);
+    // The final text is written once, in its own debug line; nothing else names it or a credential.
+    const resultLine = `[SpeechRecognition] 识别结果：${DICTATION_TRANSCRIPT}`;
+    expect(consoleLines.filter((line) => line === resultLine)).toHaveLength(1);
+    const otherLines = consoleLines.filter((line) => line !== resultLine);
+    expect(otherLines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
   });
 
   test("corrections from the service give the corrected text", async ({ page, request, services }) => {

@@ -239,6 +239,42 @@ test("photos: the switch asks first, uploads show spinners then previews, and re
   await expect(form(page).getByTestId("task-upload-image")).toHaveCount(3);
 });
 
+test("four photos into an empty panel: three are added and the limit is said", async ({ page }) => {
+  await openUpload(page);
+  await pickPhotos(page, "货场1.png", "货场2.png", "货场3.png", "货场4.png");
+  await expect(toast(page, "已上传3张图片，达上限")).toBeVisible();
+  await expect(form(page).getByRole("button", { name: /^删除/ })).toHaveCount(3);
+  await expect(form(page).getByTestId("task-upload-image")).toHaveCount(3);
+});
+
+test("files that are no pictures are refused before anything is sent", async ({ page }) => {
+  await openUpload(page);
+  const presigned: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === presignPath) presigned.push(request.url());
+  });
+  const chooserOpened = page.waitForEvent("filechooser");
+  await form(page).getByRole("button", { name: "图片识别" }).click();
+  await (await chooserOpened).setFiles([
+    { name: "价格.png", mimeType: "image/png", buffer: Buffer.from("螺纹钢 3685 元/吨") },
+    { name: "页面.png", mimeType: "image/png", buffer: Buffer.from("<!doctype html><p>报价</p>") },
+    { name: "空白.png", mimeType: "image/png", buffer: Buffer.alloc(0) },
+  ]);
+  await expect(toast(page, "所选文件不是有效图片")).toBeVisible();
+  await expect(form(page).getByRole("button", { name: "图片识别" })).toBeEnabled();
+  await expect(form(page).getByTestId("task-upload-image")).toHaveCount(0);
+  expect(presigned).toEqual([]);
+});
+
+test("a photo uploads whatever it is called", async ({ page }) => {
+  await openUpload(page);
+  const name = "../../../etc/passwd?x=1#frag%2F..%5C.png";
+  await pickPhotos(page, name);
+  await expect(form(page).getByRole("button", { name: /^删除/ })).toHaveCount(1);
+  await expect(form(page).getByRole("button", { name: "识别", exact: true })).toBeEnabled();
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+});
+
 test("a PUT without ETag or a blank address drops that photo and keeps the others", async ({
   page,
   request,

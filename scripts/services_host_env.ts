@@ -1,3 +1,5 @@
+import { ANALYTICS_COLLECT_PATH } from "../dev-services/routes/analytics";
+
 const hostSettings = [
   "VITE_HOST_DEV_API",
   "VITE_HOST_DEV_WEB",
@@ -11,11 +13,16 @@ const hostSettings = [
   "VITE_HOST_COLLECT_PRO",
 ] as const;
 
-/** Build settings that point every server role, the dictation socket too, at the one stand-in origin. */
+/**
+ * Build settings that point every server role, the dictation socket and the analytics collection too, at
+ * the one stand-in origin.
+ */
 export function servicesHostEnv(servicesUrl: string): Record<string, string> {
   return {
     ...Object.fromEntries(hostSettings.map((name) => [name, servicesUrl])),
     VITE_SPEECH_ENDPOINT: `${servicesUrl.replace(/^http/, "ws")}/v2/iat`,
+    VITE_TRACK_ENDPOINT_TEST: `${servicesUrl}${ANALYTICS_COLLECT_PATH}`,
+    VITE_TRACK_ENDPOINT: `${servicesUrl}${ANALYTICS_COLLECT_PATH}`,
   };
 }
 

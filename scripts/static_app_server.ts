@@ -9,9 +9,21 @@ export interface RunningStaticApp {
   close(): Promise<void>;
 }
 
+const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
 /**
- * Serves a built app; every unknown path answers index.html, as the app owns its own routes. `extraPages`
- * adds pages of its own by path (a benchmark's set-up page).
+ * The headers a host sends with a release build: its page's policy again, with what a meta policy cannot
+ * carry, that no other site may frame the app. None for a build without a policy (`test`).
+ */
+export function releaseHeaders(indexHtml: string): Record<string, string> {
+  const policy = policyMeta.exec(indexHtml)?.[1]?.replaceAll("&quot;", '"').replaceAll("&amp;", "&");
+  if (policy === undefined) return {};
+  return { "Content-Security-Policy": `${policy}; frame-ancestors 'none'`, "X-Frame-Options": "DENY" };
+}
+
+/**
+ * Serves a built app as a host would; every unknown path answers index.html, as the app owns its own
+ * routes. `extraPages` adds pages of its own by path (a benchmark's set-up page), without those headers.
  */
 export async function serveBuiltApp(
   root: string,
@@ -21,6 +33,11 @@ export async function serveBuiltApp(
   const indexHtml = await readFile(`${root}/index.html`, "utf8");
   const app = new Hono();
   for (const [path, html] of Object.entries(extraPages)) app.get(path, (c) => c.html(html));
+  const headers = releaseHeaders(indexHtml);
+  app.use("*", async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(headers)) c.header(name, value);
+  });
   app.use("*", serveStatic({ root }));
   app.get("*", (c) => c.html(indexHtml));
   return new Promise((resolve) => {

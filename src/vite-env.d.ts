@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_TRACK_IOS_KEY_TEST?: string;
   readonly VITE_TRACK_ANDROID_KEY?: string;
   readonly VITE_TRACK_IOS_KEY?: string;
+  /** The analytics vendor's collection address of `test`, and of `uat` and `pro`. */
+  readonly VITE_TRACK_ENDPOINT_TEST?: string;
+  readonly VITE_TRACK_ENDPOINT?: string;
   readonly VITE_PASSWORD_AES_KEY?: string;
   readonly VITE_ONE_KEY_LOGIN_ANDROID_KEY?: string;
   readonly VITE_ONE_KEY_LOGIN_IOS_KEY?: string;
@@ -29,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_API_SECRET?: string;
 }
 
+/** The build's own flavor's settings, picked by vite.config.ts. */
+declare const __BUILD_SETTINGS__: import("./app/config/flavor_build_settings").FlavorBuildSettings;
 /** True only in builds of the `test` flavor; lets the bundler drop developer-only code elsewhere. */
 declare const __TEST_FLAVOR__: boolean;
 /** The app's version name and build number, "1.0.0+1": package.json's version and VITE_BUILD_NUMBER. */

@@ -12,9 +12,12 @@ function today(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, "");
 }
 
-/** A file name that cannot leave its folder. */
-function safeFileName(name: string): boolean {
-  return name !== "" && !/[/\\]/.test(name) && name !== "." && name !== ".." && [...name].length <= 120;
+/**
+ * A file name is data, whatever it holds: it becomes the end of an opaque object key, which the storage's
+ * addresses encode whole, so slashes, dots, "?" and "#" go through as they are.
+ */
+function acceptableFileName(name: string): boolean {
+  return name !== "" && [...name].length <= 255;
 }
 
 /** The data-admin file service: presigned upload addresses and viewable addresses of stored objects. */
@@ -33,7 +36,7 @@ export function registerFileServiceRoutes(app: ServicesApp, state: ServicesState
       return c.json(failed("PARAM_INVALID", "上传目录不合法"));
     }
     if (textOf(body.body.businessType) === "") return c.json(failed("PARAM_INVALID", "业务类型不能为空"));
-    if (!safeFileName(fileName)) return c.json(failed("FILE_NAME_INVALID", "文件名不合法"));
+    if (!acceptableFileName(fileName)) return c.json(failed("FILE_NAME_INVALID", "文件名不合法"));
     if (
       typeof expireTime !== "number" ||
       !Number.isInteger(expireTime) ||

@@ -40,8 +40,12 @@ function signature(method: string, key: string, expires: number): string {
   return createHmac("sha256", signingKey).update(`${method}\n${key}\n${expires}`).digest("hex");
 }
 
+/**
+ * A key is one opaque name, whatever it holds: encoded whole, its slashes included, so that no "..", "?"
+ * or "#" of a user's file name can change the address it stands in.
+ */
 function encodeKey(key: string): string {
-  return key.split("/").map(encodeURIComponent).join("/");
+  return encodeURIComponent(key);
 }
 
 /** An address at which `method` may be done on `key` until `expiresInSeconds` from now. */
@@ -68,11 +72,12 @@ function s3Error(code: string, message: string, status: 403 | 404): Response {
 /** The key of a presigned request, when its signature holds and it has not expired. */
 function verifiedKey(url: string, method: string): string | Response {
   const parsed = new URL(url);
-  const key = parsed.pathname
-    .slice(PREFIX.length)
-    .split("/")
-    .map((segment) => decodeURIComponent(segment))
-    .join("/");
+  let key: string;
+  try {
+    key = decodeURIComponent(parsed.pathname.slice(PREFIX.length));
+  } catch {
+    return s3Error("NoSuchKey", "The specified key does not exist.", 404);
+  }
   const expires = Number(parsed.searchParams.get("X-Oss-Expires"));
   const given = parsed.searchParams.get("X-Oss-Signature") ?? "";
   if (!Number.isInteger(expires) || given !== signature(method, key, expires)) {

@@ -92,6 +92,8 @@ describe("DictationClient results", () => {
     connection.answer(sentencePart(4, ["五十元每吨"], { status: 2 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(texts).toEqual([TEXT]);
+    // The debug line names the text itself; release builds write no debug lines.
+    expect(lines).toContain(`识别结果：${TEXT}`);
     expect(connection.closedByClient).toBe(true);
     // No watchdog: nothing more arrives.
     await vi.advanceTimersByTimeAsync(20_000);
@@ -150,7 +152,8 @@ describe("DictationClient results", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(texts).toEqual(["螺纹钢"]);
     expect(lines).toContain("解析识别数据出错：SyntaxError");
-    expect(lines.some((line) => line.includes("螺纹钢"))).toBe(false);
+    // Only the final result line names the text; the unreadable answer is not written out.
+    expect(lines.filter((line) => line.includes("螺纹钢"))).toEqual(["识别结果：螺纹钢"]);
   });
 
   it("stops an earlier run's watchdog when a new run starts", async () => {

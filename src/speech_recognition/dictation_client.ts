@@ -224,7 +224,7 @@ export class DictationClient {
 
   #sendResult(): void {
     const text = this.#slots.text();
-    this.#log(`识别结果：${text.length} 字`);
+    this.#log(`识别结果：${text}`);
     this.#options.results.add(text);
   }
 

@@ -1,6 +1,6 @@
 /**
- * Where the dictation client writes its diagnostic lines; the app hands one in. Lines name lengths
- * and states only, never the recognised text or a credential.
+ * Where the dictation client writes its diagnostic lines; the app hands one in, and a release build's
+ * writes nothing. Lines name lengths and states, the final recognised text of a run, never a credential.
  */
 export interface SpeechLogger {
   log(message: string): void;

@@ -1,4 +1,4 @@
-import { type BuildSettings, readBuildSettings } from "@/app/config/build_settings";
+import type { FlavorBuildSettings } from "@/app/config/flavor_build_settings";
 
-/** The settings this build was made with. */
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);
+/** The settings this build was made with, its own flavor's only, fixed by the build. */
+export const buildSettings: FlavorBuildSettings = __BUILD_SETTINGS__;

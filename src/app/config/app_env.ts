@@ -1,6 +1,6 @@
 import { buildSettings } from "@/app/config/app_build_settings";
 import type { AppFlavor } from "@/app/config/app_flavor";
-import { serverAddresses, serverOrigins } from "@/app/config/server_addresses";
+import { serverOrigins } from "@/app/config/server_addresses";
 
 /** The build's flavor and the addresses it selects; fixed at build time. */
 export const AppEnv = {
@@ -8,23 +8,23 @@ export const AppEnv = {
     return buildSettings.flavor;
   },
   get baseUrl(): string {
-    return serverAddresses(AppEnv.flavor, buildSettings.hosts).baseUrl;
+    return buildSettings.addresses.baseUrl;
   },
   get updateBaseUrl(): string {
-    return serverAddresses(AppEnv.flavor, buildSettings.hosts).updateBaseUrl;
+    return buildSettings.addresses.updateBaseUrl;
   },
   get dictBaseUrl(): string {
-    return serverAddresses(AppEnv.flavor, buildSettings.hosts).dictBaseUrl;
+    return buildSettings.addresses.dictBaseUrl;
   },
   get uploadBaseUrl(): string {
-    return serverAddresses(AppEnv.flavor, buildSettings.hosts).uploadBaseUrl;
+    return buildSettings.addresses.uploadBaseUrl;
   },
   get collectDataBaseUrl(): string {
-    return serverAddresses(AppEnv.flavor, buildSettings.hosts).collectDataBaseUrl;
+    return buildSettings.addresses.collectDataBaseUrl;
   },
   /** The origins of the flavor's servers: the login token goes to these and no other. */
   get serverOrigins(): string[] {
-    return serverOrigins(serverAddresses(AppEnv.flavor, buildSettings.hosts));
+    return serverOrigins(buildSettings.addresses);
   },
   get trackChannel(): string {
     return buildSettings.trackChannel.toLowerCase();

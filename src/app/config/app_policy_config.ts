@@ -1,10 +1,8 @@
 import { buildSettings } from "@/app/config/app_build_settings";
-import { AppEnv } from "@/app/config/app_env";
 import { hostOnly, hostOrigin } from "@/app/config/host_origin";
-import { serverAddresses } from "@/app/config/server_addresses";
 
 function agreementHost(): string {
-  return serverAddresses(AppEnv.flavor, buildSettings.hosts).agreementHost;
+  return buildSettings.addresses.agreementHost;
 }
 
 /** Addresses of the two agreement pages shown in the web page. */

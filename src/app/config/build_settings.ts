@@ -10,6 +10,7 @@ export interface BuildSettings {
   readonly trackChannel: string;
   readonly hosts: HostSettings;
   readonly trackKeys: TrackKeySettings;
+  readonly trackEndpoints: TrackEndpointSettings;
   readonly passwordAesKey: string;
   readonly oneKeyLogin: OneKeyLoginBuildSettings;
   readonly speech: SpeechSettings;
@@ -49,6 +50,12 @@ export interface TrackKeySettings {
   readonly iosTest: string;
   readonly android: string;
   readonly ios: string;
+}
+
+/** The analytics vendor's collection addresses: one for `test`, one for `uat` and `pro`, as the keys go. */
+export interface TrackEndpointSettings {
+  readonly test: string;
+  readonly release: string;
 }
 
 export type BuildEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -92,6 +99,10 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       android: pick(env.VITE_TRACK_ANDROID_KEY, "u9ft3pc6lr0xm5jq8nwa2ebk"),
       ios: pick(env.VITE_TRACK_IOS_KEY, "r6ya1wf9hp3nj8cb5tlm2qe0"),
     },
+    trackEndpoints: {
+      test: pick(env.VITE_TRACK_ENDPOINT_TEST, "https://qt-test.velmora-analytics.example/collect"),
+      release: pick(env.VITE_TRACK_ENDPOINT, "https://qt.velmora-analytics.example/collect"),
+    },
     passwordAesKey: pick(env.VITE_PASSWORD_AES_KEY, "Kq7#vT2!mZ9@pL4%"),
     oneKeyLogin: {
       androidKey: pick(
@@ -106,4 +117,16 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     },
     speech: readSpeechSettings(env),
   };
+}
+
+/** The secrets a shipped build must be given, by what they unlock; each has a development default. */
+const releaseSecrets: ReadonlyArray<readonly [string, readonly (keyof ImportMetaEnv & string)[]]> = [
+  ["dictation", ["VITE_SPEECH_APP_ID", "VITE_SPEECH_API_KEY", "VITE_SPEECH_API_SECRET"]],
+  ["carrier SDK", ["VITE_ONE_KEY_LOGIN_ANDROID_KEY", "VITE_ONE_KEY_LOGIN_IOS_KEY"]],
+  ["analytics", ["VITE_TRACK_ANDROID_KEY", "VITE_TRACK_IOS_KEY"]],
+];
+
+/** The release secrets that `env` leaves blank, so that the build falls back to their defaults. */
+export function defaultedSecrets(env: BuildEnv): string[] {
+  return releaseSecrets.flatMap(([, names]) => names.filter((name) => !env[name]?.trim()));
 }

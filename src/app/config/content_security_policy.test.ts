@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppFlavor } from "@/app/config/app_flavor";
 import { type HostSettings, readBuildSettings } from "@/app/config/build_settings";
 import { contentSecurityPolicy } from "@/app/config/content_security_policy";
+import { flavorBuildSettings } from "@/app/config/flavor_build_settings";
 
 const local = "http://127.0.0.1:4801";
 const hosts: HostSettings = {
@@ -17,7 +18,14 @@ const hosts: HostSettings = {
   collectPro: local,
 };
 
-const speech = readBuildSettings({ VITE_SPEECH_ENDPOINT: "ws://127.0.0.1:4801/v2/iat" }).speech;
+const settings = flavorBuildSettings({
+  ...readBuildSettings({
+    VITE_SPEECH_ENDPOINT: "ws://127.0.0.1:4801/v2/iat",
+    VITE_TRACK_ENDPOINT: `${local}/__analytics/collect`,
+  }),
+  flavor: AppFlavor.pro,
+  hosts,
+});
 
 function directive(policy: string, name: string): string[] {
   return (
@@ -31,12 +39,12 @@ function directive(policy: string, name: string): string[] {
 
 describe("contentSecurityPolicy", () => {
   it("lets the flavor's own server show its news pictures over the scheme it was built with", () => {
-    const images = directive(contentSecurityPolicy(AppFlavor.pro, hosts, speech), "img-src");
+    const images = directive(contentSecurityPolicy(settings), "img-src");
     expect(images).toEqual(["'self'", local, "https:", "data:", "blob:"]);
   });
 
   it("lets the app reach the dictation endpoint over the scheme it was built with", () => {
-    const connections = directive(contentSecurityPolicy(AppFlavor.pro, hosts, speech), "connect-src");
+    const connections = directive(contentSecurityPolicy(settings), "connect-src");
     expect(connections).toContain("ws://127.0.0.1:4801");
   });
 });

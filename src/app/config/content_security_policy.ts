@@ -1,24 +1,20 @@
 // Relative imports only: vite.config.ts writes this policy into the page before the "@/" alias exists.
 import { AppFlavor } from "./app_flavor.ts";
-import type { HostSettings, SpeechSettings } from "./build_settings.ts";
+import type { FlavorBuildSettings } from "./flavor_build_settings.ts";
 import { hostOrigin } from "./host_origin.ts";
-import { serverAddresses, serverOrigins } from "./server_addresses.ts";
+import { serverOrigins } from "./server_addresses.ts";
 
 /**
  * The content-security policy of a release build, the one place that says where the app may reach. Its
  * point is scripts: the app's own files only, no inline script, no eval. Addresses the server names
  * (news and upload pictures, presigned uploads, update packages, the dictation socket) are https or wss
  * on hosts not known at build time; the flavor's own servers keep the scheme they were built with, also
- * for the news pictures they serve themselves, and so do the dictation endpoint and the stand-in carrier
- * of a local build's one-tap login.
+ * for the news pictures they serve themselves, and so do the dictation endpoint, the analytics
+ * collection and the stand-in carrier of a local build's one-tap login.
  */
-export function contentSecurityPolicy(
-  flavor: AppFlavor,
-  hosts: HostSettings,
-  speech: SpeechSettings,
-  carrierOrigin?: string,
-): string {
-  const addresses = serverAddresses(flavor, hosts);
+export function contentSecurityPolicy(settings: FlavorBuildSettings): string {
+  const { flavor, addresses, speech } = settings;
+  const carrierOrigin = settings.oneKeyLogin.carrierOrigin;
   // The web page shows plain-http pages outside production only.
   const framedSchemes = flavor === AppFlavor.pro ? ["https:"] : ["https:", "http:"];
   const directives: ReadonlyArray<readonly [string, readonly string[]]> = [
@@ -32,6 +28,7 @@ export function contentSecurityPolicy(
         "'self'",
         ...serverOrigins(addresses),
         new URL(speech.endpoint).origin,
+        new URL(settings.trackCollectionEndpoint).origin,
         ...(carrierOrigin ? [carrierOrigin] : []),
         "https:",
         "wss:",

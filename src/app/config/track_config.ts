@@ -1,15 +1,17 @@
 import { buildSettings } from "@/app/config/app_build_settings";
-import { AppEnv } from "@/app/config/app_env";
-import { AppFlavor } from "@/app/config/app_flavor";
 
-/** The analytics SDK's application keys: one pair for `test`, one for `uat` and `pro`. */
+/**
+ * The analytics SDK's application keys (one pair for `test`, one for `uat` and `pro`) and the vendor's
+ * collection address, as the build picked them for its flavor.
+ */
 export const TrackConfig = {
   get androidAppKey(): string {
-    const keys = buildSettings.trackKeys;
-    return AppEnv.flavor === AppFlavor.test ? keys.androidTest : keys.android;
+    return buildSettings.trackAppKeys.android;
   },
   get iosAppKey(): string {
-    const keys = buildSettings.trackKeys;
-    return AppEnv.flavor === AppFlavor.test ? keys.iosTest : keys.ios;
+    return buildSettings.trackAppKeys.ios;
+  },
+  get collectionEndpoint(): string {
+    return buildSettings.trackCollectionEndpoint;
   },
 };

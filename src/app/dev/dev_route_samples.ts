@@ -65,7 +65,10 @@ export interface DevRouteSample {
   readonly args?: () => unknown;
 }
 
-/** Every route of the app, each with an argument object of the kind it takes. */
+/**
+ * Every route of the app, each with an argument object of the kind it takes; the ids and categories are
+ * the stand-in's own, so each page opens on its data.
+ */
 export const devRouteSamples: readonly DevRouteSample[] = [
   { location: routePaths.root },
   { location: routePaths.boot },
@@ -101,8 +104,8 @@ export const devRouteSamples: readonly DevRouteSample[] = [
     location: routePaths.marketConditionsList,
     args: () =>
       new MarketConditionsListRouteArgs({
-        selectedCategory: "黑色金属",
-        categoryList: ["全部", "黑色金属", "有色金属"],
+        selectedCategory: "黑色",
+        categoryList: ["全部", "有色", "黑色", "宏观", "能化", "农林牧渔", "建材"],
         rollMarketConditionsList: [sampleMarketRow],
       }),
   },
@@ -114,8 +117,8 @@ export const devRouteSamples: readonly DevRouteSample[] = [
     location: routePaths.newsList,
     args: () => new NewsListRouteArgs({ selectedCategory: "热点", categoryList: ["最新", "热点", "快讯"] }),
   },
-  { location: routePaths.newsDetail, args: () => new NewsDetailRouteArgs("C-20261201-01") },
-  { location: routePaths.groupNewsDetail, args: () => new GroupNewsDetailRouteArgs("G-88") },
+  { location: routePaths.newsDetail, args: () => new NewsDetailRouteArgs("CL240531001") },
+  { location: routePaths.groupNewsDetail, args: () => new GroupNewsDetailRouteArgs("3001") },
   { location: routePaths.search },
   {
     location: routePaths.webView,

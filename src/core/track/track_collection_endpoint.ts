@@ -1,9 +1,6 @@
-import { AppEnv } from "@/app/config/app_env";
+import { TrackConfig } from "@/app/config/track_config";
 
-/** The path of the analytics collection endpoint on the flavor's main API origin. */
-export const TRACK_COLLECTION_PATH = "/__analytics/collect";
-
-/** Where the analytics SDK sends what it collects; fixed by the build's flavor and hosts. */
+/** Where the analytics SDK sends what it collects: the vendor's address, a setting of the build. */
 export function trackCollectionEndpoint(): string {
-  return AppEnv.baseUrl + TRACK_COLLECTION_PATH;
+  return TrackConfig.collectionEndpoint;
 }

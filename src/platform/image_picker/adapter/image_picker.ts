@@ -20,6 +20,6 @@ export abstract class ImagePicker {
   /** One image, or nothing when the user closed the picker. */
   abstract pickImage(options: PickImageOptions): Promise<PickedFile | undefined>;
 
-  /** Up to `limit` images; empty when the user closed the picker. */
+  /** Up to `limit` images where the picker can stop there, else all chosen; empty when closed. */
   abstract pickMultiImage(options: PickMultiImageOptions): Promise<PickedFile[]>;
 }

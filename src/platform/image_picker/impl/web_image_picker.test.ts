@@ -48,10 +48,11 @@ describe("WebImagePicker", () => {
     expect(document.querySelector("input")).toBeNull();
   });
 
-  it("allows several files and keeps the first ones up to the limit, in order", async () => {
+  // The browser's chooser cannot stop at the limit; whoever asked tells the user what it left out.
+  it("allows several files and hands back every one chosen, beyond the limit too, in order", async () => {
     const opened = answerChooser([image("1.png"), image("2.png"), image("3.png")]);
     const files = await new WebImagePicker().pickMultiImage({ limit: 2, requestFullMetadata: false });
-    expect(files.map((file) => file.name)).toEqual(["1.png", "2.png"]);
+    expect(files.map((file) => file.name)).toEqual(["1.png", "2.png", "3.png"]);
     expect(opened[0]?.multiple).toBe(true);
   });
 

@@ -15,9 +15,9 @@ function pickedFile(file: File): PickedFile {
 /**
  * The browser's file chooser for images from the gallery (no camera capture). It gives the file's
  * bytes as they are, so there is no metadata to leave out. A chooser closed without a choice fires
- * "cancel", which answers no files. The chooser cannot limit the count, so files beyond the limit
- * are left out, keeping the first ones. Call from a user gesture: browsers open it only then, so
- * outside one the pick fails at once.
+ * "cancel", which answers no files. The chooser cannot limit the count, so it hands back every file
+ * chosen, in order, also beyond the limit: the caller keeps the first ones and says what it left out.
+ * Call from a user gesture: browsers open it only then, so outside one the pick fails at once.
  */
 export class WebImagePicker extends ImagePicker {
   readonly #document: Document;
@@ -37,9 +37,8 @@ export class WebImagePicker extends ImagePicker {
     return file && pickedFile(file);
   }
 
-  async pickMultiImage(options: PickMultiImageOptions): Promise<PickedFile[]> {
-    const files = await this.#choose(true);
-    return files.slice(0, options.limit).map(pickedFile);
+  async pickMultiImage(_options: PickMultiImageOptions): Promise<PickedFile[]> {
+    return (await this.#choose(true)).map(pickedFile);
   }
 
   #choose(multiple: boolean): Promise<File[]> {

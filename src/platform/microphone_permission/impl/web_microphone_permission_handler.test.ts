@@ -19,9 +19,11 @@ function permissions(state: PermissionState | Error): Pick<Permissions, "query">
   };
 }
 
-function mediaDevices(answer: MediaStream | DOMException) {
+function mediaDevices(answer: MediaStream | DOMException | TypeError) {
   const getUserMedia = vi.fn(() =>
-    answer instanceof DOMException ? Promise.reject(answer) : Promise.resolve(answer),
+    answer instanceof DOMException || answer instanceof TypeError
+      ? Promise.reject(answer)
+      : Promise.resolve(answer),
   );
   return { getUserMedia };
 }
@@ -85,8 +87,20 @@ describe("WebMicrophonePermissionHandler.request", () => {
     expect(await new WebMicrophonePermissionHandler(nav).request()).toBe(expected);
   });
 
-  it("passes on other errors, such as no microphone at all", async () => {
-    const error = new DOMException("Requested device not found", "NotFoundError");
+  // The recorder's start then fails on the device and says so.
+  it.each([
+    ["no microphone at all", new DOMException("Requested device not found", "NotFoundError")],
+    ["a microphone another app holds", new DOMException("Could not start audio source", "NotReadableError")],
+  ])("answers %s as granted: the permission stands", async (_case, error) => {
+    const handler = new WebMicrophonePermissionHandler({
+      permissions: permissions("granted"),
+      mediaDevices: mediaDevices(error),
+    });
+    expect(await handler.request()).toBe(PermissionHandlerStatus.granted);
+  });
+
+  it("passes on an error that is not the browser's media error", async () => {
+    const error = new TypeError("getUserMedia is broken");
     const handler = new WebMicrophonePermissionHandler({ mediaDevices: mediaDevices(error) });
     await expect(handler.request()).rejects.toBe(error);
   });

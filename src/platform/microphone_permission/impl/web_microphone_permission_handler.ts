@@ -9,6 +9,9 @@ export interface MicrophoneNavigator {
   readonly mediaDevices?: Pick<MediaDevices, "getUserMedia">;
 }
 
+/** What `getUserMedia` throws when the permission stands but no usable microphone is there. */
+const deviceErrors = new Set(["NotFoundError", "NotReadableError", "AbortError", "OverconstrainedError"]);
+
 /** Media errors are `DOMException`s told apart by name (compared by name, as realms differ). */
 function errorName(error: unknown): string | undefined {
   if (typeof error !== "object" || error === null || !("name" in error)) return undefined;
@@ -29,8 +32,9 @@ async function queriedState(nav: MicrophoneNavigator): Promise<PermissionState |
  * not ask again); otherwise the browser asks when the microphone is opened, so the request opens it
  * and closes it at once. A refusal then is denied; a browser or page that may not use the microphone
  * at all (no media devices outside a secure context, or a policy that forbids it) is restricted.
- * Other errors, such as no microphone at all, pass on. A browser cannot open the system's app
- * settings.
+ * A device that is missing or busy is no answer about the permission: the request counts as granted,
+ * and the recorder's own start then fails and says so. Other errors pass on. A browser cannot open the
+ * system's app settings.
  */
 export class WebMicrophonePermissionHandler extends MicrophonePermissionHandler {
   readonly #navigator: MicrophoneNavigator;
@@ -52,6 +56,7 @@ export class WebMicrophonePermissionHandler extends MicrophonePermissionHandler 
       const name = errorName(error);
       if (name === "NotAllowedError") return PermissionHandlerStatus.denied;
       if (name === "SecurityError") return PermissionHandlerStatus.restricted;
+      if (name !== undefined && deviceErrors.has(name)) return PermissionHandlerStatus.granted;
       throw error;
     }
     for (const track of stream.getTracks()) track.stop();

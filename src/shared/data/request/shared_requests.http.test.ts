@@ -202,6 +202,21 @@ describe("UploadImageRequest", () => {
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(picture);
   });
 
+  // A name is data: it goes into the storage's addresses encoded, never as a path.
+  it.each([
+    "../../../etc/passwd?x=1#frag%2F..%5C.png",
+    "价格牌?第1张#.jpg",
+    "a/b\\c .jpg",
+    "%2e%2e.jpg",
+    "..",
+  ])("uploads and shows back a photo named %j", async (name) => {
+    const uploaded = (await uploads().uploadImageV2(picture, name)).dataOrNull;
+    expect(uploaded?.ossKey.endsWith(`_${name}`)).toBe(true);
+    const viewUrl = (await uploads().getUrl(uploaded?.ossKey ?? "")).dataOrNull ?? "";
+    const stored = await fetch(viewUrl);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(picture);
+  });
+
   it("fails with MISSING_OSS_ETAG when the storage answers without an ETag", async () => {
     await control("/__control/object-store", { omitEtag: true });
     const failure = (await uploads().uploadImageV2(picture, "a.jpg")).errorOrNull;

@@ -6,6 +6,7 @@ import styles from "@/shared/widget/tab/bubble_tab.module.css";
 import { bubbleArrowHeight, bubblePillPath } from "@/shared/widget/tab/bubble_tab_geometry";
 import type { TabBarProps } from "@/shared/widget/tab/tab_bar_props";
 import { useCentreSelected } from "@/shared/widget/tab/use_centre_selected";
+import { useScrollEdgeFade } from "@/shared/widget/tab/use_scroll_edge_fade";
 import { useBoxWidth } from "@/shared/widget/use_box_width";
 
 /** `onChanged` hears a tap on any pill, the selected one included; `padding` is the scrolling row's. */
@@ -38,8 +39,10 @@ export function BubbleTab({
   const items = useRef<Array<HTMLDivElement | null>>([]);
   items.current.length = labels.length;
   useCentreSelected(currentIndex, items);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  useScrollEdgeFade(scrollerRef);
   return (
-    <div className={styles.scroller} style={{ padding: insetsCss(padding) }}>
+    <div ref={scrollerRef} className={styles.scroller} style={{ padding: insetsCss(padding) }}>
       <div
         className={styles.row}
         style={{ paddingLeft: leadingSpacing, gap: spacing, minHeight: selectedHeight }}

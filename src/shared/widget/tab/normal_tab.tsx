@@ -4,6 +4,7 @@ import { insetsCss } from "@/shared/widget/clickable";
 import styles from "@/shared/widget/tab/normal_tab.module.css";
 import type { TabBarProps } from "@/shared/widget/tab/tab_bar_props";
 import { useCentreSelected } from "@/shared/widget/tab/use_centre_selected";
+import { useScrollEdgeFade } from "@/shared/widget/tab/use_scroll_edge_fade";
 
 /** `onChanged` hears a tap on any tab, the selected one included; `padding` is around the items. */
 export interface NormalTabProps extends TabBarProps {
@@ -42,6 +43,8 @@ export function NormalTab({
   expanded = false,
 }: NormalTabProps) {
   const items = useRef<Array<HTMLButtonElement | null>>([]);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  useScrollEdgeFade(scrollerRef, !expanded);
   items.current.length = labels.length;
   useCentreSelected(currentIndex, items, !expanded);
 
@@ -90,7 +93,7 @@ export function NormalTab({
           {tabs}
         </div>
       ) : (
-        <div className={styles.scroller} style={{ padding: insetsCss(padding) }}>
+        <div ref={scrollerRef} className={styles.scroller} style={{ padding: insetsCss(padding) }}>
           <div className={styles.row} style={{ paddingLeft: leadingGap, gap: spacing }}>
             {tabs}
           </div>

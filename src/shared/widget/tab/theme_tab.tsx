@@ -1,5 +1,7 @@
+import { useRef } from "react";
 import type { Color } from "@/app/theme/color";
 import styles from "@/shared/widget/tab/theme_tab.module.css";
+import { useScrollEdgeFade } from "@/shared/widget/tab/use_scroll_edge_fade";
 
 export interface ThemeTabProps {
   readonly labels: readonly string[];
@@ -17,8 +19,10 @@ export interface ThemeTabProps {
  * and changes it after the tap report.
  */
 export function ThemeTab({ labels, currentIndex, onChanged, spacing = 8, backgroundColor }: ThemeTabProps) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  useScrollEdgeFade(scrollerRef);
   return (
-    <div className={styles.scroller}>
+    <div ref={scrollerRef} className={styles.scroller}>
       <div className={styles.row} style={{ gap: spacing }}>
         {labels.map((label, index) => {
           const selected = index === currentIndex;

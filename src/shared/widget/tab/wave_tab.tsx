@@ -9,6 +9,7 @@ import { animateScrollTo } from "@/shared/widget/tab/centred_scroll";
 import { browserFrames } from "@/shared/widget/tab/tab_animation";
 import type { TabBarProps } from "@/shared/widget/tab/tab_bar_props";
 import { measureTextWidth, useFontsVersion } from "@/shared/widget/tab/text_measure";
+import { useScrollEdgeFade } from "@/shared/widget/tab/use_scroll_edge_fade";
 import styles from "@/shared/widget/tab/wave_tab.module.css";
 import {
   SelectedPositionTween,
@@ -93,6 +94,7 @@ export function WaveTab({
 
   const position = useSelectedPosition(currentIndex);
   useScrollToSelected(scrollerRef, currentIndex, widths, offsets, viewport);
+  useScrollEdgeFade(scrollerRef);
 
   const top = Math.max(0, Math.min(height, barTopInset));
   const bottomLineY = Math.max(0, height - style.bottomLineWidth / 2);

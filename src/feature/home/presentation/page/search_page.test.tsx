@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { FakeTrackAdapter } from "@/core/track/fake_track_adapter";
+import { TrackImpl } from "@/core/track/track_impl";
+import { TrackService } from "@/core/track/track_service";
 import { SearchModel } from "@/feature/home/data/model/search_model";
+import { article } from "@/feature/home/presentation/bloc/fake_home_request";
 import { SearchBloc, type SearchPageRequest } from "@/feature/home/presentation/bloc/search_bloc";
 import { SearchPage } from "@/feature/home/presentation/page/search_page";
 import { historyChipText } from "@/feature/home/presentation/widget/history_chip_text";
@@ -49,5 +53,36 @@ describe("SearchPage", () => {
     expect(field).toHaveProperty("value", "铜价");
     expect(screen.getByRole("button", { name: "清空搜索内容" })).toBeTruthy();
     expect(vi.mocked(historyChipText).mock.calls.length).toBe(drawn);
+  });
+
+  it("draws the article results with dividers between them and none after the last", async () => {
+    const answering: SearchPageRequest = {
+      ...request(),
+      saveHistory: async () => {},
+      fetchMarketConditions: async () => [],
+      searchNewsList: async () => [article("A1"), article("A2"), article("A3")],
+    };
+    const track = new TrackImpl(
+      new TrackService(new FakeTrackAdapter(), { collectionEndpoint: () => "", debugLog: () => {} }),
+    );
+    renderPage(<SearchPage />, {
+      location: "/search",
+      seeds: [seed(SearchBloc, new SearchBloc(answering)), seed(TrackImpl, track)],
+    });
+    fireEvent.change(screen.getByRole("textbox", { name: "搜索你关心的产业内容" }), {
+      target: { value: "钢" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "搜索" }));
+    fireEvent.click(await screen.findByRole("tab", { name: "资讯" }));
+
+    const list = await screen.findByTestId("search-news-list");
+    const rows = [...list.children];
+    expect(rows.map((row) => row.textContent?.includes("标题A") ?? false)).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+    ]);
   });
 });

@@ -25,8 +25,9 @@ export function SearchNewsView() {
   if (shown.length === 0) return <Empty type="search" />;
   return (
     <div className={styles.newsList} data-testid="search-news-list">
-      {shown.map((news) => (
+      {shown.map((news, index) => (
         <Fragment key={news.contentId}>
+          {index > 0 && <div className={cardStyles.divider} />}
           <NewsWidget
             news={news}
             track={track}
@@ -36,7 +37,6 @@ export function SearchNewsView() {
             requireLogin
             onLikeTap={() => bloc.add(new SearchNewsLikeToggled(news.contentId))}
           />
-          <div className={cardStyles.divider} />
         </Fragment>
       ))}
     </div>

@@ -41,7 +41,12 @@ function TaskListShimmerItem() {
 /** Placeholder cards while the first page loads. */
 export function TaskListShimmer({ itemCount }: { readonly itemCount: number }) {
   return (
-    <div className={styles.list} role="status" aria-busy="true" aria-label="加载中">
+    <div
+      className={`${styles.list} ${styles.shimmerList}`}
+      role="status"
+      aria-busy="true"
+      aria-label="加载中"
+    >
       {Array.from({ length: itemCount }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: placeholder cards are keyed by their position.
         <div key={`task_list_shimmer_item_${index}`} data-testid={`task_list_shimmer_item_${index}`}>

@@ -284,6 +284,7 @@ export function TaskUploadFormSection(props: TaskUploadFormSectionProps) {
               onRecognizeImages={(image: RecognizedImage) => recognize(2, image.sourceContent, image.urlList)}
               onVoicePressed={() => void onVoicePressed()}
               onImageLimitReached={() => ToastImpl.warning("已上传3张图片，达上限")}
+              onInvalidImagesPicked={() => ToastImpl.warning("所选文件不是有效图片")}
               onPickImagesFailed={() => ToastImpl.error("图片选择失败，请稍后重试")}
               onUploadImageFailed={() => ToastImpl.error("图片上传失败，请稍后重试")}
             />

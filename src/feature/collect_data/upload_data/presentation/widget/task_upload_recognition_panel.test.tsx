@@ -33,10 +33,12 @@ class ScriptedPicker extends ImagePickerAdapter {
   }
 }
 
+/** `count` photos, each a JPEG head and a byte of its own. */
 function photos(count: number): PickedImage[] {
   return Array.from(
     { length: count },
-    (_, index) => new PickedImage(`photo${index + 1}.jpg`, new Blob([Uint8Array.of(index)])),
+    (_, index) =>
+      new PickedImage(`photo${index + 1}.jpg`, new Blob([Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, index)])),
   );
 }
 
@@ -93,6 +95,7 @@ function renderPanel(overrides: Partial<TaskUploadRecognitionPanelProps>) {
     onRecognizeImages: vi.fn<(image: RecognizedImage) => void>(),
     onVoicePressed: vi.fn(),
     onImageLimitReached: vi.fn(),
+    onInvalidImagesPicked: vi.fn(),
     onPickImagesFailed: vi.fn(),
     onUploadImageFailed: vi.fn(),
   };
@@ -106,6 +109,7 @@ type PanelCallbacks = Pick<
   | "onRecognizeImages"
   | "onVoicePressed"
   | "onImageLimitReached"
+  | "onInvalidImagesPicked"
   | "onPickImagesFailed"
   | "onUploadImageFailed"
 >;
@@ -153,6 +157,42 @@ describe("TaskUploadRecognitionPanel images", () => {
     expect(picker.asked).toEqual([3]);
   });
 
+  it("refuses the files that are no pictures before anything is sent, and keeps the limit for the rest", async () => {
+    const uploads = scriptedUploads();
+    const [first, second, third] = photos(3);
+    const picked = [
+      first!,
+      new PickedImage("price.png", new Blob(["螺纹钢 3685"])),
+      second!,
+      new PickedImage("page.png", new Blob(["<!doctype html><p>x</p>"])),
+      new PickedImage("empty.png", new Blob([])),
+      third!,
+    ];
+    const picker = new ScriptedPicker(() => Promise.resolve(picked));
+    const callbacks = renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
+    await pressImages();
+    await uploads.release();
+    expect(callbacks.onInvalidImagesPicked).toHaveBeenCalledTimes(1);
+    expect(callbacks.onImageLimitReached).not.toHaveBeenCalled();
+    const sent = uploads.request.uploadImageV2.mock.calls.map(([, name]) => name);
+    expect(sent).toEqual(["photo1.jpg", "photo2.jpg", "photo3.jpg"]);
+    expect(screen.getAllByTestId("task-upload-image")).toHaveLength(3);
+  });
+
+  it("adds nothing and sends nothing when no picked file is a picture", async () => {
+    const uploads = scriptedUploads();
+    const picker = new ScriptedPicker(() =>
+      Promise.resolve([new PickedImage("notes.png", new Blob(["not a picture"]))]),
+    );
+    const callbacks = renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
+    await pressImages();
+    await uploads.release();
+    expect(callbacks.onInvalidImagesPicked).toHaveBeenCalledTimes(1);
+    expect(uploads.request.uploadImageV2).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId("task-upload-image")).toHaveLength(0);
+    expect(isDisabled(screen.getByRole("button", { name: "图片识别" }))).toBe(false);
+  });
+
   it("reports a picker that throws and keeps the list", async () => {
     const callbacks = renderPanel({
       imagePicker: new ScriptedPicker(() => Promise.reject(new Error("denied"))),
@@ -166,7 +206,7 @@ describe("TaskUploadRecognitionPanel images", () => {
   it.each([
     [
       "an upload without ETag",
-      [new PickedImage("broken.jpg", new Blob([Uint8Array.of(1)])), ...photos(2)],
+      [new PickedImage("broken.jpg", new Blob([Uint8Array.of(0xff, 0xd8, 0xff, 1)])), ...photos(2)],
       () => Result.success("https://oss/x"),
     ],
     [

@@ -3,6 +3,7 @@ import { debugLog, describeError } from "@/core/util/debug_log";
 import { nextTask } from "@/core/util/next_task";
 import { useMounted } from "@/core/util/use_mounted";
 import { ImagePreview } from "@/feature/collect_data/upload_data/presentation/widget/image_preview";
+import { hasPictureSignature } from "@/feature/collect_data/upload_data/presentation/widget/picture_signature";
 import { RecognizedImage } from "@/feature/collect_data/upload_data/presentation/widget/recognized_image";
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_recognition_panel.module.css";
 import { SvgIcon } from "@/gen/assets/svg_icon";
@@ -21,6 +22,8 @@ export interface TaskUploadRecognitionPanelProps {
   readonly onRecognizeImages: (image: RecognizedImage) => void;
   readonly onVoicePressed: () => void;
   readonly onImageLimitReached: () => void;
+  /** Some picked files were no pictures: they were left out before anything was sent. */
+  readonly onInvalidImagesPicked: () => void;
   readonly onPickImagesFailed: () => void;
   readonly onUploadImageFailed: () => void;
   /** The recognition text, owned by the host so that dictation can replace it. */
@@ -94,7 +97,10 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
     setIsPickingImages(true);
     const max = maxRecognitionImages - imagesRef.current.length;
     try {
-      const picked = await imagePicker.pickImages(max);
+      const chosen = await imagePicker.pickImages(max);
+      const isPicture = await Promise.all(chosen.map((entry) => hasPictureSignature(entry.bytes)));
+      const picked = chosen.filter((_, at) => isPicture[at]);
+      if (shownRef.current && picked.length < chosen.length) propsRef.current.onInvalidImagesPicked();
       if (shownRef.current && picked.length > 0) {
         if (picked.length > max) propsRef.current.onImageLimitReached();
         propsRef.current.onTextChanged("");
