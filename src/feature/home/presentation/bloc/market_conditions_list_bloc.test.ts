@@ -329,6 +329,19 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     expect(bloc.state.marketConditionsList).toHaveLength(3);
   });
 
+  it("a pull while a next page loads wins: the late page lands nowhere", async () => {
+    const { request, bloc } = await started();
+    const late = deferred<MarketConditionsModel[]>();
+    request.page = (category, page) =>
+      page === 2 ? late.promise : Promise.resolve(pageRows("新", page, 20));
+    const more = loadMore(bloc);
+    await settle();
+    expect(await refresh(bloc)).toBe("success");
+    late.resolve(pageRows("有色", 2, 20));
+    expect(await more).toBe("success");
+    expect(titles(bloc.state.marketConditionsList)).toEqual(titles(pageRows("新", 1, 20)));
+  });
+
   it("a pull after three pages leaves the fresh first page of the category it started for", async () => {
     const { request, bloc } = await started();
     request.page = async (category, page) => pageRows(category, page, page === 3 ? 5 : 20);
