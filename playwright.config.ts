@@ -1,8 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/support/chromium_path";
+import type { AppServer } from "./e2e/support/fixtures";
 import { phoneContext } from "./e2e/support/phone_context";
 
-export default defineConfig({
+export default defineConfig<{ appServer: AppServer }>({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   globalSetup: "./e2e/support/global_setup.ts",
@@ -20,5 +21,14 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: { executablePath: chromiumPath() },
   },
-  projects: [{ name: "phone", use: { browserName: "chromium" } }],
+  projects: [
+    { name: "phone", testIgnore: "dev_server/**", use: { browserName: "chromium" } },
+    // The main road once more on the development server, where StrictMode runs every effect twice and
+    // style sheets arrive in the order their modules run; the card layouts there too.
+    {
+      name: "phone-dev-server",
+      testMatch: ["dev_server/**/*.spec.ts", "card_layout.spec.ts"],
+      use: { browserName: "chromium", appServer: "devServer" },
+    },
+  ],
 });

@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from "vite";
 import { contentSecurityPolicyMeta } from "./scripts/vite/content_security_policy_meta.ts";
 import { defaultSecretsWarning } from "./scripts/vite/default_secrets_warning.ts";
 import { eagerCompileHint } from "./scripts/vite/eager_compile_hint.ts";
+import { kitCascadeLayer } from "./scripts/vite/kit_cascade_layer.ts";
 import { AppFlavor } from "./src/app/config/app_flavor.ts";
 import { defaultedSecrets, readBuildSettings } from "./src/app/config/build_settings.ts";
 import { contentSecurityPolicy } from "./src/app/config/content_security_policy.ts";
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
       ];
   return {
     plugins: [react(), eagerCompileHint(), ...releasePlugins],
+    css: { postcss: { plugins: [kitCascadeLayer()] } },
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),

@@ -250,7 +250,7 @@ test.describe("an expired login", () => {
     await answered;
   }
 
-  test("while the settings show: the login and the stored token are cleared and the login page comes with the redirect", async ({
+  test("while the settings show: the login and the stored token are cleared and the login page covers the stack, with the redirect", async ({
     page,
     services,
   }) => {
@@ -259,8 +259,11 @@ test.describe("an expired login", () => {
     await expect(page).toHaveURL(/\/login\?redirect=%2Fsetting$/);
     await expect(topPage(page).getByRole("tab", { name: "手机号登录" })).toBeVisible();
     await expect.poll(() => readStored(page, "auth_token")).toBeNull();
-    // The stack was replaced by the login page.
-    await expect(page.locator("[data-location]")).toHaveCount(1);
+    // The login page stands in for the stack: no way back from it, the pages left stay for the return.
+    await expect(topPage(page).getByRole("button", { name: "返回" })).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => addressOf(page)).toBe("/login?redirect=%2Fsetting");
+    await expect(topPage(page).getByRole("tab", { name: "手机号登录" })).toBeVisible();
   });
 
   test("while the login page shows: the login and the token are cleared, the page stays", async ({

@@ -27,8 +27,7 @@ function rewardPageRequests(page: Page): number[] {
 
 async function openMine(page: Page): Promise<void> {
   await page.goto(appUrl("/collect-data"));
-  // vConsole's button of the test build lies over 我的.
-  await tabBar(page).getByRole("button", { name: "我的" }).dispatchEvent("click");
+  await tabBar(page).getByRole("button", { name: "我的" }).click();
   await expect(mineTab(page).getByRole("heading", { name: "收入明细" })).toBeVisible();
 }
 
@@ -162,7 +161,7 @@ test("a second tap on 我的 refreshes; an audit pass then shows in the pending 
     data: { collectDataId: 5004, pass: true },
   });
   expect(audit.ok()).toBe(true);
-  await tabBar(page).getByRole("button", { name: "我的" }).dispatchEvent("click");
+  await tabBar(page).getByRole("button", { name: "我的" }).click();
   await expect(mineTab(page).getByTestId("refresh-header-text")).toHaveText("刷新成功");
   expect(pages).toEqual([1, 1]);
   await expect.poll(() => figures(page)).toEqual(["13", "20", "23"]);

@@ -223,8 +223,7 @@ test("tabs keep their scroll; a re-tap refreshes; back from a detail refreshes",
   const bodies = await pageRequests(page);
   await list(page).evaluate((element) => element.scrollTo(0, 600));
   const bar = page.getByRole("navigation", { name: "数据采集" });
-  // vConsole's button of the test build lies over 我的.
-  await bar.getByRole("button", { name: "我的" }).dispatchEvent("click");
+  await bar.getByRole("button", { name: "我的" }).click();
   await bar.getByRole("button", { name: "任务列表" }).click();
   expect(await list(page).evaluate((element) => element.scrollTop)).toBe(600);
 

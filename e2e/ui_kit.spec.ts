@@ -105,10 +105,10 @@ test.describe("UI kit", () => {
   });
 });
 
-test("the developer page's last control stays clear of the log viewer's button", async ({ page }) => {
+test("the developer page's last control stays clear of the log viewer's switch", async ({ page }) => {
   await page.goto(appUrl("/__dev"));
-  const logButton = page.locator(".vc-switch");
-  await expect(logButton).toBeVisible();
+  const logSwitch = page.locator(".vc-switch");
+  await expect(logSwitch).toBeVisible();
   const lastControl = page.getByTestId("dev-scroll").locator("button, select, input").last();
   // Scrolled to the end again on each look: sections still being drawn can lengthen the page.
   await expect
@@ -116,9 +116,15 @@ test("the developer page's last control stays clear of the log viewer's button",
       await page.getByTestId("dev-scroll").evaluate((scroll) => {
         scroll.scrollTop = scroll.scrollHeight;
       });
-      const [control, button] = [await lastControl.boundingBox(), await logButton.boundingBox()];
-      return control === null || button === null ? Number.NaN : button.y - (control.y + control.height);
+      const [control, handle] = [await lastControl.boundingBox(), await logSwitch.boundingBox()];
+      if (control === null || handle === null) return "not drawn";
+      const apart =
+        control.x + control.width <= handle.x ||
+        handle.x + handle.width <= control.x ||
+        control.y + control.height <= handle.y ||
+        handle.y + handle.height <= control.y;
+      return apart ? "apart" : "overlapping";
     })
-    .toBeGreaterThanOrEqual(0);
+    .toBe("apart");
   await page.screenshot({ path: "e2e/screenshots/dev_page_end.png" });
 });

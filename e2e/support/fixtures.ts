@@ -20,6 +20,15 @@ interface JourneyOptions {
   readonly loggedIn: boolean;
 }
 
+/** Which app the journeys of a project open: the `test`-flavor build, or the development server (StrictMode on). */
+export type AppServer = "built" | "devServer";
+
+interface WorkerOptions {
+  readonly appServer: AppServer;
+  /** Points `appUrl` at the chosen app for every journey of the worker. */
+  readonly appUrlSet: undefined;
+}
+
 /** What a login leaves in the store for the seeded collector. */
 const storedLogin: Readonly<Record<string, string>> = {
   auth_token: seedCollector.token,
@@ -47,7 +56,18 @@ function storeConsentBeforeStart(page: Page): Promise<void> {
 }
 
 /** Every journey starts from the stand-in's seed data; most start as a returning user, logged out. */
-export const test = base.extend<JourneyOptions & { services: ServicesControl }>({
+export const test = base.extend<JourneyOptions & { services: ServicesControl }, WorkerOptions>({
+  appServer: ["built", { option: true, scope: "worker" }],
+  appUrlSet: [
+    async ({ appServer }, use) => {
+      const url = appServer === "devServer" ? process.env.DEV_APP_URL : process.env.BUILT_APP_URL;
+      if (!url) throw new Error(`the ${appServer} app has no address: run through playwright.config.ts`);
+      // A worker runs the journeys of one project only, so the address holds for all of its journeys.
+      process.env.APP_URL = url;
+      await use(undefined);
+    },
+    { scope: "worker", auto: true },
+  ],
   consentStored: [true, { option: true }],
   loggedIn: [false, { option: true }],
   services: [

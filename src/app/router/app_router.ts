@@ -1,7 +1,7 @@
 import { bootGate } from "@/app/boot/boot_gate";
 import { windowHistoryPort } from "@/app/router/history_port";
 import { locationPath } from "@/app/router/location";
-import { findRoute, routeRedirect } from "@/app/router/routes";
+import { findRoute, routeArgsCodec, routeRedirect } from "@/app/router/routes";
 import { StackNavigator } from "@/app/router/stack_navigator";
 import { startLocation } from "@/app/router/start_location";
 
@@ -25,7 +25,8 @@ export function appRouter(): StackNavigator {
     instance = new StackNavigator({
       history: windowHistoryPort(window),
       redirect,
-      startLocation: (location) => (bootGate.isOpen ? startLocation(location) : location),
+      startLocation: (location, args) => (bootGate.isOpen ? startLocation(location, args) : location),
+      argsCodec: routeArgsCodec,
     });
     bootGate.follow(instance);
   }

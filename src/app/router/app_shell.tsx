@@ -14,7 +14,7 @@ import { startLocation } from "@/app/router/start_location";
 /** The boot screen stands in for the opened location until the boot has succeeded, then goes there. */
 function renderPage(entry: PageEntry): ReactNode {
   if (bootGate.showsBoot(entry)) {
-    const nextRoute = startLocation(entry.location);
+    const nextRoute = startLocation(entry.location, entry.args);
     return <BootPage nextRoute={nextRoute} preloadNextRoute={() => preloadRoutePage(nextRoute)} />;
   }
   return renderRoutePage(entry);
@@ -24,7 +24,7 @@ function renderPage(entry: PageEntry): ReactNode {
 export function preloadFirstPage(navigator: StackNavigator): void {
   const bottom = navigator.entries[0];
   if (bottom?.kind === "page" && bootGate.showsBoot(bottom))
-    void preloadRoutePage(startLocation(bottom.location));
+    void preloadRoutePage(startLocation(bottom.location, bottom.args));
 }
 
 /** The phone column with the navigation stack and, above it, the root overlay. */

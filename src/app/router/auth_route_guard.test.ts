@@ -66,8 +66,37 @@ describe("AuthRouteGuard.redirectToLogin", () => {
     const navigator = new StackNavigator({ initialLocation: "/setting" });
     void navigator.showModal(() => null);
     AuthRouteGuard.redirectToLogin(navigator);
-    expect(navigator.entries.map((entry) => entry.kind)).toEqual(["page"]);
     expect(navigator.currentLocation).toBe("/login?redirect=%2Fsetting");
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it("keeps the page left underneath: going to the redirect brings back that very entry, its argument too", async () => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    const args = { taskId: 3101 };
+    const opened = navigator.push("/collect-data/task-upload", args);
+    const form = navigator.entries.at(-1);
+    AuthRouteGuard.redirectToLogin(navigator);
+    expect(navigator.canPop()).toBe(false);
+    navigator.pop();
+    expect(navigator.currentLocation).toBe("/login?redirect=%2Fcollect-data%2Ftask-upload");
+    void navigator.push("/login/reset-password");
+    navigator.pop();
+
+    navigator.go("/collect-data/task-upload");
+    expect(navigator.entries.map((entry) => entry.key)).toEqual([navigator.entries[0]?.key, form?.key]);
+    expect(navigator.entries.at(-1)).toBe(form);
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop(true);
+    await expect(opened).resolves.toBe(true);
+  });
+
+  it("replaces the kept pages when the login goes anywhere else", async () => {
+    const navigator = new StackNavigator({ initialLocation: "/home" });
+    const opened = navigator.push("/search");
+    AuthRouteGuard.redirectToLogin(navigator);
+    navigator.go("/home");
+    await expect(opened).resolves.toBeUndefined();
+    expect(navigator.entries.map((entry) => entry.kind === "page" && entry.location)).toEqual(["/home"]);
   });
 
   it("uses the root navigator, and does nothing when none is attached", () => {

@@ -28,8 +28,9 @@ export class AuthRouteGuard {
   }
 
   /**
-   * Replaces the stack by the login page, which returns to the current location after a login; nothing
-   * happens while the login page or the password reset is showing.
+   * Puts the login page in place of the stack, which returns to the current location after a login;
+   * nothing happens while the login page or the password reset is showing. The stack stays underneath,
+   * out of reach, so that the return finds the page as the user left it, with what was typed.
    */
   static redirectToLogin(navigator: StackNavigator | null = rootNavigatorKey.navigator): void {
     if (navigator === null) {
@@ -38,6 +39,6 @@ export class AuthRouteGuard {
     }
     const current = navigator.currentLocation;
     if (isLoginLocation(current)) return;
-    navigator.go(routeLocation(routePaths.login, { redirect: current }));
+    navigator.cover(routeLocation(routePaths.login, { redirect: current }));
   }
 }

@@ -1,10 +1,14 @@
 import type { HistoryPort } from "@/app/router/history_port";
 
-/** A page of the stack below a history entry: its key, the index of its own entry and its location. */
+/**
+ * A page of the stack below a history entry: its key, the index of its own entry, its location and its
+ * argument object as plain data (absent for none).
+ */
 export interface TrailPage {
   readonly key: string;
   readonly index: number;
   readonly location: string;
+  readonly args?: unknown;
 }
 
 /**
@@ -15,6 +19,10 @@ export interface MirrorEntryState {
   readonly key: string;
   readonly index: number;
   readonly modal: boolean;
+  /** The entry's page covers the pages below it (the login page after the login expired). */
+  readonly covers?: boolean;
+  /** The page's argument object as plain data; absent for a dialog and a page without one. */
+  readonly args?: unknown;
   readonly trail: readonly TrailPage[];
 }
 
@@ -23,12 +31,12 @@ function readTrail(value: unknown, below: number): TrailPage[] {
   const pages: TrailPage[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== "object" || item === null) continue;
-    const { key, index, location } = item as Record<string, unknown>;
+    const { key, index, location, args } = item as Record<string, unknown>;
     const last = pages.at(-1)?.index ?? -1;
     if (typeof key !== "string" || typeof location !== "string" || !location.startsWith("/")) continue;
     // In order, each below the entry that holds the trail.
     if (typeof index !== "number" || !Number.isInteger(index) || index <= last || index >= below) continue;
-    pages.push({ key, index, location });
+    pages.push({ key, index, location, args });
   }
   return pages;
 }
@@ -44,8 +52,8 @@ export function readMirrorState(state: unknown): MirrorEntryState | null {
   if (typeof value !== "object" || value === null) return null;
   const { key, index, modal } = value as Record<string, unknown>;
   if (typeof key !== "string" || typeof index !== "number" || !Number.isInteger(index)) return null;
-  const { trail } = value as Record<string, unknown>;
-  return { key, index, modal: modal === true, trail: readTrail(trail, index) };
+  const { trail, args, covers } = value as Record<string, unknown>;
+  return { key, index, modal: modal === true, covers: covers === true, args, trail: readTrail(trail, index) };
 }
 
 type MirrorOp =

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { lazyPage } from "@/app/router/lazy_page";
+import { PageErrorBoundary } from "@/app/router/page_error_boundary";
 
 let builds = 0;
 
@@ -79,6 +80,28 @@ describe("lazyPage", () => {
     );
     await act(async () => calls[0]?.reject(new Error("chunk missing")));
     expect(screen.getByText("failed: chunk missing")).toBeTruthy();
+  });
+
+  it("fetches a chunk that could not load again when its error boundary retries", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { load, calls } = controlledLoader();
+    const Page = lazyPage(load);
+    render(
+      <PageErrorBoundary
+        fallback={(retry) => (
+          <button type="button" onClick={retry}>
+            重新加载
+          </button>
+        )}
+      >
+        <Page label="设置" />
+      </PageErrorBoundary>,
+    );
+    await act(async () => calls[0]?.reject(new Error("chunk missing")));
+    act(() => screen.getByRole("button", { name: "重新加载" }).click());
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]?.resolve());
+    expect(screen.getByRole("button", { name: "设置 0" })).toBeTruthy();
   });
 
   it("keeps the state of a page that suspended when it is drawn again after loading", async () => {

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from "react";
 
 interface Props {
-  readonly fallback: ReactNode;
+  /** What stands in for the children once they failed; `retry` draws them again. */
+  readonly fallback: (retry: () => void) => ReactNode;
   readonly children: ReactNode;
 }
 
@@ -10,8 +11,9 @@ interface State {
 }
 
 /**
- * A page that fails to render leaves an empty area and the rest of the app goes on. React itself prints
- * the error and the component stack to the console (the root's caught-error report).
+ * A layer of the stack that fails to build or render (or whose code fails to load) is replaced by its
+ * fallback and the rest of the app goes on. React itself prints the error and the component stack to the
+ * console (the root's caught-error report).
  */
 export class PageErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
@@ -20,7 +22,11 @@ export class PageErrorBoundary extends Component<Props, State> {
     return { failed: true };
   }
 
+  readonly #retry = (): void => {
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed ? this.props.fallback(this.#retry) : this.props.children;
   }
 }

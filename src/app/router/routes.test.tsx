@@ -1,8 +1,16 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { devRouteSamples } from "@/app/dev/dev_route_samples";
 import { NavigatorContext } from "@/app/router/navigator_context";
-import { appRoutes, findRoute, renderRoutePage, routeRedirect, routeTransition } from "@/app/router/routes";
+import {
+  appRoutes,
+  findRoute,
+  renderRoutePage,
+  routeArgsCodec,
+  routeRedirect,
+  routeTransition,
+} from "@/app/router/routes";
 import { StackNavigator } from "@/app/router/stack_navigator";
 import { RewardRecordModel } from "@/feature/collect_data/mine/data/model/reward_record_model";
 import { RewardRecordDetailRouteArgs } from "@/feature/collect_data/mine/presentation/page/reward_record_detail_route_args";
@@ -205,5 +213,32 @@ describe("page factories", () => {
   it("builds nothing for a web address that does not parse", () => {
     const route = findRoute("/webview");
     expect(route?.build(new WebViewRouteArgs("not an address", "x"), new URLSearchParams())).toBeNull();
+  });
+});
+
+describe("route arguments in the history entry", () => {
+  const samples = devRouteSamples.filter((sample) => sample.args !== undefined);
+
+  it.each(samples.map((sample) => [sample.location, sample] as const))(
+    "%s reads back the argument it wrote, through structured clone, as the page's own class",
+    (location, sample) => {
+      const args = sample.args?.();
+      const written = routeArgsCodec.write(location, args);
+      const read = routeArgsCodec.read(location, structuredClone(written));
+      expect(read).toBeInstanceOf((args as object).constructor);
+      expect(read).toEqual(args);
+      expect(routeRedirect(location, read)).toBeNull();
+    },
+  );
+
+  it.each([
+    ["/news-detail", { id: "C-1" }],
+    ["/news-detail", "C-1"],
+    ["/collect-data/task-upload", { task: { taskName: "无编号" }, edit: false }],
+    ["/collect-data/task-upload", { task: "1024" }],
+    ["/collect-data/task-appeal", { taskId: 1 }],
+    ["/market-conditions-detail", {}],
+  ])("%s reads nothing back from data of another shape (%j)", (location, json) => {
+    expect(routeArgsCodec.read(location, json)).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import { NotFoundScreen } from "@/app/router/not_found_screen";
 import type { PageTransition } from "@/app/router/page_transition";
 import { routePaths } from "@/app/router/route_paths";
 import type { PageEntry } from "@/app/router/stack_entry";
+import type { RouteArgsCodec } from "@/app/router/stack_navigator";
 import {
   collectDataPageModule,
   homePagesModule,
@@ -335,9 +336,15 @@ export function routeRedirect(location: string, args: unknown): string | null {
   const route = findRoute(locationPath(location));
   if (!route) return null;
   if (route.redirectTo !== undefined) return route.redirectTo;
-  if (route.requiredArgs && !(args instanceof route.requiredArgs)) return routePaths.home;
+  if (route.requiresArgs && !route.isArgs?.(args)) return routePaths.home;
   return null;
 }
+
+/** Each page's argument object as its route writes it into the history entry, and reads it back. */
+export const routeArgsCodec: RouteArgsCodec = {
+  write: (location, args) => findRoute(locationPath(location))?.writeArgs?.(args),
+  read: (location, json) => findRoute(locationPath(location))?.readArgs?.(json),
+};
 
 /**
  * Loads the code of the page shown at `location`, resolving once it is there. It never rejects: a failed

@@ -9,6 +9,11 @@ export interface PageEntry {
   readonly path: string;
   readonly query: URLSearchParams;
   readonly args: unknown;
+  /**
+   * The page stands in for the whole stack (the login page after the login expired): the pages below stay
+   * mounted but out of reach, and come back when the page goes on to where the top one of them was.
+   */
+  readonly covers?: boolean;
 }
 
 /** A dialog or bottom sheet: drawn over the entry below it, with no location of its own. */

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { readMirrorState } from "@/app/router/history_mirror";
 import { windowHistoryPort } from "@/app/router/history_port";
-import { StackNavigator } from "@/app/router/stack_navigator";
+import type { StackEntry } from "@/app/router/stack_entry";
+import {
+  type RouteArgsCodec,
+  StackNavigator,
+  type StackNavigatorOptions,
+} from "@/app/router/stack_navigator";
 import { nextTask } from "@/test/settle";
 
 function locations(navigator: StackNavigator): string[] {
@@ -117,9 +122,9 @@ describe("StackNavigator with the browser history", () => {
     for (let round = 0; round < 5; round += 1) await nextTask();
   }
 
-  function open(location: string): StackNavigator {
+  function open(location: string, options: StackNavigatorOptions = {}): StackNavigator {
     window.history.replaceState(null, "", location);
-    navigator = new StackNavigator({ history: windowHistoryPort(window) });
+    navigator = new StackNavigator({ history: windowHistoryPort(window), ...options });
     return navigator;
   }
 
@@ -276,28 +281,150 @@ describe("StackNavigator with the browser history", () => {
     expect(window.location.pathname).toBe("/home");
   });
 
-  it("puts the pages below back after a reload, each as a start location, and steps back through them", async () => {
-    const nav = open("/home");
+  /** A page's argument `{ id }` is kept as is; a kept value without an id does not come back. */
+  const idCodec: RouteArgsCodec = {
+    write: (_location, args) => args,
+    read: (_location, json) =>
+      typeof json === "object" && json !== null && "id" in json ? { ...json } : undefined,
+  };
+  const needsArgs = (location: string, args: unknown) =>
+    location === "/needs-args" && args === undefined ? "/home" : location;
+
+  const keepingArgs: StackNavigatorOptions = { startLocation: needsArgs, argsCodec: idCodec };
+
+  function reloadWithArgs(): StackNavigator {
+    navigator?.dispose();
+    navigator = new StackNavigator({ history: windowHistoryPort(window), ...keepingArgs });
+    return navigator;
+  }
+
+  function argsOf(entry: StackEntry | undefined): unknown {
+    return entry?.kind === "page" ? entry.args : "(modal)";
+  }
+
+  it("puts the pages below back after a reload with the arguments their entries kept, and steps back through them", async () => {
+    const nav = open("/home", keepingArgs);
     void nav.push("/needs-args", { id: 1 });
     void nav.push("/a");
     void nav.push("/b?x=1");
-    const reloaded = reload((location) => (location === "/needs-args" ? "/home" : location));
+    const reloaded = reloadWithArgs();
     expect(locations(reloaded)).toEqual(["/b?x=1"]);
     reloaded.resume("/b?x=1");
-    expect(locations(reloaded)).toEqual(["/home", "/home", "/a", "/b?x=1"]);
-    expect(reloaded.canPop()).toBe(true);
+    expect(locations(reloaded)).toEqual(["/home", "/needs-args", "/a", "/b?x=1"]);
+    expect(argsOf(reloaded.entries[1])).toEqual({ id: 1 });
     reloaded.pop();
     await settled();
     expect(window.location.pathname).toBe("/a");
     window.history.back();
     await settled();
-    expect(locations(reloaded)).toEqual(["/home", "/home"]);
-    // The entry it was put back under another location takes that location.
-    expect(window.location.pathname).toBe("/home");
-    reloaded.pop();
+    expect(locations(reloaded)).toEqual(["/home", "/needs-args"]);
+    expect(window.location.pathname).toBe("/needs-args");
+  });
+
+  it("brings back the page a reload was on with its argument, over the page below", () => {
+    const nav = open("/home", keepingArgs);
+    void nav.push("/needs-args", { id: 7 });
+    const reloaded = reloadWithArgs();
+    expect(argsOf(reloaded.entries[0])).toEqual({ id: 7 });
+    reloaded.resume(needsArgs("/needs-args", argsOf(reloaded.entries[0])));
+    expect(locations(reloaded)).toEqual(["/home", "/needs-args"]);
+    expect(argsOf(reloaded.entries[1])).toEqual({ id: 7 });
+    expect(reloaded.canPop()).toBe(true);
+  });
+
+  it.each([
+    ["an entry without its argument", undefined],
+    ["an argument in a format no longer read", { contentId: 7 }],
+  ])(
+    "lands on the page below, once, when the page a reload was on cannot come back (%s)",
+    async (_name, kept) => {
+      const nav = open("/home", keepingArgs);
+      void nav.push("/needs-args", { id: 7 });
+      const state = readMirrorState(window.history.state);
+      window.history.replaceState({ velmoraStack: { ...state, args: kept } }, "", "/needs-args");
+      const reloaded = reloadWithArgs();
+      reloaded.resume(needsArgs("/needs-args", argsOf(reloaded.entries[0])));
+      await settled();
+      expect(locations(reloaded)).toEqual(["/home"]);
+      expect(window.location.pathname).toBe("/home");
+      expect(readMirrorState(window.history.state)?.key).toBe(reloaded.entries[0]?.key);
+      expect(reloaded.canPop()).toBe(false);
+    },
+  );
+
+  it("leaves out a page below whose argument does not come back, and back steps over its entry", async () => {
+    const nav = open("/home", keepingArgs);
+    void nav.push("/needs-args", { id: 1 });
+    void nav.push("/a");
+    const below = readMirrorState(window.history.state);
+    const trail = below?.trail.map((page) =>
+      page.location === "/needs-args" ? { ...page, args: {} } : page,
+    );
+    window.history.replaceState({ velmoraStack: { ...below, trail } }, "", "/a");
+    const reloaded = reloadWithArgs();
+    reloaded.resume("/a");
+    expect(locations(reloaded)).toEqual(["/home", "/a"]);
+    window.history.back();
     await settled();
     expect(locations(reloaded)).toEqual(["/home"]);
-    expect(readMirrorState(window.history.state)?.key).toBe(reloaded.entries[0]?.key);
+    expect(window.location.pathname).toBe("/home");
+  });
+
+  it("reopens a forward entry with the argument it kept, and steps back from one that cannot come back", async () => {
+    const nav = open("/home", keepingArgs);
+    void nav.push("/needs-args", { id: 3 });
+    nav.pop();
+    await settled();
+    window.history.forward();
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "/needs-args"]);
+    expect(argsOf(nav.entries[1])).toEqual({ id: 3 });
+    nav.pop();
+    await settled();
+    window.history.forward();
+    await settled();
+    const state = readMirrorState(window.history.state);
+    window.history.replaceState({ velmoraStack: { ...state, args: undefined } }, "", "/needs-args");
+    nav.pop();
+    window.history.back();
+    await settled();
+    window.history.forward();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+    expect(window.location.pathname).toBe("/home");
+  });
+
+  it("keeps the browser on a covering page on back, and uncovers the pages below on a go to the top one", async () => {
+    const nav = open("/home");
+    void nav.push("/a");
+    nav.cover("/login?redirect=%2Fa");
+    await settled();
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "/a", "/login?redirect=%2Fa"]);
+    expect(window.location.pathname).toBe("/login");
+    nav.go("/a");
+    await settled();
+    expect(locations(nav)).toEqual(["/home", "/a"]);
+    expect(window.location.pathname).toBe("/a");
+    window.history.back();
+    await settled();
+    expect(locations(nav)).toEqual(["/home"]);
+  });
+
+  it("covers the pages below again after a reload on a covering page", async () => {
+    const nav = open("/home", keepingArgs);
+    void nav.push("/needs-args", { id: 9 });
+    nav.cover("/login?redirect=%2Fneeds-args");
+    const reloaded = reloadWithArgs();
+    reloaded.resume("/login?redirect=%2Fneeds-args");
+    expect(locations(reloaded)).toEqual(["/home", "/needs-args", "/login?redirect=%2Fneeds-args"]);
+    expect(reloaded.canPop()).toBe(false);
+    reloaded.go("/needs-args");
+    await settled();
+    expect(locations(reloaded)).toEqual(["/home", "/needs-args"]);
+    expect(argsOf(reloaded.entries[1])).toEqual({ id: 9 });
+    expect(window.location.pathname).toBe("/needs-args");
   });
 
   it("after a reload with a dialog open, stands on the entry of the page under it", async () => {

@@ -11,8 +11,21 @@ export interface StackNavigatorOptions {
   readonly initialLocation?: string;
   /** Sends a location elsewhere before it is shown; null shows it as it is. */
   readonly redirect?: (location: string, args: unknown) => string | null;
-  /** What a location opened from outside shows: the start, or a history entry the stack no longer holds. */
-  readonly startLocation?: (location: string) => string;
+  /**
+   * What a location opened from outside shows (the start, or a history entry the stack no longer holds),
+   * given the argument object read back from its history entry, if any.
+   */
+  readonly startLocation?: (location: string, args: unknown) => string;
+  /** Keeps each page's argument object with its history entry, as plain data, so a reload can rebuild it. */
+  readonly argsCodec?: RouteArgsCodec;
+}
+
+/** Turns a page's argument object into plain data for its history entry, and back. */
+export interface RouteArgsCodec {
+  /** Plain data (what structured clone keeps), or undefined for nothing to keep. */
+  write(location: string, args: unknown): unknown;
+  /** The argument object, or undefined when there is none or it cannot be read (an older entry). */
+  read(location: string, json: unknown): unknown;
 }
 
 export interface ShowModalOptions {
@@ -37,6 +50,8 @@ const maxRedirects = 8;
 
 function settleNothing(): void {}
 
+const noArgsKept: RouteArgsCodec = { write: () => undefined, read: () => undefined };
+
 /**
  * The app's navigation stack. Covered entries stay in the stack (and mounted), each entry's opener awaits
  * the value it is popped with, and the browser history mirrors the stack entry for entry.
@@ -44,7 +59,10 @@ function settleNothing(): void {}
 export class StackNavigator {
   readonly #listeners = new Set<() => void>();
   readonly #redirect: (location: string, args: unknown) => string | null;
-  readonly #startLocation: (location: string) => string;
+  readonly #startLocation: (location: string, args: unknown) => string;
+  readonly #codec: RouteArgsCodec;
+  /** Each page's argument object as written into the history, written once. */
+  readonly #writtenArgs = new WeakMap<PageEntry, unknown>();
   readonly #mirror: HistoryMirror | null;
   readonly #keyPrefix = Math.random().toString(36).slice(2, 8);
   #keySequence = 0;
@@ -52,10 +70,13 @@ export class StackNavigator {
   #entries: readonly StackEntry[] = [];
   /** The pages the browser history held below the entry the app was opened at, until `resume`. */
   #restorable: readonly TrailPage[];
+  /** The entry the app was opened at, with the argument object its history entry kept, until `resume`. */
+  #opened: { readonly location: string; readonly args: unknown; readonly covers: boolean } | null;
 
   constructor(options: StackNavigatorOptions = {}) {
     this.#redirect = options.redirect ?? (() => null);
     this.#startLocation = options.startLocation ?? ((location) => location);
+    this.#codec = options.argsCodec ?? noArgsKept;
     const history = options.history ?? null;
     this.#mirror = history
       ? new HistoryMirror(history, (target, location) => this.#onHistoryTraversed(target, location))
@@ -64,16 +85,20 @@ export class StackNavigator {
     const openedState = this.#mirror?.currentState ?? null;
     let trail = openedState?.trail ?? [];
     let historyIndex = this.#mirror?.currentIndex ?? 0;
+    let storedArgs = openedState?.args;
     const under = trail.at(-1);
     if (openedState?.modal && under) {
       // A dialog does not survive a reload: stand on the entry of the page it was over, so that no entry
       // is left for a dialog that is gone (a back from it would change nothing).
       trail = trail.slice(0, -1);
       historyIndex = under.index;
+      storedArgs = under.args;
       this.#mirror?.traverseTo(historyIndex);
     }
     this.#restorable = trail;
-    const entry = this.#pageEntry(this.#startLocation(opened), undefined);
+    const args = this.#codec.read(opened, storedArgs);
+    const entry = this.#pageEntry(this.#startLocation(opened, args), args);
+    this.#opened = { location: normalizeLocation(opened), args, covers: openedState?.covers === true };
     this.#records = [{ entry, historyIndex, settle: settleNothing }];
     this.#mirror?.replace(this.#mirrorState(entry, historyIndex), entry.location);
     this.#publish();
@@ -96,17 +121,64 @@ export class StackNavigator {
     };
   }
 
-  /** Whether more than one page is on the stack. */
+  /** Whether more than one page the user can go back through is on the stack. */
   canPop(): boolean {
-    return this.#records.filter((record) => record.entry.kind === "page").length > 1;
+    return this.#reachable().filter((record) => record.entry.kind === "page").length > 1;
   }
 
-  /** Replaces the whole stack by one entry for `location`; the openers of the entries that leave get nothing. */
+  /**
+   * Replaces the whole stack by one entry for `location`; the openers of the entries that leave get nothing.
+   * Over a stack that `cover` keeps, a go to the location of the kept top page uncovers the kept stack.
+   */
   go(location: string): void {
+    if (this.#uncover(location)) return;
+    this.#goWith(location, undefined);
+  }
+
+  /**
+   * Shows `location` as if it replaced the stack (no back arrow, no way back), while the pages below stay
+   * mounted as they are, input and all, until a `go` to where the top one of them was brings them back,
+   * or a `go` elsewhere replaces them. Used when the login expired, so the user returns to the page left.
+   */
+  cover(location: string): void {
+    const entry = { ...this.#pageEntry(location, undefined), covers: true };
+    const historyIndex = this.#top().historyIndex + 1;
+    this.#records = [...this.#records, { entry, historyIndex, settle: settleNothing }];
+    this.#mirror?.push(this.#mirrorState(entry, historyIndex), entry.location);
+    this.#publish();
+  }
+
+  #uncover(location: string): boolean {
+    const cover = this.#records.findLastIndex(
+      (record) => record.entry.kind === "page" && record.entry.covers,
+    );
+    const kept = this.#records.slice(0, Math.max(cover, 0));
+    const top = kept.findLast((record) => record.entry.kind === "page");
+    if (cover < 0 || top?.entry.kind !== "page" || top.entry.location !== normalizeLocation(location)) {
+      return false;
+    }
+    const removed = this.#records.slice(cover);
+    this.#records = kept;
+    this.#mirror?.traverseTo(this.#top().historyIndex);
+    this.#publish();
+    this.#settleAll(removed, undefined);
+    return true;
+  }
+
+  /** The records from the last covering page up: what back and pop can reach. */
+  #reachable(): readonly StackRecord[] {
+    const cover = this.#records.findLastIndex(
+      (record) => record.entry.kind === "page" && record.entry.covers,
+    );
+    return cover < 0 ? this.#records : this.#records.slice(cover);
+  }
+
+  #goWith(location: string, args: unknown): void {
     this.#restorable = [];
+    this.#opened = null;
     const removed = this.#records;
     const baseIndex = removed[0]?.historyIndex ?? 0;
-    const entry = this.#pageEntry(location, undefined);
+    const entry = this.#pageEntry(location, args);
     this.#records = [{ entry, historyIndex: baseIndex, settle: settleNothing }];
     this.#mirror?.traverseTo(baseIndex);
     this.#mirror?.replace(this.#mirrorState(entry, baseIndex), entry.location);
@@ -116,33 +188,46 @@ export class StackNavigator {
 
   /**
    * Like `go`, but below `location` it puts back the pages that the browser history held under the entry
-   * the app was opened at (after a reload, or a tab the browser discarded and reloads), each opened as a
-   * start location is, so that the back arrow and back step through them again. Called once the boot is done.
+   * the app was opened at (after a reload, or a tab the browser discarded and reloads), each rebuilt from
+   * the argument object its entry kept, so that the back arrow and back step through them again. A page
+   * whose argument does not come back is left out: the stack lands on the page below it instead of
+   * holding that page twice. Called once the boot is done.
    */
   resume(location: string): void {
     const trail = this.#restorable;
+    const opened = this.#opened;
     this.#restorable = [];
+    this.#opened = null;
     const baseIndex = this.#records[0]?.historyIndex ?? 0;
-    const below = trail
-      .filter((page) => page.index < baseIndex)
-      .map((page): StackRecord => {
-        const entry = this.#pageEntry(this.#startLocation(page.location), undefined, page.key);
-        return {
-          entry,
-          historyIndex: page.index,
-          settle: settleNothing,
-          staleAddress: entry.location !== normalizeLocation(page.location),
-        };
-      });
+    const below: StackRecord[] = [];
+    for (const page of trail.filter((page) => page.index < baseIndex)) {
+      const args = this.#codec.read(page.location, page.args);
+      const entry = this.#pageEntry(this.#startLocation(page.location, args), args, page.key);
+      const staleAddress = entry.location !== normalizeLocation(page.location);
+      // Its history entry stays behind; traversals step over it because no entry of the stack claims it.
+      if (staleAddress && below.length > 0) continue;
+      below.push({ entry, historyIndex: page.index, settle: settleNothing, staleAddress });
+    }
+    const args = opened && normalizeLocation(location) === opened.location ? opened.args : undefined;
     if (below.length === 0) {
-      this.go(location);
+      this.#goWith(location, args);
       return;
     }
     const removed = this.#records;
-    const entry = this.#pageEntry(location, undefined);
-    this.#records = [...below, { entry, historyIndex: baseIndex, settle: settleNothing }];
-    this.#mirror?.traverseTo(baseIndex);
-    this.#mirror?.replace(this.#mirrorState(entry, baseIndex), entry.location);
+    const resolved = this.#pageEntry(location, args);
+    // A login page that covered the stack covers it again, so that the login still returns to it.
+    const entry =
+      opened?.covers && resolved.location === opened.location ? { ...resolved, covers: true } : resolved;
+    if (opened && entry.location !== opened.location) {
+      // The page the app was opened at cannot be built again: the page below it is shown, on its own entry.
+      this.#records = below;
+      this.#mirror?.traverseTo(this.#top().historyIndex);
+      this.#refreshTopAddress();
+    } else {
+      this.#records = [...below, { entry, historyIndex: baseIndex, settle: settleNothing }];
+      this.#mirror?.traverseTo(baseIndex);
+      this.#mirror?.replace(this.#mirrorState(entry, baseIndex), entry.location);
+    }
     this.#publish();
     this.#settleAll(removed, undefined);
   }
@@ -163,7 +248,7 @@ export class StackNavigator {
 
   /** Removes the top entry (a modal or a page) and hands `result` to its opener. The last page stays. */
   pop(result?: unknown): void {
-    if (this.#records.length <= 1) return;
+    if (this.#reachable().length <= 1) return;
     this.#removeTop(result);
   }
 
@@ -246,6 +331,12 @@ export class StackNavigator {
       mirror.traverseTo(top.historyIndex);
       return;
     }
+    const reachable = this.#reachable()[0];
+    if (reachable && reachable !== this.#records[0] && target.index < reachable.historyIndex) {
+      // Back past a covering page, to the pages it keeps out of reach: the browser returns.
+      mirror.traverseTo(top.historyIndex);
+      return;
+    }
     const held = this.#records.findIndex(
       (record) => record.entry.key === target.key && record.historyIndex === target.index,
     );
@@ -260,7 +351,13 @@ export class StackNavigator {
         mirror.traverseTo(top.historyIndex);
         return;
       }
-      const entry = this.#pageEntry(this.#startLocation(location), undefined);
+      const args = this.#codec.read(location, target.args);
+      const entry = this.#pageEntry(this.#startLocation(location, args), args);
+      if (entry.location !== normalizeLocation(location)) {
+        // A page that cannot be built again is not opened as another one: the browser returns.
+        mirror.traverseTo(top.historyIndex);
+        return;
+      }
       this.#records = [...this.#records, { entry, historyIndex: target.index, settle: settleNothing }];
       mirror.replace(this.#mirrorState(entry, target.index), entry.location);
       this.#publish();
@@ -273,12 +370,12 @@ export class StackNavigator {
       this.#refreshTopAddress();
       return;
     }
-    this.#resetTo(location, target.index);
+    this.#resetTo(location, target.index, this.#codec.read(location, target.args));
   }
 
-  #resetTo(location: string, historyIndex: number): void {
+  #resetTo(location: string, historyIndex: number, args: unknown = undefined): void {
     const removed = this.#records;
-    const entry = this.#pageEntry(this.#startLocation(location), undefined);
+    const entry = this.#pageEntry(this.#startLocation(location, args), args);
     this.#records = [{ entry, historyIndex, settle: settleNothing }];
     this.#mirror?.replace(this.#mirrorState(entry, historyIndex), entry.location);
     this.#publish();
@@ -324,11 +421,27 @@ export class StackNavigator {
   #mirrorState(entry: StackEntry, index: number): MirrorEntryState {
     const pages = this.#records.flatMap((record): TrailPage[] =>
       record.entry.kind === "page" && record.historyIndex < index
-        ? [{ key: record.entry.key, index: record.historyIndex, location: record.entry.location }]
+        ? [
+            {
+              key: record.entry.key,
+              index: record.historyIndex,
+              location: record.entry.location,
+              args: this.#storedArgs(record.entry),
+            },
+          ]
         : [],
     );
     const trail = [...this.#restorable.filter((page) => page.index < index), ...pages];
-    return { key: entry.key, index, modal: entry.kind === "modal", trail };
+    const args = entry.kind === "page" ? this.#storedArgs(entry) : undefined;
+    const covers = entry.kind === "page" && entry.covers === true;
+    return { key: entry.key, index, modal: entry.kind === "modal", covers, args, trail };
+  }
+
+  #storedArgs(entry: PageEntry): unknown {
+    if (entry.args === undefined) return undefined;
+    if (!this.#writtenArgs.has(entry))
+      this.#writtenArgs.set(entry, this.#codec.write(entry.location, entry.args));
+    return this.#writtenArgs.get(entry);
   }
 
   #top(): StackRecord {

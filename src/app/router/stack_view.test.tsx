@@ -29,6 +29,7 @@ function Broken(): ReactNode {
 
 function renderPage(entry: PageEntry): ReactNode {
   if (entry.path === "/broken") return <Broken />;
+  if (entry.path === "/unbuildable") throw new Error("build failed");
   if (entry.path === "/nothing") return null;
   return <Counter name={entry.path} />;
 }
@@ -181,18 +182,42 @@ describe("StackView", () => {
     return Promise.resolve().then(() => expect(settled).toBe(expected));
   });
 
-  it("leaves an empty area for a page that fails to render or builds nothing, and goes on", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  it.each(["/broken", "/unbuildable"])(
+    "shows the app bar's back arrow and a retry on a page that fails (%s); the rest goes on",
+    (location) => {
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      const { navigator, layer } = mount();
+      act(() => void navigator.push(location));
+      expect(layer(location).querySelector('[data-testid="load-failure"]')).not.toBeNull();
+      expect(errors).toHaveBeenCalled();
+      fireEvent.click(screen.getByRole("button", { name: "重新加载" }));
+      expect(layer(location).querySelector('[data-testid="load-failure"]')).not.toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "返回" }));
+      elapse(300);
+      expect(navigator.entries.map((entry) => entry.kind === "page" && entry.path)).toEqual(["/home"]);
+      expect(screen.getByRole("button", { name: "/home 0" })).toBeTruthy();
+    },
+  );
+
+  it("leaves an empty area for a page that builds nothing", () => {
     const { navigator, layer } = mount();
-    act(() => void navigator.push("/broken"));
-    expect(layer("/broken").textContent).toBe("");
-    expect(errors).toHaveBeenCalled();
-    act(() => navigator.pop());
-    elapse(300);
     act(() => void navigator.push("/nothing"));
     expect(layer("/nothing").textContent).toBe("");
-    act(() => navigator.pop());
-    elapse(300);
-    expect(screen.getByRole("button", { name: "/home 0" })).toBeTruthy();
+  });
+
+  it("closes a dialog that fails to build, with no result, and keeps the page below", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { navigator, view } = mount();
+    fireEvent.click(screen.getByRole("button", { name: "/home 0" }));
+    let result: Promise<unknown> = Promise.resolve("still open");
+    act(() => {
+      result = navigator.showModal(() => {
+        throw new Error("build failed");
+      });
+    });
+    await expect(result).resolves.toBeUndefined();
+    elapse(150);
+    expect(view.container.querySelector("[data-modal]")).toBeNull();
+    expect(screen.getByRole("button", { name: "/home 1" })).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { ModalFailure, PageFailure } from "@/app/router/layer_failure";
 import { StackEntryContext } from "@/app/router/navigator_context";
 import { PageErrorBoundary } from "@/app/router/page_error_boundary";
 import { type PageTransition, transitionMs } from "@/app/router/page_transition";
@@ -179,16 +180,32 @@ const EntryContent = memo(function EntryContent({
   readonly entry: StackEntry;
   readonly render: (entry: PageEntry) => ReactNode;
 }) {
+  const fallback = useCallback(
+    (retry: () => void) =>
+      entry.kind === "page" ? <PageFailure onRetry={retry} /> : <ModalFailure close={entry.close} />,
+    [entry],
+  );
   return (
     <StackEntryContext value={entry}>
-      <PageErrorBoundary fallback={emptyArea}>
+      <PageErrorBoundary fallback={fallback}>
         <Suspense fallback={emptyArea}>
-          {entry.kind === "page" ? (render(entry) ?? emptyArea) : entry.build(entry.close)}
+          <EntryBody entry={entry} render={render} />
         </Suspense>
       </PageErrorBoundary>
     </StackEntryContext>
   );
 });
+
+/** Builds the entry below the error boundary, so that a page or dialog that throws while built is caught. */
+function EntryBody({
+  entry,
+  render,
+}: {
+  readonly entry: StackEntry;
+  readonly render: (entry: PageEntry) => ReactNode;
+}) {
+  return entry.kind === "page" ? (render(entry) ?? emptyArea) : entry.build(entry.close);
+}
 
 interface ModalLayerProps extends LayerProps {
   readonly entry: ModalEntry;

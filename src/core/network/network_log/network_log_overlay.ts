@@ -1,14 +1,19 @@
 import VConsole from "vconsole";
 import type { NetworkLogRecorder } from "@/core/network/network_log/network_log_recorder";
+import { switchPositionToPlace } from "@/core/network/network_log/network_log_switch_position";
 import { createNetworkLogTab } from "@/core/network/network_log/network_log_tab";
+import "@/core/network/network_log/network_log_switch.css";
 
 let vConsole: VConsole | null = null;
 
 function create(recorder: NetworkLogRecorder): VConsole {
+  // Read before the viewer starts: it writes its default position into the store as it starts.
+  const place = switchPositionToPlace(localStorage, window.innerHeight);
   const created = new VConsole({ defaultPlugins: ["system", "element", "storage"], theme: "light" });
   const plugin = new VConsole.VConsolePlugin("velmora_network", "网络");
   plugin.on("renderTab", (render: (content: HTMLElement) => void) => render(createNetworkLogTab(recorder)));
   created.addPlugin(plugin);
+  if (place !== null) created.setSwitchPosition(place.x, place.y);
   return created;
 }
 

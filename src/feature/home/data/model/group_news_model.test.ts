@@ -78,8 +78,13 @@ describe("GroupNewsModel JSON", () => {
 describe("GroupNewsModel in a state compared by value", () => {
   it("differs by the image map's entries and their order", () => {
     const item = (map: object) => GroupNewsModel.fromJson({ id: "g1", contentBodyImgUrlMap: map });
-    expect(valueEquals(item({ A: "/a.png", B: "/b.png" }), item({ A: "/a.png", B: "/b.png" }))).toBe(true);
-    expect(valueEquals(item({ A: "/a.png", B: "/b.png" }), item({ B: "/b.png", A: "/a.png" }))).toBe(false);
+    const images = (map: object) => item(map).contentBodyImgUrlMap;
+    expect(valueEquals(images({ A: "/a.png", B: "/b.png" }), images({ A: "/a.png", B: "/b.png" }))).toBe(
+      true,
+    );
+    expect(valueEquals(images({ A: "/a.png", B: "/b.png" }), images({ B: "/b.png", A: "/a.png" }))).toBe(
+      false,
+    );
     expect(valueEquals(item({ A: "/a.png" }), item({ A: "/other.png" }))).toBe(false);
   });
 });

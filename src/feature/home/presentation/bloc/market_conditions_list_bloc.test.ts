@@ -332,7 +332,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
   it("a pull while a next page loads wins: the late page lands nowhere", async () => {
     const { request, bloc } = await started();
     const late = deferred<MarketConditionsModel[]>();
-    request.page = (category, page) =>
+    request.page = (_category, page) =>
       page === 2 ? late.promise : Promise.resolve(pageRows("新", page, 20));
     const more = loadMore(bloc);
     await settle();

@@ -1,6 +1,6 @@
 import type { DataFields } from "@/core/data_fields";
 import { readObjectList } from "@/feature/collect_data/shared/data/model/json_list";
-import type { JsonObject } from "@/tarn/util/json_object";
+import { asJsonObject, type JsonObject } from "@/tarn/util/json_object";
 import { JsonParser } from "@/tarn/util/json_parser";
 
 /** One task of the available-task list; also the task that detail, upload and appeal pages open with. */
@@ -77,6 +77,13 @@ export class AvailableTaskModel {
   get isLongTerm(): boolean {
     return this.longTermTaskFlag === "0";
   }
+}
+
+/** A task kept as its own fields (a page's argument in a history entry); null without a task id. */
+export function readStoredTask(value: unknown): AvailableTaskModel | null {
+  const json = asJsonObject(value);
+  if (!json || JsonParser.nullableInt(json.id) === undefined) return null;
+  return AvailableTaskModel.fromJson(json);
 }
 
 /** Every field of a task, as the task list delivers it. */

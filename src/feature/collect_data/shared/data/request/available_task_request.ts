@@ -1,7 +1,13 @@
 import { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
 import { AvailableTaskPageModel } from "@/feature/collect_data/shared/data/model/available_task_page_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { type FetchLog, taskClaimed } from "@/feature/collect_data/shared/data/request/landed_checks";
 import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
+import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 import { Result } from "@/tarn/foundation/result";
 
@@ -20,9 +26,14 @@ export interface FetchPageArgs {
 /** The available tasks: pages, the header counters and claiming. */
 export class AvailableTaskRequest {
   readonly #executor: CollectDataRequestExecutor;
+  readonly #sends: UnconfirmedSends;
+  readonly #fetchLog: FetchLog;
 
-  constructor(executor: CollectDataRequestExecutor) {
+  constructor(executor: CollectDataRequestExecutor, sends = new UnconfirmedSends()) {
     this.#executor = executor;
+    this.#sends = sends;
+    const log = new TaskOperateRecordRequest(executor);
+    this.#fetchLog = (args) => log.fetchList(args);
   }
 
   async fetchPage(args: FetchPageArgs): Promise<AvailableTaskPageModel> {
@@ -55,9 +66,18 @@ export class AvailableTaskRequest {
     );
   }
 
-  async claimTask(taskId: number): Promise<void> {
-    return Result.dataOrThrow(
-      await this.#executor.post(ignoreModel, "/api/collector/task/claim", { data: { taskId } }),
+  /** A claim whose answer never came counts as done once the task's log shows it. */
+  claimTask(taskId: number): Promise<void> {
+    return this.#sends.send(
+      `claim ${taskId}`,
+      async () =>
+        Result.dataOrThrow(
+          await this.#executor.post(ignoreModel, "/api/collector/task/claim", {
+            data: { taskId },
+            options: confirmedSendOptions,
+          }),
+        ),
+      () => taskClaimed(this.#fetchLog, taskId),
     );
   }
 }

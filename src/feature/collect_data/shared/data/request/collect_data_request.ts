@@ -3,7 +3,17 @@ import type { CollectValueModel } from "@/feature/collect_data/shared/data/model
 import { CollectedDataDetailModel } from "@/feature/collect_data/shared/data/model/collected_data_detail_model";
 import { CompanyModel } from "@/feature/collect_data/shared/data/model/company_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import {
+  type FetchLog,
+  recordLogged,
+  recordSaved,
+} from "@/feature/collect_data/shared/data/request/landed_checks";
 import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
+import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 import { AppFailure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
@@ -54,9 +64,14 @@ export type QueryCompanyArgs = { readonly companyName: string } | { readonly soc
 /** One collected-data record: its detail, saving, the appeal, AI recognition and the look-ups. */
 export class CollectDataRequest {
   readonly #executor: CollectDataRequestExecutor;
+  readonly #sends: UnconfirmedSends;
+  readonly #fetchLog: FetchLog;
 
-  constructor(executor: CollectDataRequestExecutor) {
+  constructor(executor: CollectDataRequestExecutor, sends = new UnconfirmedSends()) {
     this.#executor = executor;
+    this.#sends = sends;
+    const log = new TaskOperateRecordRequest(executor);
+    this.#fetchLog = (args) => log.fetchList(args);
   }
 
   async fetchDetail(collectId?: number, subTaskId?: number): Promise<CollectedDataDetailModel> {
@@ -74,38 +89,50 @@ export class CollectDataRequest {
     );
   }
 
-  async save(args: SaveArgs): Promise<void> {
-    return Result.dataOrThrow(
-      await this.#executor.post(ignoreModel, "/api/collector/data/save", {
-        data: presentEntries([
-          ["id", args.id],
-          ["operateType", args.operateType],
-          ["taskId", args.taskId],
-          ["subTaskId", args.subTaskId],
-          ["collectCompany", args.collectCompany],
-          ["collectSocial", args.collectSocial],
-          ["gpsAddr", args.gpsAddr],
-          ["dscr", args.dscr],
-          ["collectValueJson", args.values.map((value) => value.toJson())],
-          ["attachmentIds", {}],
-        ]),
-      }),
+  /** A save whose answer never came counts as done once the server shows the record as it was sent. */
+  save(args: SaveArgs): Promise<void> {
+    const send = async () =>
+      Result.dataOrThrow(
+        await this.#executor.post(ignoreModel, "/api/collector/data/save", {
+          data: presentEntries([
+            ["id", args.id],
+            ["operateType", args.operateType],
+            ["taskId", args.taskId],
+            ["subTaskId", args.subTaskId],
+            ["collectCompany", args.collectCompany],
+            ["collectSocial", args.collectSocial],
+            ["gpsAddr", args.gpsAddr],
+            ["dscr", args.dscr],
+            ["collectValueJson", args.values.map((value) => value.toJson())],
+            ["attachmentIds", {}],
+          ]),
+          options: confirmedSendOptions,
+        }),
+      );
+    const target = args.id === undefined ? `sub-task ${args.subTaskId}` : `record ${args.id}`;
+    return this.#sends.send(`save ${target}`, send, () =>
+      recordSaved(this.#fetchLog, (id) => this.fetchDetail(id), args),
     );
   }
 
-  /** The appeal of a rejected record. */
-  async retry(args: RetryArgs): Promise<void> {
-    return Result.dataOrThrow(
-      await this.#executor.post(ignoreModel, "/api/collector/data/retry", {
-        data: {
-          operateType: "APPEAL",
-          taskId: args.taskId,
-          subTaskId: args.subTaskId,
-          collectLocation: args.collectLocation,
-          collectDataId: args.collectDataId,
-          appealReason: args.appealReason,
-        },
-      }),
+  /** The appeal of a rejected record; one whose answer never came counts as done once the log shows it. */
+  retry(args: RetryArgs): Promise<void> {
+    const send = async () =>
+      Result.dataOrThrow(
+        await this.#executor.post(ignoreModel, "/api/collector/data/retry", {
+          data: {
+            operateType: "APPEAL",
+            taskId: args.taskId,
+            subTaskId: args.subTaskId,
+            collectLocation: args.collectLocation,
+            collectDataId: args.collectDataId,
+            appealReason: args.appealReason,
+          },
+          options: confirmedSendOptions,
+        }),
+      );
+    return this.#sends.send(`appeal ${args.collectDataId}`, send, () =>
+      recordLogged(this.#fetchLog, "APPEAL", args.collectDataId, args.taskId),
     );
   }
 

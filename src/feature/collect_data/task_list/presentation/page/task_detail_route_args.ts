@@ -1,4 +1,7 @@
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
+import { readStoredTask } from "@/feature/collect_data/shared/data/model/available_task_model";
+import { asJsonObject, type JsonObject } from "@/tarn/util/json_object";
+import { JsonParser } from "@/tarn/util/json_parser";
 
 /** Input of both task-detail pages. */
 export class TaskDetailRouteArgs {
@@ -12,5 +15,20 @@ export class TaskDetailRouteArgs {
     this.task = fields.task;
     this.initialTab = fields.initialTab;
     this.hideBottomAction = fields.hideBottomAction;
+  }
+
+  toJson(): JsonObject {
+    return { task: { ...this.task }, initialTab: this.initialTab, hideBottomAction: this.hideBottomAction };
+  }
+
+  static fromJson(json: unknown): TaskDetailRouteArgs | null {
+    const object = asJsonObject(json);
+    const task = readStoredTask(object?.task);
+    if (!object || !task) return null;
+    return new TaskDetailRouteArgs({
+      task,
+      initialTab: JsonParser.intValue(object.initialTab),
+      hideBottomAction: JsonParser.boolValue(object.hideBottomAction),
+    });
   }
 }

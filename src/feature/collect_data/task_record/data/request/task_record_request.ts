@@ -1,5 +1,11 @@
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
+import { type FetchLog, recordLogged } from "@/feature/collect_data/shared/data/request/landed_checks";
 import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
+import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
+import {
+  confirmedSendOptions,
+  UnconfirmedSends,
+} from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { CollectDataWithdrawModel } from "@/feature/collect_data/task_record/data/model/collect_data_withdraw_model";
 import { TaskRecordPageModel } from "@/feature/collect_data/task_record/data/model/task_record_page_model";
 import { TaskRecordStatModel } from "@/feature/collect_data/task_record/data/model/task_record_stat_model";
@@ -24,9 +30,14 @@ const prefix = "/api/collector/task-record";
 /** The collector's records: the pages, the tab counts, and submitting, deleting and withdrawing one. */
 export class TaskRecordRequest {
   readonly #executor: CollectDataRequestExecutor;
+  readonly #sends: UnconfirmedSends;
+  readonly #fetchLog: FetchLog;
 
-  constructor(executor: CollectDataRequestExecutor) {
+  constructor(executor: CollectDataRequestExecutor, sends = new UnconfirmedSends()) {
     this.#executor = executor;
+    this.#sends = sends;
+    const log = new TaskOperateRecordRequest(executor);
+    this.#fetchLog = (args) => log.fetchList(args);
   }
 
   async fetchPage(args: FetchTaskRecordPageArgs): Promise<TaskRecordPageModel> {
@@ -58,9 +69,18 @@ export class TaskRecordRequest {
     );
   }
 
-  async submitDraftData(collectDataId: number): Promise<void> {
-    return Result.dataOrThrow(
-      await this.#executor.post(ignoreModel, `${prefix}/data/submit`, { data: { collectDataId } }),
+  /** A submission whose answer never came counts as done once the record's log shows it. */
+  submitDraftData(collectDataId: number): Promise<void> {
+    return this.#sends.send(
+      `submit ${collectDataId}`,
+      async () =>
+        Result.dataOrThrow(
+          await this.#executor.post(ignoreModel, `${prefix}/data/submit`, {
+            data: { collectDataId },
+            options: confirmedSendOptions,
+          }),
+        ),
+      () => recordLogged(this.#fetchLog, "SUBMIT", collectDataId),
     );
   }
 

@@ -1,4 +1,7 @@
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
+import { readStoredTask } from "@/feature/collect_data/shared/data/model/available_task_model";
+import { asJsonObject, type JsonObject } from "@/tarn/util/json_object";
+import { JsonParser } from "@/tarn/util/json_parser";
 
 /** Input of "/collect-data/task-upload". */
 export class TaskUploadRouteArgs {
@@ -20,5 +23,26 @@ export class TaskUploadRouteArgs {
     this.subTaskId = fields.subTaskId;
     this.collectDataId = fields.collectDataId;
     this.edit = fields.edit;
+  }
+
+  toJson(): JsonObject {
+    return {
+      task: { ...this.task },
+      subTaskId: this.subTaskId,
+      collectDataId: this.collectDataId,
+      edit: this.edit,
+    };
+  }
+
+  static fromJson(json: unknown): TaskUploadRouteArgs | null {
+    const object = asJsonObject(json);
+    const task = readStoredTask(object?.task);
+    if (!object || !task) return null;
+    return new TaskUploadRouteArgs({
+      task,
+      subTaskId: JsonParser.nullableInt(object.subTaskId),
+      collectDataId: JsonParser.nullableInt(object.collectDataId),
+      edit: JsonParser.boolValue(object.edit),
+    });
   }
 }
