@@ -16,6 +16,8 @@ import {
 } from "@/feature/home/presentation/bloc/news_list_event";
 import { type NewsListState, NewsListStatus } from "@/feature/home/presentation/bloc/news_list_state";
 import { Result } from "@/tarn/foundation/result";
+import { deferred } from "@/test/deferred";
+import { afterTurns } from "@/test/settle";
 
 const article = (tab: string, n: number, liked = false) =>
   new NewsModel({
@@ -50,14 +52,6 @@ function scriptedRequest(pages: Record<string, Answer> = {}) {
     increaseGroupNewsClick: vi.fn(async () => Result.success(undefined)),
   };
   return { request: request as unknown as NewsListRequest & typeof request, asked, pages };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 async function settled(bloc: NewsListBloc, ready: (state: NewsListState) => boolean): Promise<NewsListState> {
@@ -120,7 +114,7 @@ describe("NewsListBloc start", () => {
     expect(ids(shown.newsList)).toEqual(["最新-1", "最新-2", "最新-3"]);
     first.resolve(articles("最新", 3));
     await vi.waitFor(() => expect(scripted.asked).toEqual(["最新:1"]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await afterTurns();
     expect(bloc.state.categoryCache.get("最新")?.items).toBe(shown.categoryCache.get("最新")?.items);
     expect(await storedCache()).toBeUndefined();
   });
@@ -275,7 +269,7 @@ describe("NewsListBloc tabs, likes and clicks", () => {
     const before = bloc.state;
     bloc.add(new NewsListLikeToggled("x-1"));
     await vi.waitFor(() => expect(request.toggleNewsLike).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterTurns();
     expect(bloc.state).toBe(before);
   });
 
