@@ -279,3 +279,26 @@ test("the header keeps clear of the status bar, expanded and collapsed", async (
   await expect.poll(async () => (await title.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(44);
   await page.screenshot({ path: "e2e/screenshots/task_list_insets_collapsed.png" });
 });
+
+test("a re-tap of 任务列表 while a next page loads refreshes, and the late page never lands", async ({
+  page,
+  services,
+}) => {
+  await openList(page);
+  const bodies = await pageRequests(page);
+  const pageNums = async () => (await bodies()).map((body) => body.pageNum);
+  await services.setFault(pagePath, { delayMs: 3000, times: 1 });
+  const latePage = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === pagePath && response.request().postDataJSON().pageNum === 2,
+  );
+  await scrollToEnd(page);
+  await expect.poll(pageNums).toEqual([2]);
+
+  await page.getByRole("navigation", { name: "数据采集" }).getByRole("button", { name: "任务列表" }).click();
+  await expect(headerText(page)).toHaveText("刷新成功");
+  expect(await pageNums()).toEqual([2, 1]);
+  await latePage;
+  await framesDrawn(page);
+  await expectTaskCount(page, 20);
+});

@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import { failed, succeed } from "../envelope";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
-import { readBody } from "./body_checks";
+import { readBodyInOrder } from "./body_checks";
 import { buildUpdatePackage } from "./update_package";
 
 export const updatePackagePath = "/gateway/dvk-pub/app-package/velmora-release.apk";
@@ -103,7 +103,7 @@ export function registerAppUpdateRoutes(app: ServicesApp, state: ServicesState):
   });
 
   app.post("/gateway/dvk-pub/app-manage/check-force-version", async (c) => {
-    const body = await readBody(c, ["osType", "clientType", "platformCode", "version"]);
+    const body = await readBodyInOrder(c, ["osType", "clientType", "platformCode", "version"]);
     if (!body.ok) return body.answer;
     const refused = checkClient(body.body);
     if (refused) return refused;
@@ -114,7 +114,7 @@ export function registerAppUpdateRoutes(app: ServicesApp, state: ServicesState):
   });
 
   app.post("/gateway/dvk-pub/app-manage/query-newest", async (c) => {
-    const body = await readBody(c, ["osType", "clientType", "platformCode"]);
+    const body = await readBodyInOrder(c, ["osType", "clientType", "platformCode"]);
     if (!body.ok) return body.answer;
     const refused = checkClient(body.body);
     if (refused) return refused;

@@ -7,15 +7,8 @@ export type BodyCheck =
   { readonly ok: true; readonly body: JsonBody } | { readonly ok: false; readonly answer: Response };
 
 /**
- * The request's JSON object body, which must carry exactly `keys` in this order: the services read
- * the body as the client builds it.
- */
-export async function readBody(c: Context, keys: readonly string[]): Promise<BodyCheck> {
-  return readBodyInOrder(c, keys);
-}
-
-/**
- * As `readBody`, where a key written with a trailing "?" may be left out; the keys that are sent keep
+ * The request's JSON object body, which must carry `keys` in this order: the services read the body as
+ * the client builds it. A key written with a trailing "?" may be left out; the keys that are sent keep
  * the order given, and no other key is accepted.
  */
 export async function readBodyInOrder(c: Context, keys: readonly string[]): Promise<BodyCheck> {

@@ -3,7 +3,7 @@ import { failed, succeed } from "../envelope";
 import { applyFault } from "../fault_middleware";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
-import { readBody } from "./body_checks";
+import { readBodyInOrder } from "./body_checks";
 import { keysInOrder } from "./key_checks";
 
 /**
@@ -30,7 +30,7 @@ export function addCallHandler(code: string, handler: CallHandler, paramKeys?: r
 /** The business data platform's generic call: {paramMap: {code: params}} → {code: answer}. */
 export function registerCallRequestRoute(app: ServicesApp, state: ServicesState): void {
   app.post("/bi-admin-platform/big-data-platform/call-request", async (c) => {
-    const body = await readBody(c, ["paramMap"]);
+    const body = await readBodyInOrder(c, ["paramMap"]);
     if (!body.ok) return body.answer;
     const paramMap = body.body.paramMap;
     if (typeof paramMap !== "object" || paramMap === null || Array.isArray(paramMap)) {

@@ -1,7 +1,7 @@
 import { seedAccounts } from "../seed/accounts";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
-import { readBody } from "./body_checks";
+import { readBodyInOrder } from "./body_checks";
 import { type CarrierOutcome, carrierOf } from "./carrier";
 
 const outcomes = new Set<CarrierOutcome>(["token", "refuse", "silent"]);
@@ -19,7 +19,7 @@ export function registerCarrierRoutes(app: ServicesApp, state: ServicesState): v
   });
 
   app.post("/carrier-gateway/token", async (c) => {
-    const body = await readBody(c, []);
+    const body = await readBodyInOrder(c, []);
     if (!body.ok) return body.answer;
     const sim = carrier.sim;
     if (!sim) return c.json({ code: "600007", message: "未检测到SIM卡" });

@@ -1,20 +1,16 @@
 import type { Context } from "hono";
 import { failed, succeed } from "../envelope";
-import { type SeedRecord, statusNameOf } from "../seed/collect_data_records";
+import { isAuditing, recordStatus, type SeedRecord, statusNameOf } from "../seed/collect_data_records";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody, readBodyInOrder } from "./body_checks";
+import { readBodyInOrder } from "./body_checks";
 import { collectDataRewardsOf } from "./collect_data_rewards";
 import { collectDataStoreOf } from "./collect_data_store";
 import { collectDataPrefix } from "./collect_data_task_routes";
 import { approvalNoOf, collectDataTrailOf } from "./collect_data_trail";
 
 const recordPrefix = `${collectDataPrefix}/api/collector/task-record`;
-
-function isAuditing(status: number): boolean {
-  return status >= 1 && status <= 7;
-}
 
 function idOf(value: unknown): number | undefined {
   return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : undefined;
@@ -36,7 +32,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
   const recordOf = async (c: Context, keys: readonly string[]) => {
     const login = checkLogin(c, state);
     if (!login.ok) return { answer: login.answer };
-    const read = await readBody(c, keys);
+    const read = await readBodyInOrder(c, keys);
     if (!read.ok) return { answer: read.answer };
     const id = idOf(read.body.collectDataId);
     if (id === undefined) return { answer: paramInvalid(c, "采集数据编号无效") };
@@ -48,8 +44,9 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
   app.post(`${recordPrefix}/data/submit`, async (c) => {
     const { record, answer } = await recordOf(c, ["collectDataId"]);
     if (!record) return answer;
-    if (record.status !== 0) return c.json(failed("STATUS_INVALID", "当前状态不可提交"));
-    replaceRecord({ ...record, status: 1, statusName: statusNameOf(1) });
+    if (record.status !== recordStatus.draft) return c.json(failed("STATUS_INVALID", "当前状态不可提交"));
+    const submitted = recordStatus.firstAuditStep;
+    replaceRecord({ ...record, status: submitted, statusName: statusNameOf(submitted) });
     trail.add("SUBMIT", { taskId: record.taskId, collectDataId: record.id });
     return c.json(succeed(null, "提交成功"));
   });
@@ -57,7 +54,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
   app.post(`${recordPrefix}/data/delete`, async (c) => {
     const { record, answer } = await recordOf(c, ["collectDataId"]);
     if (!record) return answer;
-    if (record.status !== 0) return c.json(failed("STATUS_INVALID", "当前状态不可删除"));
+    if (record.status !== recordStatus.draft) return c.json(failed("STATUS_INVALID", "当前状态不可删除"));
     store.records = store.records.filter((entry) => entry.id !== record.id);
     trail.add("DELETE", { taskId: record.taskId, collectDataId: record.id });
     return c.json(succeed(null, "删除成功"));
@@ -68,7 +65,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
     if (!record) return answer;
     if (typeof body.reason !== "string") return paramInvalid(c, "撤回原因必须是文本");
     if (!isAuditing(record.status)) return c.json(failed("STATUS_INVALID", "当前状态不可撤回"));
-    const withdrawn = { ...record, status: 0, statusName: statusNameOf(0) };
+    const withdrawn = { ...record, status: recordStatus.draft, statusName: statusNameOf(recordStatus.draft) };
     replaceRecord(withdrawn);
     trail.add("WITHDRAW", { taskId: record.taskId, collectDataId: record.id });
     return c.json(
@@ -133,7 +130,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
     if (!isAuditing(record.status)) return c.json({ ok: false, error: "the record is not under audit" }, 409);
     if (!body.pass && reasons.length === 0)
       return c.json({ ok: false, error: "a rejection needs reasons" }, 400);
-    const status = body.pass ? 9 : 8;
+    const status = body.pass ? recordStatus.passed : recordStatus.rejected;
     replaceRecord({
       ...record,
       status,

@@ -2,7 +2,7 @@ import { failed, succeed } from "../envelope";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody } from "./body_checks";
+import { readBodyInOrder } from "./body_checks";
 import { collectDataRewardsOf } from "./collect_data_rewards";
 import { collectDataPrefix } from "./collect_data_task_routes";
 
@@ -19,7 +19,7 @@ export function registerCollectDataRewardRoutes(app: ServicesApp, state: Service
   app.post(`${rewardPrefix}/page`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const read = await readBody(c, ["pageNum", "pageSize"]);
+    const read = await readBodyInOrder(c, ["pageNum", "pageSize"]);
     if (!read.ok) return read.answer;
     const pageNum = positiveInt(read.body.pageNum);
     const pageSize = positiveInt(read.body.pageSize);

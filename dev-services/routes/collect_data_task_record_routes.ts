@@ -1,11 +1,17 @@
 import type { Context } from "hono";
 import { failed, succeed } from "../envelope";
-import { closedStatusName, type SeedRecord, statusNameOf } from "../seed/collect_data_records";
+import {
+  closedStatusName,
+  isAuditing,
+  recordStatus,
+  type SeedRecord,
+  statusNameOf,
+} from "../seed/collect_data_records";
 import type { SeedTask } from "../seed/collect_data_tasks";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody, readBodyInOrder, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 import { collectDataStoreOf } from "./collect_data_store";
 import { collectDataPrefix } from "./collect_data_task_routes";
 import { collectDataTrailOf } from "./collect_data_trail";
@@ -16,9 +22,9 @@ const appealReasonMaxLength = 500;
 type StatusGroup = "REJECTED" | "AUDITING" | "DRAFT";
 
 const statusGroups: Readonly<Record<StatusGroup, (status: number) => boolean>> = {
-  REJECTED: (status) => status === 8,
-  AUDITING: (status) => status >= 1 && status <= 7,
-  DRAFT: (status) => status === 0,
+  REJECTED: (status) => status === recordStatus.rejected,
+  AUDITING: isAuditing,
+  DRAFT: (status) => status === recordStatus.draft,
 };
 
 function isStatusGroup(value: unknown): value is StatusGroup {
@@ -52,8 +58,8 @@ function recordJson(record: SeedRecord, task: SeedTask) {
     statusName: record.statusName,
     longTermTaskFlag: task.longTermTaskFlag,
     rewardPoints: task.rewardPoints,
-    rejectReason: record.status === 8 ? (record.rejectReasonCode ?? null) : null,
-    reviewRemark: record.status === 8 ? record.updateDataDscr : null,
+    rejectReason: record.status === recordStatus.rejected ? (record.rejectReasonCode ?? null) : null,
+    reviewRemark: record.status === recordStatus.rejected ? record.updateDataDscr : null,
     subTaskList: isLong
       ? [
           {
@@ -150,7 +156,7 @@ export function registerCollectDataTaskRecordRoutes(app: ServicesApp, state: Ser
   app.post(`${collectDataPrefix}/api/collector/data/retry`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const read = await readBody(c, [
+    const read = await readBodyInOrder(c, [
       "operateType",
       "taskId",
       "subTaskId",
@@ -170,8 +176,9 @@ export function registerCollectDataTaskRecordRoutes(app: ServicesApp, state: Ser
     if (record.taskId !== taskId || record.subTaskId !== subTaskId) {
       return paramInvalid(c, "任务与采集记录不符");
     }
-    if (record.status !== 8) return c.json(failed("APPEAL_REPEATED", "申诉已提交过"));
-    const appealed: SeedRecord = { ...record, status: 1, statusName: statusNameOf(1) };
+    if (record.status !== recordStatus.rejected) return c.json(failed("APPEAL_REPEATED", "申诉已提交过"));
+    const reopened = recordStatus.firstAuditStep;
+    const appealed: SeedRecord = { ...record, status: reopened, statusName: statusNameOf(reopened) };
     store.records = store.records.map((entry) => (entry.id === record.id ? appealed : entry));
     const time = trail.nextTime();
     trail.add("APPEAL", { taskId: record.taskId, collectDataId: record.id }, undefined, time);

@@ -5,7 +5,7 @@ import type { SeedTask } from "../seed/collect_data_tasks";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody, readBodyInOrder, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 import { collectDataStoreOf, hasLabel, type TaskLabel, taskLabels } from "./collect_data_store";
 import { collectDataTrailOf } from "./collect_data_trail";
 
@@ -114,7 +114,7 @@ export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesS
   app.post(`${collectDataPrefix}/api/collector/task/claim`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const read = await readBody(c, ["taskId"]);
+    const read = await readBodyInOrder(c, ["taskId"]);
     if (!read.ok) return read.answer;
     const taskId = intOf(read.body.taskId);
     if (taskId === undefined || typeof read.body.taskId !== "number") return paramInvalid(c, "任务编号无效");

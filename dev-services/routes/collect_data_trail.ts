@@ -1,4 +1,4 @@
-import type { SeedRecord } from "../seed/collect_data_records";
+import { recordStatus, type SeedRecord } from "../seed/collect_data_records";
 import type { ServicesState } from "../services_state";
 import { type CollectDataStore, collectDataStoreOf } from "./collect_data_store";
 
@@ -98,10 +98,11 @@ function seedTrailOf(trail: CollectDataTrail, record: SeedRecord): void {
   const ids = { taskId: record.taskId, collectDataId: record.id };
   const day = record.createTime.slice(0, 10);
   trail.add("SAVE", ids, undefined, record.createTime);
-  if (record.status === 0) return;
+  if (record.status === recordStatus.draft) return;
   trail.add("SUBMIT", ids, undefined, `${day} 11:00:00`);
-  if (record.status === 8 || record.status === 9 || record.status === 10) {
-    const passed = record.status !== 8;
+  const concluded: readonly number[] = [recordStatus.rejected, recordStatus.passed, recordStatus.rewarded];
+  if (concluded.includes(record.status)) {
+    const passed = record.status !== recordStatus.rejected;
     trail.addNode(record.id, "智能审核", "", `${day} 11:05:00`);
     trail.addNode(record.id, "初审", passed ? "审核通过" : "审核驳回", `${day} 14:00:00`);
     trail.add(

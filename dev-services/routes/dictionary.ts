@@ -1,12 +1,12 @@
 import { failed, succeed } from "../envelope";
 import { seedDictionaries } from "../seed/dictionaries";
 import type { ServicesApp } from "../services_env";
-import { readBody } from "./body_checks";
+import { readBodyInOrder } from "./body_checks";
 
 /** Dictionaries of the master-data service, by code; an unknown code answers an empty list. */
 export function registerDictionaryRoute(app: ServicesApp): void {
   app.post("/vrex-admin-platform/mdm/dict/detail/code-list", async (c) => {
-    const body = await readBody(c, ["dictCodeList", "platCode"]);
+    const body = await readBodyInOrder(c, ["dictCodeList", "platCode"]);
     if (!body.ok) return body.answer;
     const { dictCodeList, platCode } = body.body;
     if (!Array.isArray(dictCodeList) || dictCodeList.some((code) => typeof code !== "string")) {

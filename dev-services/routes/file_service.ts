@@ -3,7 +3,7 @@ import { failed, succeed } from "../envelope";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 import { objectStoreOf, presignedUrl } from "./object_store";
 
 const VIEW_EXPIRY_SECONDS = 3600;
@@ -27,7 +27,7 @@ export function registerFileServiceRoutes(app: ServicesApp, state: ServicesState
   app.post("/vrex-admin-platform/file/presigned-upload-url", async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const body = await readBody(c, ["additionalFolder", "businessType", "fileName", "expireTime"]);
+    const body = await readBodyInOrder(c, ["additionalFolder", "businessType", "fileName", "expireTime"]);
     if (!body.ok) return body.answer;
     const folder = textOf(body.body.additionalFolder);
     const fileName = textOf(body.body.fileName);
@@ -53,7 +53,7 @@ export function registerFileServiceRoutes(app: ServicesApp, state: ServicesState
   app.post("/vrex-admin-platform/file/get-by-url", async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const body = await readBody(c, ["url"]);
+    const body = await readBodyInOrder(c, ["url"]);
     if (!body.ok) return body.answer;
     const key = textOf(body.body.url);
     if (!store.objects.has(key)) return c.json(failed("FILE_NOT_FOUND", "文件不存在"));

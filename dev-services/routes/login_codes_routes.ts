@@ -2,7 +2,7 @@ import { failed, succeed } from "../envelope";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { accountSessionsOf } from "./account_sessions";
-import { readBody, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 import { captchaPng } from "./captcha_png";
 import { loginCodesOf } from "./login_codes";
 
@@ -15,7 +15,7 @@ export function registerLoginCodeRoutes(app: ServicesApp, state: ServicesState):
   const codes = loginCodesOf(state);
 
   app.post("/bi-admin-platform/account-login/sms/verify-code/send", async (c) => {
-    const body = await readBody(c, ["sysType", "codeType", "telephone", "device_id"]);
+    const body = await readBodyInOrder(c, ["sysType", "codeType", "telephone", "device_id"]);
     if (!body.ok) return body.answer;
     const { sysType, codeType, telephone, device_id: deviceId } = body.body;
     if (sysType !== "z0") return c.json(failed("PARAM_INVALID", "系统类型错误"));
@@ -37,13 +37,13 @@ export function registerLoginCodeRoutes(app: ServicesApp, state: ServicesState):
   });
 
   app.post("/bi-admin-platform/account-login/check-whether-need", async (c) => {
-    const body = await readBody(c, ["account", "device_id"]);
+    const body = await readBodyInOrder(c, ["account", "device_id"]);
     if (!body.ok) return body.answer;
     return c.json(succeed(codes.captchaAccounts.has(textOf(body.body.account))));
   });
 
   app.post("/bi-admin-platform/account-login/get-verification-code", async (c) => {
-    const body = await readBody(c, ["verifyUuid"]);
+    const body = await readBodyInOrder(c, ["verifyUuid"]);
     if (!body.ok) return body.answer;
     const verifyUuid = textOf(body.body.verifyUuid);
     if (verifyUuid === "") return c.json(failed("PARAM_INVALID", "验证码标识不能为空"));

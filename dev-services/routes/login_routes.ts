@@ -3,7 +3,7 @@ import { failed, succeed } from "../envelope";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { type AccountRecord, accountSessionsOf, checkLogin } from "./account_sessions";
-import { readBody, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 import { carrierOf } from "./carrier";
 import { registerCarrierRoutes } from "./carrier_routes";
 import { loginCodesOf } from "./login_codes";
@@ -49,7 +49,7 @@ export function registerLoginRoutes(app: ServicesApp, state: ServicesState): voi
 
   app.post("/bi-admin-platform/account-login/by-password", async (c) => {
     const withCode = await hasImageCode(c);
-    const body = await readBody(c, withCode ? passwordKeysWithCode : passwordKeys);
+    const body = await readBodyInOrder(c, withCode ? passwordKeysWithCode : passwordKeys);
     if (!body.ok) return body.answer;
     const { account: name, password, device_id: deviceId, sysType, verifyCode, verifyUuid } = body.body;
     if (sysType !== "56") return c.json(failed("PARAM_INVALID", "系统类型错误"));
@@ -80,7 +80,7 @@ export function registerLoginRoutes(app: ServicesApp, state: ServicesState): voi
   });
 
   app.post("/bi-admin-platform/account-login/by-telephone/sms", async (c) => {
-    const body = await readBody(c, ["sysType", "telephone", "smsVerificationCode", "device_id"]);
+    const body = await readBodyInOrder(c, ["sysType", "telephone", "smsVerificationCode", "device_id"]);
     if (!body.ok) return body.answer;
     const { sysType, telephone, smsVerificationCode, device_id: deviceId } = body.body;
     if (sysType !== "56") return c.json(failed("PARAM_INVALID", "系统类型错误"));
@@ -92,7 +92,7 @@ export function registerLoginRoutes(app: ServicesApp, state: ServicesState): voi
   });
 
   app.post("/bi-admin-platform/account-login/one-click", async (c) => {
-    const body = await readBody(c, [
+    const body = await readBodyInOrder(c, [
       "loginType",
       "sysType",
       "accessToken",
@@ -126,7 +126,7 @@ export function registerLoginRoutes(app: ServicesApp, state: ServicesState): voi
   });
 
   app.post("/bi-admin-platform/user-v2/user-center-find-password", async (c) => {
-    const body = await readBody(c, [
+    const body = await readBodyInOrder(c, [
       "api_version",
       "app_platform",
       "telephone",

@@ -7,7 +7,7 @@ import { articleBodyOf, hostileArticles, hostileGroupNews, longBenchArticle } fr
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 import { type HomeFeeds, homeFeedsOf } from "./home_feeds";
 import { isPageNumber, keysInOrder, paramInvalid } from "./key_checks";
 import { newsImageUrl } from "./news_images";
@@ -130,7 +130,7 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
     app.post(path, async (c) => {
       const viewer = viewerOf(c, state);
       if (!viewer.ok) return viewer.answer;
-      const body = await readBody(c, ["current", "size", "filter"]);
+      const body = await readBodyInOrder(c, ["current", "size", "filter"]);
       if (!body.ok) return body.answer;
       const { current, size } = body.body;
       if (!isPageNumber(current) || !isPageNumber(size)) return paramInvalid(c, "current和size必须是正整数");
@@ -157,7 +157,7 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
   );
 
   app.post("/bi-admin-platform/chan-lian/article/detail", async (c) => {
-    const body = await readBody(c, ["contentId"]);
+    const body = await readBodyInOrder(c, ["contentId"]);
     if (!body.ok) return body.answer;
     const contentId = textOf(body.body.contentId);
     const article = [...feeds.articles, ...hostile.articles].find((item) => item.contentId === contentId);
@@ -184,7 +184,7 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
   app.post("/bi-admin-platform/chan-lian/toggle-like", async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const body = await readBody(c, ["contentId"]);
+    const body = await readBodyInOrder(c, ["contentId"]);
     if (!body.ok) return body.answer;
     const contentId = textOf(body.body.contentId);
     const known = [...feeds.articles, ...feeds.flashNews].some((item) => item.contentId === contentId);
@@ -195,7 +195,7 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
   app.post("/bi-admin-platform/news-info/published-list", async (c) => {
     const viewer = viewerOf(c, state);
     if (!viewer.ok) return viewer.answer;
-    const body = await readBody(c, ["currentPage", "pageLength"]);
+    const body = await readBodyInOrder(c, ["currentPage", "pageLength"]);
     if (!body.ok) return body.answer;
     const { currentPage, pageLength } = body.body;
     if (!isPageNumber(currentPage) || !isPageNumber(pageLength)) {
@@ -208,7 +208,7 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
   app.post("/bi-admin-platform/news-info/detail", async (c) => {
     const viewer = viewerOf(c, state);
     if (!viewer.ok) return viewer.answer;
-    const body = await readBody(c, ["id"]);
+    const body = await readBodyInOrder(c, ["id"]);
     if (!body.ok) return body.answer;
     const id = textOf(body.body.id);
     const item = [...feeds.groupNews, ...hostile.groupNews].find((news) => news.id === id);
@@ -217,7 +217,7 @@ export function registerNewsRoutes(app: ServicesApp, state: ServicesState): void
   });
 
   app.post("/bi-admin-platform/news-info/increase-click", async (c) => {
-    const body = await readBody(c, ["id"]);
+    const body = await readBodyInOrder(c, ["id"]);
     if (!body.ok) return body.answer;
     const id = textOf(body.body.id);
     if (!feeds.groupNews.some((news) => news.id === id)) {

@@ -2,7 +2,7 @@ import { failed, succeed } from "../envelope";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 import { homeFeedsOf } from "./home_feeds";
 import { paramInvalid } from "./key_checks";
 import { articleRow, isAppPlatform } from "./news_routes";
@@ -19,7 +19,7 @@ export function registerSearchRoutes(app: ServicesApp, state: ServicesState): vo
   app.post("/bi-admin-platform/chan-lian/article/search-list", async (c) => {
     const viewer = viewerOf(c, state);
     if (!viewer.ok) return viewer.answer;
-    const body = await readBody(c, ["title", "platform", "tripartitePlatform"]);
+    const body = await readBodyInOrder(c, ["title", "platform", "tripartitePlatform"]);
     if (!body.ok) return body.answer;
     if (!isAppPlatform(body.body)) return paramInvalid(c, "platform或tripartitePlatform无效");
     const keyword = textOf(body.body.title);
@@ -39,7 +39,7 @@ export function registerSearchRoutes(app: ServicesApp, state: ServicesState): vo
     app.post(`${HISTORY}/${path}`, async (c) => {
       const login = checkLogin(c, state);
       if (!login.ok) return login.answer;
-      const body = await readBody(c, ["sysType", ...keys]);
+      const body = await readBodyInOrder(c, ["sysType", ...keys]);
       if (!body.ok) return body.answer;
       if (body.body.sysType !== SYS_TYPE) return paramInvalid(c, 'sysType必须为"56"');
       const result = answer(login.account.profile.id, body.body);

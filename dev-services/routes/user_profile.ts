@@ -2,7 +2,7 @@ import { failed, succeed } from "../envelope";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
-import { readBody, textOf } from "./body_checks";
+import { readBodyInOrder, textOf } from "./body_checks";
 
 function now(): string {
   const date = new Date(Date.now() + 8 * 3600_000);
@@ -14,7 +14,7 @@ export function registerUserProfileRoutes(app: ServicesApp, state: ServicesState
   app.post("/bi-admin-platform/user-v2/query-plf-user-info", async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const body = await readBody(c, []);
+    const body = await readBodyInOrder(c, []);
     if (!body.ok) return body.answer;
     return c.json(succeed(login.account.profile));
   });
@@ -22,7 +22,7 @@ export function registerUserProfileRoutes(app: ServicesApp, state: ServicesState
   app.post("/bi-admin-platform/user-v2/update", async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
-    const body = await readBody(c, ["id", "loginName"]);
+    const body = await readBodyInOrder(c, ["id", "loginName"]);
     if (!body.ok) return body.answer;
     const { account } = login;
     if (textOf(body.body.id) !== account.profile.id) {

@@ -28,6 +28,21 @@ export interface SeedRecord {
   readonly createTime: string;
 }
 
+/** The record status codes the routes act on; 1 to 7 are the audit's steps. */
+export const recordStatus = {
+  draft: 0,
+  firstAuditStep: 1,
+  lastAuditStep: 7,
+  rejected: 8,
+  passed: 9,
+  rewarded: 10,
+} as const;
+
+/** A record somewhere in its audit, so not yet rejected or passed. */
+export function isAuditing(status: number): boolean {
+  return status >= recordStatus.firstAuditStep && status <= recordStatus.lastAuditStep;
+}
+
 const statusNames: Readonly<Record<number, string>> = {
   0: "草稿",
   1: "待初审",

@@ -13,6 +13,7 @@ class Service {
   constructor(readonly clock: Clock) {}
 }
 class Holder {
+  declare static readonly factoryParam: number;
   constructor(readonly id: number) {}
 }
 
@@ -39,6 +40,18 @@ describe("Container", () => {
     expect(container.get(FixedClock)).not.toBe(container.get(FixedClock));
     expect(container.get(Holder, 7).id).toBe(7);
     expect(container.get(Holder, 8).id).toBe(8);
+  });
+
+  it("checks a parameterised factory's parameter by type", () => {
+    const container = new Container();
+    container.registerFactoryParam(Holder, (id: number) => new Holder(id));
+    container.registerFactory(FixedClock, () => new FixedClock());
+    // @ts-expect-error a parameterised type needs its parameter
+    expect(() => container.get(Holder).id).not.toThrow();
+    // @ts-expect-error of its own type
+    expect(container.get(Holder, "7").id).toBe("7");
+    // @ts-expect-error and a plain type takes none
+    expect(container.get(FixedClock, 7)).toBeInstanceOf(FixedClock);
   });
 
   it("refuses a second registration of a type and names it", () => {

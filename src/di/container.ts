@@ -1,6 +1,15 @@
 /** A class, or an abstract class standing for an interface, used as the key of a registration. */
 export type Token<T> = abstract new (...args: never[]) => T;
 
+/**
+ * The key of a type built with the caller's parameter: its class names the parameter's type with
+ * `declare static readonly factoryParam: P` (a type only, nothing at run time), so that `get` checks it.
+ */
+export type ParamToken<T, P> = Token<T> & { readonly factoryParam: P };
+
+/** The key of a type built without a parameter. */
+export type PlainToken<T> = Token<T> & { readonly factoryParam?: never };
+
 type Registration =
   | { readonly kind: "lazySingleton"; readonly factory: () => unknown; instance?: { value: unknown } }
   | { readonly kind: "factory"; readonly factory: () => unknown }
@@ -21,7 +30,7 @@ export class Container {
     this.#add(token, { kind: "factory", factory });
   }
 
-  registerFactoryParam<T, P>(token: Token<T>, factory: (param: P) => T): void {
+  registerFactoryParam<T, P>(token: ParamToken<T, P>, factory: (param: P) => T): void {
     this.#add(token, { kind: "factoryParam", factory: factory as (param: unknown) => unknown });
   }
 
@@ -29,6 +38,8 @@ export class Container {
     return this.#registrations.has(token);
   }
 
+  get<T>(token: PlainToken<T>): T;
+  get<T, P>(token: ParamToken<T, P>, param: P): T;
   get<T>(token: Token<T>, param?: unknown): T {
     const registration = this.#registrations.get(token);
     if (!registration) throw new Error(`${token.name} is not registered in the container`);

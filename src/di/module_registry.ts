@@ -1,4 +1,4 @@
-import type { Container, Token } from "@/di/container";
+import type { Container, ParamToken, Token } from "@/di/container";
 
 /**
  * How the modules register their types. A type that the container already holds (from an earlier run
@@ -24,7 +24,7 @@ export class ModuleRegistry {
   }
 
   /** Built anew at every request, with the caller's parameter. */
-  factoryParam<T, P>(token: Token<T>, factory: (param: P, container: Container) => T): void {
+  factoryParam<T, P>(token: ParamToken<T, P>, factory: (param: P, container: Container) => T): void {
     if (this.#admits(token)) {
       this.container.registerFactoryParam(token, (param: P) => factory(param, this.container));
     }

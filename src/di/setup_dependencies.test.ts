@@ -188,6 +188,12 @@ describe("DependencySetup", () => {
   });
 });
 
+/** A type built with the caller's executor. */
+class ExecutorUser {
+  declare static readonly factoryParam: RequestExecutor;
+  constructor(readonly executor: RequestExecutor) {}
+}
+
 describe("ModuleRegistry lifetimes", () => {
   it("a factory gives a new object at each request, a lazy singleton one object, both built when asked", () => {
     const container = new Container();
@@ -198,15 +204,16 @@ describe("ModuleRegistry lifetimes", () => {
       return new AuthStateStore();
     });
     registry.factory(RequestExecutor, () => new RequestExecutor());
-    registry.factoryParam(UserRequest, (executor: RequestExecutor, c) => {
+    registry.factoryParam(ExecutorUser, (executor: RequestExecutor, c) => {
       expect(c).toBe(container);
-      return new UserRequest(executor);
+      return new ExecutorUser(executor);
     });
     expect(built).toBe(0);
     expect(container.get(AuthStateStore)).toBe(container.get(AuthStateStore));
     expect(built).toBe(1);
     expect(container.get(RequestExecutor)).not.toBe(container.get(RequestExecutor));
     const executor = new RequestExecutor();
-    expect(container.get(UserRequest, executor)).not.toBe(container.get(UserRequest, executor));
+    expect(container.get(ExecutorUser, executor)).not.toBe(container.get(ExecutorUser, executor));
+    expect(container.get(ExecutorUser, executor).executor).toBe(executor);
   });
 });

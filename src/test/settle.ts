@@ -8,6 +8,14 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, 0));
 }
 
+/**
+ * Lets `count` turns of the event loop pass: enough for work set off by an answer (a holder's handler
+ * reading and writing the store) to have run its course, before a check that it changed nothing.
+ */
+export async function afterTurns(count = 5): Promise<void> {
+  for (let turn = 0; turn < count; turn += 1) await nextTask();
+}
+
 /** How long a check may keep failing: shy of a test's own 5 s, so that a failure names the check. */
 const giveUpAfterMs = 4_000;
 

@@ -7,7 +7,7 @@ import {
   StackNavigator,
   type StackNavigatorOptions,
 } from "@/app/router/stack_navigator";
-import { nextTask } from "@/test/settle";
+import { afterTurns } from "@/test/settle";
 
 function locations(navigator: StackNavigator): string[] {
   return navigator.entries.map((entry) => (entry.kind === "page" ? entry.location : "(modal)"));
@@ -119,7 +119,7 @@ describe("StackNavigator with the browser history", () => {
 
   async function settled(): Promise<void> {
     // Traversals answer with popstate from a queued task, and a write that waited on one follows it.
-    for (let round = 0; round < 5; round += 1) await nextTask();
+    await afterTurns();
   }
 
   function open(location: string, options: StackNavigatorOptions = {}): StackNavigator {

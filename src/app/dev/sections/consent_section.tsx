@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { policyPageOpener } from "@/app/boot/presentation/policy_page_opener";
 import styles from "@/app/dev/dev.module.css";
 import type { DevSection } from "@/app/dev/dev_section";
 import demo from "@/app/dev/sections/ui_kit/ui_kit_demo.module.css";
 import { useNavigator } from "@/app/router/use_navigator";
+import { useMounted } from "@/core/util/use_mounted";
 import { PngImage } from "@/gen/assets/png_image";
 import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
 
@@ -18,15 +19,8 @@ function Splash() {
 /** Runs the first-start consent prompt over the splash image, as the boot screen does. */
 function ConsentSection() {
   const navigator = useNavigator();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [answer, setAnswer] = useState<string | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = async () => {
     setAnswer(null);

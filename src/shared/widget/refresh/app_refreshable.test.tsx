@@ -231,6 +231,29 @@ describe("load more", () => {
     await eventuallyDrawn(() => expect(onLoad).toHaveBeenCalledOnce());
   });
 
+  it("a refresh from the controller overtakes a load under way; the older load's outcome is dropped", async () => {
+    const controller = new RefreshController();
+    const load = deferred<LoadOutcome>();
+    const refresh = deferred<RefreshOutcome>();
+    const onRefresh = vi.fn(() => refresh.promise);
+    // The first load is overtaken; the one the fresh first page starts answers at once.
+    const onLoad = vi
+      .fn<() => Promise<LoadOutcome>>()
+      .mockReturnValueOnce(load.promise)
+      .mockResolvedValue("success");
+    render(<AppRefreshable onRefresh={onRefresh} onLoad={onLoad} controller={controller} testId="list" />);
+    await see(true);
+    expect(footerText()).toBe("正在加载...");
+    const refreshed = act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledOnce();
+    await act(async () => refresh.resolve("success"));
+    await refreshed;
+    expect(headerText()).toBe("刷新成功");
+    await eventuallyDrawn(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    await act(async () => load.resolve("noMore"));
+    expect(footerText()).toBe("上拉加载");
+  });
+
   it("shows 没有更多了 and loads no more after noMore", async () => {
     const onLoad = vi.fn(async (): Promise<LoadOutcome> => "noMore");
     render(<AppRefreshable onLoad={onLoad} testId="list" />);

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useMounted } from "@/core/util/use_mounted";
 import {
   AppRefreshStyles,
   type RefreshFooter,
@@ -70,13 +71,15 @@ export function AppRefreshable({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const topRef = useRef(top);
   const bottomRef = useRef(bottom);
   // Read at each event, so that a parent's new header object or callbacks never restart a pull.
   const latest = useRef({ header, onRefresh, onLoad });
   latest.current = { header, onRefresh, onLoad };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** Counts the refreshes: a load's outcome counts only while no refresh started after the load did. */
+  const refreshes = useRef(0);
 
   const setTop = useCallback((next: Indicator) => {
     topRef.current = next;
@@ -88,10 +91,8 @@ export function AppRefreshable({
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -117,8 +118,9 @@ export function AppRefreshable({
     )
       return false;
     setBottom({ mode: "processing", offset: 0, settling: true });
+    const refreshesAtStart = refreshes.current;
     void settleOutcome(load).then((outcome) => {
-      if (!mounted.current) return;
+      if (!mounted.current || refreshes.current !== refreshesAtStart) return;
       if (outcome !== "fail") setUpdatedAt(new Date());
       // The footer's finished state ends at once.
       setBottom(outcome === "success" ? idle : { ...idle, mode: outcome === "fail" ? "failed" : "noMore" });
@@ -138,9 +140,11 @@ export function AppRefreshable({
 
   const runRefresh = useCallback(async (): Promise<void> => {
     const refresh = latest.current.onRefresh;
-    if (refresh === undefined || isBusy(topRef.current.mode) || bottomRef.current.mode === "processing")
-      return;
+    if (refresh === undefined || isBusy(topRef.current.mode)) return;
     const trigger = latest.current.header.triggerOffset;
+    // A refresh overtakes a load under way: that load's page belongs to the list being replaced.
+    refreshes.current += 1;
+    if (bottomRef.current.mode === "processing") setBottom(idle);
     setTop({ mode: "processing", offset: trigger, settling: true });
     const outcome = await settleOutcome(refresh);
     if (!mounted.current) return;

@@ -42,6 +42,14 @@ describe("LoadFailure", () => {
     render(<LoadFailure onRetry={() => {}} message="网络连接失败" />);
     expect(screen.getByText("网络连接失败")).toBeTruthy();
   });
+
+  it("in its compact form is the one text 加载失败，点击重试, which retries", () => {
+    const onRetry = vi.fn();
+    render(<LoadFailure compact onRetry={onRetry} />);
+    expect(screen.queryByRole("button", { name: "重新加载" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
 });
 
 describe("placeholders", () => {

@@ -15,7 +15,8 @@ const SYS_TYPE = "56";
 
 const MARKET_SEARCH_CODE = "100800002";
 
-const MARKET_SEARCH_PAGE_SIZE = 20;
+/** Rows of one page of market search results. */
+export const SEARCH_MARKET_PAGE_SIZE = 20;
 
 /** The search page's calls: market and article search, likes, and the history the server keeps. */
 export class SearchRequest {
@@ -39,7 +40,7 @@ export class SearchRequest {
           strictRows(MARKET_SEARCH_CODE)(model).map((row) =>
             MarketConditionsModel.fromIndicator(MarketIndicatorModel.fromJson(row)),
           ),
-        { pageNum: page, pageSize: MARKET_SEARCH_PAGE_SIZE, indexName: keyword },
+        { pageNum: page, pageSize: SEARCH_MARKET_PAGE_SIZE, indexName: keyword },
       ),
     );
   }

@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeCacheModel } from "@/feature/home/data/model/home_cache_model";
-import {
-  article,
-  FakeHomeRequest,
-  MemoryHomeCache,
-  marketRow,
-  networkDown,
-  silence,
-} from "@/feature/home/presentation/bloc/fake_home_request";
 import { HOME_LOAD_FAILURE_MESSAGE, HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import {
   GroupNewsClicked,
@@ -25,6 +17,14 @@ import { PlfUserInfoModel } from "@/shared/data/model/plf_user_info_model";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 import { Result } from "@/tarn/foundation/result";
 import { deferred } from "@/test/deferred";
+import {
+  article,
+  FakeHomeRequest,
+  MemoryHomeCache,
+  marketRow,
+  networkDown,
+  silence,
+} from "@/test/doubles/fake_home_request";
 
 const HOME_TABS = ["最新", "热门", "关注", "快讯", "集团内讯"];
 

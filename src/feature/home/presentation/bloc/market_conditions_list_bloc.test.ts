@@ -4,7 +4,6 @@ import type { MarketConditionsModel } from "@/feature/home/data/model/market_con
 import {
   MarketConditionsListBloc,
   type MarketConditionsListCacheStore,
-  marketListLoadFailedText,
 } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
 import {
   MarketConditionsListCategorySelected,
@@ -17,13 +16,10 @@ import {
   MarketConditionsListState,
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
-import {
-  marketRow,
-  pageRows,
-  ScriptedMarketListRequest,
-} from "@/feature/home/presentation/bloc/scripted_market_list_request";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 import { ServerFailure } from "@/tarn/foundation/failure";
 import { deferred } from "@/test/deferred";
+import { marketRow, pageRows, ScriptedMarketListRequest } from "@/test/doubles/scripted_market_list_request";
 
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
 const categories = ["全部", "黑色", "有色"];
@@ -143,7 +139,7 @@ describe("MarketConditionsListBloc start", () => {
     const { state } = setup.bloc;
     expect(state.status).toBe(MarketConditionsListStatus.success);
     expect(state.marketConditionsList).toHaveLength(40);
-    expect(state.selectedCache?.page).toBe(1);
+    expect(state.selectedCache?.pageNum).toBe(1);
     expect(state.hasMore).toBe(false);
     expect(state.categoryCache.get("黑色")?.hasMore).toBe(true);
     page.resolve(pageRows("有色", 1, 20));
@@ -171,7 +167,7 @@ describe("MarketConditionsListBloc start", () => {
     empty.bloc.add(new MarketConditionsListStarted("有色", categories, []));
     await settle();
     expect(empty.bloc.state.status).toBe(MarketConditionsListStatus.failure);
-    expect(empty.bloc.state.errorMessage).toBe(marketListLoadFailedText);
+    expect(empty.bloc.state.errorMessage).toBe(loadFailedText);
 
     const restored = setUp(new MemoryCache(cacheOf({ 有色: pageRows("有色", 1, 3) })));
     restored.request.page = () => Promise.reject(offline);
@@ -196,7 +192,7 @@ describe("MarketConditionsListBloc start", () => {
     const { state } = setup.bloc;
     expect(state.selectedCategory).toBe("黑色");
     expect(titles(state.marketConditionsList)).toEqual(titles(pageRows("黑色", 1, 5)));
-    expect(state.categoryCache.get("有色")?.list).toHaveLength(20);
+    expect(state.categoryCache.get("有色")?.items).toHaveLength(20);
     expect(state.isCategoryLoading).toBe(false);
   });
 
@@ -237,7 +233,7 @@ describe("MarketConditionsListBloc start", () => {
     // The fresh "全部" page happens to equal what "有色" shows; it must still replace the stale "全部" rows.
     startPage.resolve(pageRows("有色", 1, 3));
     await settle();
-    expect(titles(setup.bloc.state.categoryCache.get("全部")?.list)).toEqual(titles(shown有色));
+    expect(titles(setup.bloc.state.categoryCache.get("全部")?.items)).toEqual(titles(shown有色));
     expect(setup.bloc.state.selectedCategory).toBe("有色");
   });
 });
@@ -271,7 +267,7 @@ describe("MarketConditionsListBloc category selection", () => {
     await settle();
     expect(bloc.state.isCategoryLoading).toBe(false);
     expect(bloc.state.status).toBe(MarketConditionsListStatus.success);
-    expect(bloc.state.errorMessage).toBe(marketListLoadFailedText);
+    expect(bloc.state.errorMessage).toBe(loadFailedText);
     expect(bloc.state.marketConditionsList).toEqual([]);
   });
 
@@ -312,7 +308,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     expect(bloc.state.hasMore).toBe(true);
     expect(await loadMore(bloc)).toBe("noMore");
     expect(bloc.state.marketConditionsList).toHaveLength(45);
-    expect(bloc.state.selectedCache?.page).toBe(3);
+    expect(bloc.state.selectedCache?.pageNum).toBe(3);
     expect(cache.stored?.marketConditionsByCategory.get("有色")).toHaveLength(45);
     request.calls.length = 0;
     expect(await loadMore(bloc)).toBe("noMore");
@@ -329,8 +325,21 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     await settle();
     next.resolve(pageRows("有色", 2, 20));
     expect(await result).toBe("success");
-    expect(bloc.state.categoryCache.get("有色")?.list).toHaveLength(40);
+    expect(bloc.state.categoryCache.get("有色")?.items).toHaveLength(40);
     expect(bloc.state.marketConditionsList).toHaveLength(3);
+  });
+
+  it("a pull while a next page loads wins: the late page lands nowhere", async () => {
+    const { request, bloc } = await started();
+    const late = deferred<MarketConditionsModel[]>();
+    request.page = (_category, page) =>
+      page === 2 ? late.promise : Promise.resolve(pageRows("新", page, 20));
+    const more = loadMore(bloc);
+    await settle();
+    expect(await refresh(bloc)).toBe("success");
+    late.resolve(pageRows("有色", 2, 20));
+    expect(await more).toBe("success");
+    expect(titles(bloc.state.marketConditionsList)).toEqual(titles(pageRows("新", 1, 20)));
   });
 
   it("a pull after three pages leaves the fresh first page of the category it started for", async () => {
@@ -346,8 +355,10 @@ describe("MarketConditionsListBloc paging and refresh", () => {
     await settle();
     fresh.resolve(pageRows("有色", 1, 20));
     expect(await result).toBe("success");
-    expect(bloc.state.categoryCache.get("有色")).toEqual(expect.objectContaining({ page: 1, hasMore: true }));
-    expect(bloc.state.categoryCache.get("有色")?.list).toHaveLength(20);
+    expect(bloc.state.categoryCache.get("有色")).toEqual(
+      expect.objectContaining({ pageNum: 1, hasMore: true }),
+    );
+    expect(bloc.state.categoryCache.get("有色")?.items).toHaveLength(20);
     expect(bloc.state.selectedCategory).toBe("黑色");
   });
 
@@ -364,7 +375,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
         status: MarketConditionsListStatus.success,
         isRefreshing: false,
         isLoadingMore: false,
-        errorMessage: marketListLoadFailedText,
+        errorMessage: loadFailedText,
       }),
     );
     expect(bloc.state.marketConditionsList).toHaveLength(20);

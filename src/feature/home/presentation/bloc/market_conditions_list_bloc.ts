@@ -1,7 +1,8 @@
-import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
-import { droppable, restartable } from "@/core/bloc/transformers";
-import { callOnce } from "@/core/util/call_once";
+import { restartable } from "@/core/bloc/transformers";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
+import { PagedList } from "@/core/paged_list/paged_list";
+import { PagedListBloc } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import { StorageImpl } from "@/core/util/storage_impl";
 import { loadListPageCache, savePageCache } from "@/feature/home/data/cache/page_cache";
@@ -15,17 +16,13 @@ import {
   MarketConditionsListMoreLoaded,
   MarketConditionsListRefreshed,
   MarketConditionsListStarted,
-  type MarketConditionsLoadDone,
-  type MarketConditionsLoadResult,
 } from "@/feature/home/presentation/bloc/market_conditions_list_event";
 import {
   MARKET_LIST_PAGE_SIZE,
-  MarketConditionsListCache,
   MarketConditionsListState,
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
-
-export const marketListLoadFailedText = "加载失败，请稍后重试";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 
 /** The requests the market list makes. */
 export type MarketConditionsListRequest = Pick<
@@ -62,7 +59,10 @@ const orElse = <T>(first: readonly T[], second: readonly T[] | undefined): reado
  * each category asked for once per page instance, and everything written back after each change. A
  * late answer is stored under the category it was asked for, whatever is selected by then.
  */
-export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, MarketConditionsListState> {
+export class MarketConditionsListBloc extends PagedListBloc<
+  MarketConditionsListEvent,
+  MarketConditionsListState
+> {
   readonly #request: MarketConditionsListRequest;
   readonly #cache: MarketConditionsListCacheStore;
   /** The categories whose first page this holder has asked for. */
@@ -74,7 +74,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
     request: MarketConditionsListRequest,
     cache: MarketConditionsListCacheStore = storedMarketListCache,
   ) {
-    super(new MarketConditionsListState());
+    super(new MarketConditionsListState(), TAG);
     this.#request = request;
     this.#cache = cache;
     this.on(MarketConditionsListStarted, (event, emit) => this.#onStarted(event, emit), restartable());
@@ -83,15 +83,11 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
       (event, emit) => this.#onCategorySelected(event.category, emit),
       restartable(),
     );
-    this.on(
-      MarketConditionsListRefreshed,
-      (event, emit) => this.#onRefreshed(event.done, emit),
-      restartable(),
-    );
-    this.on(
+    this.onRefresh(MarketConditionsListRefreshed, (_event, emit) => this.#onRefreshed(emit));
+    this.onNextPage(
       MarketConditionsListMoreLoaded,
-      (event, emit) => this.#onMoreLoaded(event.done, emit),
-      droppable(),
+      (_event, emit) => this.#onMoreLoaded(emit),
+      (state) => state.selectedCategory,
     );
   }
 
@@ -115,10 +111,10 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
 
   /** Whether a fetched first page is what the category already holds; a category without rows never is. */
   #sameAsHeld(category: string, rows: readonly MarketConditionsModel[]): boolean {
-    return sameByCacheJson(this.state.categoryCache.get(category)?.list, rows);
+    return sameByCacheJson(this.state.categoryCache.get(category)?.items, rows);
   }
 
-  #withPage(category: string, entry: MarketConditionsListCache) {
+  #withPage(category: string, entry: PagedList<MarketConditionsModel>) {
     return new Map(this.state.categoryCache).set(category, entry);
   }
 
@@ -128,7 +124,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
       new HomeCacheModel({
         marketCategoryList: categoryList,
         marketConditionsByCategory: new Map(
-          [...categoryCache].map(([category, entry]) => [category, entry.list]),
+          [...categoryCache].map(([category, entry]) => [category, entry.items]),
         ),
         rollMarketConditionsList,
       }),
@@ -149,9 +145,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
           status: MarketConditionsListStatus.success,
           categoryList: categories,
           selectedCategory: startCategory,
-          categoryCache: new Map(
-            [...restored].map(([category, rows]) => [category, MarketConditionsListCache.firstPage(rows)]),
-          ),
+          categoryCache: new Map([...restored].map(([category, rows]) => [category, firstPage(rows)])),
           rollMarketConditionsList: ticker,
         }),
       );
@@ -175,6 +169,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
         : categories;
       if (emit.isDone) return;
       const category = pickCategory(event.selectedCategory, finalCategories);
+      const ticket = this.replacingLoad(category);
       this.#revalidatedCategories.add(category);
       if (fetchedCategories) {
         emit(this.state.copyWith({ categoryList: finalCategories, selectedCategory: category }));
@@ -183,7 +178,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
         this.#fetchFirstPage(category),
         this.#request.fetchRollMarketConditions(),
       ]);
-      if (emit.isDone) return;
+      if (!ticket.isCurrent(emit)) return;
       const state = this.state;
       if (
         state.status === MarketConditionsListStatus.success &&
@@ -200,7 +195,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
           status: MarketConditionsListStatus.success,
           categoryList: finalCategories,
           selectedCategory: userPicked ? state.selectedCategory : category,
-          categoryCache: this.#withPage(category, MarketConditionsListCache.firstPage(page)),
+          categoryCache: this.#withPage(category, firstPage(page)),
           rollMarketConditionsList: roll,
           isCategoryLoading: userPicked && state.isCategoryLoading,
         }),
@@ -213,7 +208,7 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
       emit(
         this.state.copyWith({
           status: MarketConditionsListStatus.failure,
-          errorMessage: marketListLoadFailedText,
+          errorMessage: loadFailedText,
         }),
       );
     }
@@ -237,105 +232,76 @@ export class MarketConditionsListBloc extends Bloc<MarketConditionsListEvent, Ma
   }
 
   async #replaceMarketConditions(category: string, isCategoryLoading: boolean, emit: ListEmitter) {
-    try {
-      const page = await this.#fetchFirstPage(category);
-      if (emit.isDone) return;
-      const done = {
-        status: MarketConditionsListStatus.success,
-        isCategoryLoading: false,
-        isRefreshing: false,
-      };
-      if (this.#sameAsHeld(category, page)) {
-        emit(this.state.copyWith(done));
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          ...done,
-          categoryCache: this.#withPage(category, MarketConditionsListCache.firstPage(page)),
-        }),
-      );
-      await this.#saveListCache();
-    } catch (error) {
-      if (emit.isDone) return;
-      debugLog(TAG, `the first page of ${category} did not load: ${describeError(error)}`);
-      emit(
-        this.state.copyWith({
-          ...(isCategoryLoading ? { isCategoryLoading: false } : {}),
-          isRefreshing: false,
-          errorMessage: marketListLoadFailedText,
-        }),
-      );
-    }
-  }
-
-  async #onRefreshed(
-    done: MarketConditionsLoadDone<"success" | "fail"> | undefined,
-    emit: ListEmitter,
-  ): Promise<void> {
-    const report = callOnce(done, TAG);
-    try {
-      emit(this.state.copyWith({ isRefreshing: true, clearErrorMessage: true }));
-      const category = this.state.selectedCategory;
-      const [page, roll] = await Promise.all([
-        this.#fetchFirstPage(category),
-        this.#request.fetchRollMarketConditions(),
-      ]);
-      if (emit.isDone) return;
-      emit(
-        this.state.copyWith({
-          categoryCache: this.#withPage(category, MarketConditionsListCache.firstPage(page)),
-          rollMarketConditionsList: roll,
-          isRefreshing: false,
-        }),
-      );
-      await this.#saveListCache();
-    } catch (error) {
-      if (emit.isDone) return;
-      debugLog(TAG, `the refresh did not load: ${describeError(error)}`);
-      emit(this.state.copyWith({ isRefreshing: false, errorMessage: marketListLoadFailedText }));
-      report("fail");
-    } finally {
-      report("success");
-    }
-  }
-
-  async #onMoreLoaded(
-    done: MarketConditionsLoadDone<MarketConditionsLoadResult> | undefined,
-    emit: ListEmitter,
-  ): Promise<void> {
-    const report = callOnce(done, TAG);
-    let result: MarketConditionsLoadResult = "success";
-    try {
-      const category = this.state.selectedCategory;
-      const entry = this.state.categoryCache.get(category);
-      if (entry === undefined || !entry.hasMore) {
-        result = "noMore";
-        return;
-      }
-      if (this.state.isLoadingMore) return;
-      emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true }));
-      try {
-        const rows = await this.#request.fetchMarketConditions(category, MARKET_LIST_PAGE_SIZE, {
-          page: entry.page + 1,
-        });
-        if (emit.isDone) return;
-        const next = new MarketConditionsListCache(
-          [...entry.list, ...rows],
-          entry.page + 1,
-          rows.length === MARKET_LIST_PAGE_SIZE,
-        );
-        emit(this.state.copyWith({ categoryCache: this.#withPage(category, next), isLoadingMore: false }));
-        if (!next.hasMore) result = "noMore";
+    const done = {
+      status: MarketConditionsListStatus.success,
+      isCategoryLoading: false,
+      isRefreshing: false,
+    };
+    await this.loadPage(this.replacingLoad(category), emit, {
+      fetch: () => this.#fetchFirstPage(category),
+      what: `the first page of ${category}`,
+      applied: async (page) => {
+        if (this.#sameAsHeld(category, page)) {
+          emit(this.state.copyWith(done));
+          return;
+        }
+        emit(this.state.copyWith({ ...done, categoryCache: this.#withPage(category, firstPage(page)) }));
         await this.#saveListCache();
-      } catch (error) {
-        if (emit.isDone) return;
-        debugLog(TAG, `the next page of ${category} did not load: ${describeError(error)}`);
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: marketListLoadFailedText }));
-        result = "fail";
-      }
-    } finally {
-      report(result);
-    }
+      },
+      failed: () =>
+        emit(
+          this.state.copyWith({
+            ...(isCategoryLoading ? { isCategoryLoading: false } : {}),
+            isRefreshing: false,
+            errorMessage: loadFailedText,
+          }),
+        ),
+    });
   }
+
+  async #onRefreshed(emit: ListEmitter): Promise<RefreshOutcome> {
+    emit(this.state.copyWith({ isRefreshing: true, clearErrorMessage: true }));
+    const category = this.state.selectedCategory;
+    const outcome = await this.loadPage(this.replacingLoad(category), emit, {
+      fetch: () => Promise.all([this.#fetchFirstPage(category), this.#request.fetchRollMarketConditions()]),
+      what: "the refresh",
+      applied: async ([page, roll]) => {
+        emit(
+          this.state.copyWith({
+            categoryCache: this.#withPage(category, firstPage(page)),
+            rollMarketConditionsList: roll,
+            isRefreshing: false,
+          }),
+        );
+        await this.#saveListCache();
+      },
+      failed: () => emit(this.state.copyWith({ isRefreshing: false, errorMessage: loadFailedText })),
+    });
+    if (outcome === "dropped" && !emit.isDone) emit(this.state.copyWith({ isRefreshing: false }));
+    return outcome === "failed" ? "fail" : "success";
+  }
+
+  #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
+    const category = this.state.selectedCategory;
+    const entry = this.state.categoryCache.get(category);
+    if (entry === undefined) return Promise.resolve("noMore");
+    return this.loadNextPage(this.extendingLoad(category), emit, {
+      list: entry,
+      what: `the next page of ${category}`,
+      started: () => emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true })),
+      fetch: (page) => this.#request.fetchMarketConditions(category, MARKET_LIST_PAGE_SIZE, { page }),
+      extend: (list, rows) => list.appended(rows, MARKET_LIST_PAGE_SIZE),
+      applied: async (longer) => {
+        emit(this.state.copyWith({ categoryCache: this.#withPage(category, longer), isLoadingMore: false }));
+        await this.#saveListCache();
+      },
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      dropped: () => emit(this.state.copyWith({ isLoadingMore: false })),
+    });
+  }
+}
+
+/** A category's first page, or its rows restored as one. */
+function firstPage(rows: readonly MarketConditionsModel[]): PagedList<MarketConditionsModel> {
+  return PagedList.firstPage(rows, MARKET_LIST_PAGE_SIZE);
 }

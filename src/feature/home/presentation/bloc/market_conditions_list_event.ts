@@ -1,11 +1,12 @@
 import { Equatable } from "@/core/equatable";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 
 /** How a refresh ended, for the list's header. */
-export type MarketConditionsRefreshResult = "success" | "fail";
+export type MarketConditionsRefreshResult = RefreshOutcome;
 
 /** How a next page ended: also "noMore" once the category's last page is shown. */
-export type MarketConditionsLoadResult = MarketConditionsRefreshResult | "noMore";
+export type MarketConditionsLoadResult = LoadOutcome;
 
 /** Called once when the handler is over, on every path it runs (also when it ignores the event). */
 export type MarketConditionsLoadDone<R extends MarketConditionsLoadResult> = (result: R) => void;

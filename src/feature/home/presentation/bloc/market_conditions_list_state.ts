@@ -1,5 +1,6 @@
 import { Equatable } from "@/core/equatable";
 import { givenChanges } from "@/core/given_changes";
+import type { PagedList } from "@/core/paged_list/paged_list";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import { ALL_MARKET_CATEGORY } from "@/feature/home/data/request/home_request";
 
@@ -13,31 +14,8 @@ export enum MarketConditionsListStatus {
   failure = "failure",
 }
 
-/** The loaded rows of one category. */
-export class MarketConditionsListCache extends Equatable {
-  constructor(
-    /** Every loaded row, in page order. */
-    readonly list: readonly MarketConditionsModel[],
-    /** The last page loaded, counted from 1. */
-    readonly page: number,
-    /** The last page was full, so a further one may exist. */
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  /** A category's first page. */
-  static firstPage(rows: readonly MarketConditionsModel[]): MarketConditionsListCache {
-    return new MarketConditionsListCache(rows, 1, rows.length === MARKET_LIST_PAGE_SIZE);
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.list, this.page, this.hasMore];
-  }
-}
-
 /** Loaded rows by category; never changed in place. */
-export type MarketConditionsCategoryCache = ReadonlyMap<string, MarketConditionsListCache>;
+export type MarketConditionsCategoryCache = ReadonlyMap<string, PagedList<MarketConditionsModel>>;
 
 interface MarketConditionsListFields {
   readonly status: MarketConditionsListStatus;
@@ -85,12 +63,12 @@ export class MarketConditionsListState extends Equatable implements MarketCondit
     Object.assign(this, initialFields, fields);
   }
 
-  get selectedCache(): MarketConditionsListCache | undefined {
+  get selectedCache(): PagedList<MarketConditionsModel> | undefined {
     return this.categoryCache.get(this.selectedCategory);
   }
 
   get marketConditionsList(): readonly MarketConditionsModel[] {
-    return this.selectedCache?.list ?? [];
+    return this.selectedCache?.items ?? [];
   }
 
   get hasMore(): boolean {

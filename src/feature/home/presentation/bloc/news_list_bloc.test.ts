@@ -17,6 +17,8 @@ import {
 } from "@/feature/home/presentation/bloc/news_list_event";
 import { type NewsListState, NewsListStatus } from "@/feature/home/presentation/bloc/news_list_state";
 import { Result } from "@/tarn/foundation/result";
+import { deferred } from "@/test/deferred";
+import { afterTurns } from "@/test/settle";
 
 const article = (tab: string, n: number, liked = false) =>
   new NewsModel({
@@ -51,14 +53,6 @@ function scriptedRequest(pages: Record<string, Answer> = {}) {
     increaseGroupNewsClick: vi.fn(async () => Result.success(undefined)),
   };
   return { request: request as unknown as NewsListRequest & typeof request, asked, pages };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 async function settled(bloc: NewsListBloc, ready: (state: NewsListState) => boolean): Promise<NewsListState> {
@@ -121,7 +115,7 @@ describe("NewsListBloc start", () => {
     expect(ids(shown.newsList)).toEqual(["最新-1", "最新-2", "最新-3"]);
     first.resolve(articles("最新", 3));
     await vi.waitFor(() => expect(scripted.asked).toEqual(["最新:1"]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await afterTurns();
     expect(bloc.state.categoryCache.get("最新")?.items).toBe(shown.categoryCache.get("最新")?.items);
     expect(await storedCache()).toBeUndefined();
   });
@@ -189,7 +183,7 @@ describe("NewsListBloc paging", () => {
     expect(await loadMore(bloc)).toBe("noMore");
     expect(await loadMore(bloc)).toBe("noMore");
     expect(asked).toEqual(["最新:1", "最新:2", "最新:3"]);
-    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.page]).toEqual([45, 3]);
+    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.pageNum]).toEqual([45, 3]);
     await vi.waitFor(async () =>
       expect((await storedCache())?.newsListByCategory.get("最新")).toHaveLength(45),
     );
@@ -223,7 +217,7 @@ describe("NewsListBloc paging", () => {
       "最新:2": new Error("x"),
     });
     expect(await loadMore(bloc)).toBe("fail");
-    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.page]).toEqual([20, 1]);
+    expect([bloc.state.newsList.length, bloc.state.categoryCache.get("最新")?.pageNum]).toEqual([20, 1]);
     pages["最新:2"] = articles("最新", 3, 21);
     expect(await loadMore(bloc)).toBe("noMore");
     expect(asked).toEqual(["最新:1", "最新:2", "最新:2"]);
@@ -298,7 +292,7 @@ describe("NewsListBloc tabs, likes and clicks", () => {
     const before = bloc.state;
     bloc.add(new NewsListLikeToggled("x-1"));
     await vi.waitFor(() => expect(request.toggleNewsLike).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterTurns();
     expect(bloc.state).toBe(before);
   });
 

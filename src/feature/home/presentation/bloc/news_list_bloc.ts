@@ -1,6 +1,8 @@
-import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
+import type { PagedList } from "@/core/paged_list/paged_list";
+import { PagedListBloc, type PageLoadOutcome } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import { settledWriter } from "@/core/util/settled_writer";
 import { StorageImpl } from "@/core/util/storage_impl";
@@ -21,21 +23,17 @@ import {
   type NewsListEvent,
   NewsListGroupNewsClicked,
   NewsListLikeToggled,
-  type NewsListLoadDone,
-  type NewsListLoadResult,
   NewsListMoreLoaded,
   NewsListRefreshed,
-  type NewsListRefreshResult,
   NewsListStarted,
 } from "@/feature/home/presentation/bloc/news_list_event";
 import {
   NEWS_PAGE_SIZE,
-  NewsListCache,
   NewsListState,
   NewsListStatus,
+  newsFirstPage,
 } from "@/feature/home/presentation/bloc/news_list_state";
-
-export const newsListLoadFailedText = "加载失败，请稍后重试";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 
 export type NewsListRequest = Pick<
   HomeRequest,
@@ -49,44 +47,17 @@ export type NewsListRequest = Pick<
 
 type ListEmitter = Emitter<NewsListState>;
 
-/** How a first page ended; "dropped" when its run was cancelled meanwhile. */
-type FirstPageOutcome = "loaded" | "failed" | "dropped";
-
-/**
- * Calls `done` with the outcome of `run`, on every path: "fail" when it throws. The call waits for a
- * later task, when the handler's kind has been freed: a caller that adds the next event at once would
- * otherwise see it dropped, and never hear back.
- */
-async function reporting<R extends NewsListLoadResult>(
-  done: NewsListLoadDone<R> | undefined,
-  fail: R,
-  run: () => Promise<R>,
-): Promise<void> {
-  let result = fail;
-  try {
-    result = await run();
-  } finally {
-    setTimeout(() => {
-      try {
-        done?.(result);
-      } catch (error) {
-        debugLog("NewsListBloc", `a completion callback failed: ${describeError(error)}`);
-      }
-    }, 0);
-  }
-}
+const TAG = "NewsListBloc";
 
 /**
  * The news list page: one paged list per tab, read first from the device's cache and revalidated, with
  * likes and group-news clicks. Every result is stored under the tab it was asked for.
  */
-export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
+export class NewsListBloc extends PagedListBloc<NewsListEvent, NewsListState> {
   readonly #request: NewsListRequest;
-  /** Per tab, how many first pages were stored: a next page asked before the latest one is dropped. */
-  readonly #firstPages = new Map<string, number>();
 
   constructor(request: NewsListRequest) {
-    super(new NewsListState());
+    super(new NewsListState(), TAG);
     this.#request = request;
     // The page's last state is stored when the page goes, whatever is still waiting.
     this.addDisposer(() => this.#cacheWriter.flush());
@@ -96,15 +67,11 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
       (event, emit) => this.#onCategorySelected(event.category, emit),
       restartable(),
     );
-    this.on(
-      NewsListRefreshed,
-      (event, emit) => reporting(event.done, "fail", () => this.#onRefreshed(event.showPageLoading, emit)),
-      restartable(),
-    );
-    this.on(
+    this.onRefresh(NewsListRefreshed, (event, emit) => this.#onRefreshed(event.showPageLoading, emit));
+    this.onNextPage(
       NewsListMoreLoaded,
-      (event, emit) => reporting(event.done, "fail", () => this.#onMoreLoaded(emit)),
-      droppable(),
+      (_event, emit) => this.#onMoreLoaded(emit),
+      (state) => state.selectedCategory,
     );
     this.on(NewsListLikeToggled, (event, emit) => this.#onLikeToggled(event.contentId, emit), droppable());
     this.on(NewsListGroupNewsClicked, (event) => this.#onGroupNewsClicked(event.id), droppable());
@@ -118,7 +85,7 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
     const restored = cache && restoreTabs(cache);
     const shown = { categoryList, selectedCategory: category };
     if (category === GROUP_NEWS_TAB && cache !== undefined && cache.groupNewsList.length > 0) {
-      emit(this.#cachedState(shown, restored, NewsListCache.firstPage(cache.groupNewsList)));
+      emit(this.#cachedState(shown, restored, newsFirstPage(cache.groupNewsList)));
     } else if (restored?.has(category)) {
       emit(this.#cachedState(shown, restored, undefined));
     } else {
@@ -129,8 +96,8 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
 
   #cachedState(
     shown: { categoryList: readonly string[]; selectedCategory: string },
-    categoryCache: ReadonlyMap<string, NewsListCache<NewsModel>> = new Map(),
-    groupNewsCache: NewsListCache<GroupNewsModel> | undefined,
+    categoryCache: ReadonlyMap<string, PagedList<NewsModel>> = new Map(),
+    groupNewsCache: PagedList<GroupNewsModel> | undefined,
   ): NewsListState {
     return new NewsListState({ status: NewsListStatus.success, ...shown, categoryCache, groupNewsCache });
   }
@@ -153,82 +120,69 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
     await this.#loadFirstPage(category, emit);
   }
 
-  async #onRefreshed(showPageLoading: boolean, emit: ListEmitter): Promise<NewsListRefreshResult> {
+  async #onRefreshed(showPageLoading: boolean, emit: ListEmitter): Promise<RefreshOutcome> {
     emit(this.state.copyWith({ isRefreshing: true, isCategoryLoading: showPageLoading }));
     const outcome = await this.#loadFirstPage(this.state.selectedCategory, emit);
     return outcome === "failed" ? "fail" : "success";
   }
 
-  async #loadFirstPage(
+  #loadFirstPage(
     category: string,
     emit: ListEmitter,
     categoryList?: readonly string[],
-  ): Promise<FirstPageOutcome> {
-    try {
-      const page = await this.#fetchPage(category, 1);
-      if (emit.isDone) return "dropped";
-      const state = this.state;
-      const held =
-        category === GROUP_NEWS_TAB
-          ? (state.groupNewsCache?.items ?? [])
-          : state.categoryCache.get(category)?.items;
-      if (state.status === NewsListStatus.success && sameByCacheJson(held, page)) {
-        emit(state.copyWith({ isCategoryLoading: false, isRefreshing: false }));
-        return "loaded";
-      }
-      this.#firstPages.set(category, (this.#firstPages.get(category) ?? 0) + 1);
-      emit(
-        this.#withList(state, category, NewsListCache.firstPage<NewsModel | GroupNewsModel>(page)).copyWith({
-          status: NewsListStatus.success,
-          ...(categoryList ? { categoryList } : {}),
-          isCategoryLoading: false,
-          isRefreshing: false,
-        }),
-      );
-      this.#cacheWriter.schedule();
-      return "loaded";
-    } catch (error) {
-      if (emit.isDone) return "dropped";
-      debugLog("NewsListBloc", `the first page of ${category} did not load: ${describeError(error)}`);
-      const shown = this.state.status === NewsListStatus.success;
-      emit(
-        this.state.copyWith({
-          ...(shown ? {} : { status: NewsListStatus.failure }),
-          isCategoryLoading: false,
-          isRefreshing: false,
-          errorMessage: newsListLoadFailedText,
-        }),
-      );
-      return "failed";
-    }
+  ): Promise<PageLoadOutcome> {
+    return this.loadPage(this.replacingLoad(category), emit, {
+      fetch: () => this.#fetchPage(category, 1),
+      what: `the first page of ${category}`,
+      applied: async (page) => {
+        const state = this.state;
+        const held =
+          category === GROUP_NEWS_TAB
+            ? (state.groupNewsCache?.items ?? [])
+            : state.categoryCache.get(category)?.items;
+        if (state.status === NewsListStatus.success && sameByCacheJson(held, page)) {
+          emit(state.copyWith({ isCategoryLoading: false, isRefreshing: false }));
+          return;
+        }
+        emit(
+          this.#withList(state, category, newsFirstPage<NewsModel | GroupNewsModel>(page)).copyWith({
+            status: NewsListStatus.success,
+            ...(categoryList ? { categoryList } : {}),
+            isCategoryLoading: false,
+            isRefreshing: false,
+          }),
+        );
+        this.#cacheWriter.schedule();
+      },
+      failed: () =>
+        emit(
+          this.state.copyWith({
+            ...(this.state.status === NewsListStatus.success ? {} : { status: NewsListStatus.failure }),
+            isCategoryLoading: false,
+            isRefreshing: false,
+            errorMessage: loadFailedText,
+          }),
+        ),
+    });
   }
 
-  async #onMoreLoaded(emit: ListEmitter): Promise<NewsListLoadResult> {
-    const state = this.state;
-    const category = state.selectedCategory;
-    const list = category === GROUP_NEWS_TAB ? state.groupNewsCache : state.categoryCache.get(category);
-    if (list === undefined || !list.hasMore || state.isLoadingMore) return "noMore";
-    const firstPages = this.#firstPages.get(category);
-    emit(state.copyWith({ isLoadingMore: true }));
-    try {
-      const nextPage = list.page + 1;
-      const page = await this.#fetchPage(category, nextPage);
-      if (emit.isDone) return "fail";
-      if (this.#firstPages.get(category) !== firstPages) {
-        emit(this.state.copyWith({ isLoadingMore: false }));
-        return "success";
-      }
-      const current = this.#listOf(this.state, category) ?? list;
-      const longer = current.copyWith([...current.items, ...page], nextPage, page.length === NEWS_PAGE_SIZE);
-      emit(this.#withList(this.state, category, longer).copyWith({ isLoadingMore: false }));
-      this.#cacheWriter.schedule();
-      return longer.hasMore ? "success" : "noMore";
-    } catch (error) {
-      if (emit.isDone) return "fail";
-      debugLog("NewsListBloc", `the next page of ${category} did not load: ${describeError(error)}`);
-      emit(this.state.copyWith({ isLoadingMore: false, errorMessage: newsListLoadFailedText }));
-      return "fail";
-    }
+  #onMoreLoaded(emit: ListEmitter): Promise<LoadOutcome> {
+    const category = this.state.selectedCategory;
+    const list = this.#listOf(this.state, category);
+    if (list === undefined) return Promise.resolve("noMore");
+    return this.loadNextPage(this.extendingLoad(category), emit, {
+      list,
+      what: `the next page of ${category}`,
+      started: () => emit(this.state.copyWith({ isLoadingMore: true })),
+      fetch: (page) => this.#fetchPage(category, page),
+      extend: (shown, page) => (this.#listOf(this.state, category) ?? shown).appended(page, NEWS_PAGE_SIZE),
+      applied: async (longer) => {
+        emit(this.#withList(this.state, category, longer).copyWith({ isLoadingMore: false }));
+        this.#cacheWriter.schedule();
+      },
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      dropped: () => emit(this.state.copyWith({ isLoadingMore: false })),
+    });
   }
 
   async #onLikeToggled(contentId: string, emit: ListEmitter): Promise<void> {
@@ -238,20 +192,20 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
     try {
       liked = await this.#request.toggleNewsLike(contentId);
     } catch (error) {
-      debugLog("NewsListBloc", `the like did not change: ${describeError(error)}`);
+      debugLog(TAG, `the like did not change: ${describeError(error)}`);
       return;
     }
     const list = this.state.categoryCache.get(category);
     if (emit.isDone || list === undefined) return;
     const items = list.items.map((item) => (item.contentId === contentId ? item.copyWith({ liked }) : item));
-    emit(this.#withList(this.state, category, list.copyWith(items)));
+    emit(this.#withList(this.state, category, list.withItems(items)));
     this.#cacheWriter.schedule();
   }
 
   #onGroupNewsClicked(id: string): void {
     // Counted on the server only; nobody waits for it or reads its result.
     void this.#request.increaseGroupNewsClick(id).catch((error: unknown) => {
-      debugLog("NewsListBloc", `the click was not counted: ${describeError(error)}`);
+      debugLog(TAG, `the click was not counted: ${describeError(error)}`);
     });
   }
 
@@ -268,7 +222,7 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
     }
   }
 
-  #listOf(state: NewsListState, category: string): NewsListCache<NewsModel | GroupNewsModel> | undefined {
+  #listOf(state: NewsListState, category: string): PagedList<NewsModel | GroupNewsModel> | undefined {
     return category === GROUP_NEWS_TAB ? state.groupNewsCache : state.categoryCache.get(category);
   }
 
@@ -276,12 +230,12 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
   #withList(
     state: NewsListState,
     category: string,
-    list: NewsListCache<NewsModel | GroupNewsModel>,
+    list: PagedList<NewsModel | GroupNewsModel>,
   ): NewsListState {
     if (category === GROUP_NEWS_TAB)
-      return state.copyWith({ groupNewsCache: list as NewsListCache<GroupNewsModel> });
+      return state.copyWith({ groupNewsCache: list as PagedList<GroupNewsModel> });
     const categoryCache = new Map(state.categoryCache);
-    categoryCache.set(category, list as NewsListCache<NewsModel>);
+    categoryCache.set(category, list as PagedList<NewsModel>);
     return state.copyWith({ categoryCache });
   }
 
@@ -299,6 +253,6 @@ export class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
 }
 
 /** Each cached news list as a first page. */
-function restoreTabs(cache: HomeCacheModel): ReadonlyMap<string, NewsListCache<NewsModel>> {
-  return new Map([...cache.newsListByCategory].map(([tab, items]) => [tab, NewsListCache.firstPage(items)]));
+function restoreTabs(cache: HomeCacheModel): ReadonlyMap<string, PagedList<NewsModel>> {
+  return new Map([...cache.newsListByCategory].map(([tab, items]) => [tab, newsFirstPage(items)]));
 }

@@ -1,10 +1,11 @@
 import { Equatable } from "@/core/equatable";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
 
 /** How a refresh ended, for the list's indicator. */
-export type NewsListRefreshResult = "success" | "fail";
+export type NewsListRefreshResult = RefreshOutcome;
 
 /** How a next page ended: also "noMore" when there was nothing to load. */
-export type NewsListLoadResult = NewsListRefreshResult | "noMore";
+export type NewsListLoadResult = LoadOutcome;
 
 /** Called once when the handler is over, on every path (also when the event is ignored). */
 export type NewsListLoadDone<R extends NewsListLoadResult> = (result: R) => void;

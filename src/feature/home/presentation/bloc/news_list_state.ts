@@ -1,4 +1,5 @@
 import { Equatable } from "@/core/equatable";
+import { PagedList } from "@/core/paged_list/paged_list";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
 import type { NewsModel } from "@/feature/home/data/model/news_model";
 import { GROUP_NEWS_TAB, LATEST_NEWS_TAB } from "@/feature/home/presentation/bloc/home_state";
@@ -12,36 +13,17 @@ export enum NewsListStatus {
   failure = "failure",
 }
 
-/** One tab's paged list: every page loaded so far, the last page's number and whether it was full. */
-export class NewsListCache<T> extends Equatable {
-  constructor(
-    readonly items: readonly T[],
-    readonly page: number,
-    readonly hasMore: boolean,
-  ) {
-    super();
-  }
-
-  /** A first page, or a cached list restored as one: more only after exactly a full page. */
-  static firstPage<T>(items: readonly T[]): NewsListCache<T> {
-    return new NewsListCache(items, 1, items.length === NEWS_PAGE_SIZE);
-  }
-
-  copyWith(items: readonly T[], page = this.page, hasMore = this.hasMore): NewsListCache<T> {
-    return new NewsListCache(items, page, hasMore);
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.items, this.page, this.hasMore];
-  }
+/** A news tab's first page, or its cached list restored as one: more only after exactly a full page. */
+export function newsFirstPage<T>(items: readonly T[]): PagedList<T> {
+  return PagedList.firstPage(items, NEWS_PAGE_SIZE);
 }
 
 export interface NewsListStateChanges {
   readonly status?: NewsListStatus;
   readonly categoryList?: readonly string[];
   readonly selectedCategory?: string;
-  readonly categoryCache?: ReadonlyMap<string, NewsListCache<NewsModel>>;
-  readonly groupNewsCache?: NewsListCache<GroupNewsModel>;
+  readonly categoryCache?: ReadonlyMap<string, PagedList<NewsModel>>;
+  readonly groupNewsCache?: PagedList<GroupNewsModel>;
   readonly isCategoryLoading?: boolean;
   readonly isRefreshing?: boolean;
   readonly isLoadingMore?: boolean;
@@ -53,8 +35,8 @@ export class NewsListState extends Equatable {
   readonly status: NewsListStatus = NewsListStatus.initial;
   readonly categoryList: readonly string[] = [];
   readonly selectedCategory: string = LATEST_NEWS_TAB;
-  readonly categoryCache: ReadonlyMap<string, NewsListCache<NewsModel>> = new Map();
-  readonly groupNewsCache: NewsListCache<GroupNewsModel> | undefined = undefined;
+  readonly categoryCache: ReadonlyMap<string, PagedList<NewsModel>> = new Map();
+  readonly groupNewsCache: PagedList<GroupNewsModel> | undefined = undefined;
   readonly isCategoryLoading: boolean = false;
   readonly isRefreshing: boolean = false;
   readonly isLoadingMore: boolean = false;

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import type { NewsModel } from "@/feature/home/data/model/news_model";
 import { SearchModel } from "@/feature/home/data/model/search_model";
-import { article, marketRow, networkDown } from "@/feature/home/presentation/bloc/fake_home_request";
 import { SearchBloc, type SearchPageRequest } from "@/feature/home/presentation/bloc/search_bloc";
 import {
   SearchHistoryCleared,
@@ -20,6 +19,7 @@ import {
 } from "@/feature/home/presentation/bloc/search_event";
 import { SearchState, SearchStatus } from "@/feature/home/presentation/bloc/search_state";
 import { deferred } from "@/test/deferred";
+import { article, marketRow, networkDown } from "@/test/doubles/fake_home_request";
 
 const historyRow = (id: number, keyword: string) =>
   new SearchModel(id, 7, "56", keyword, "2024-05-31 08:00:00");

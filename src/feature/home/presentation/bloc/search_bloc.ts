@@ -1,33 +1,26 @@
-import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { concurrent, droppable, restartable } from "@/core/bloc/transformers";
-import { callOnce } from "@/core/util/call_once";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
+import { PagedList } from "@/core/paged_list/paged_list";
+import { PagedListBloc } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import type { SearchModel } from "@/feature/home/data/model/search_model";
-import type { SearchRequest } from "@/feature/home/data/request/search_request";
+import { SEARCH_MARKET_PAGE_SIZE, type SearchRequest } from "@/feature/home/data/request/search_request";
 import {
   type SearchEvent,
   SearchHistoryCleared,
   SearchHistoryDeleted,
   SearchHistorySelected,
-  type SearchLoadDone,
-  type SearchLoadResult,
   SearchMarketConditionsMoreLoaded,
   SearchMarketConditionsRefreshed,
   SearchNewsLikeToggled,
   SearchQueryCleared,
-  type SearchRefreshResult,
   SearchStarted,
   SearchSubmitted,
   SearchTabSelected,
 } from "@/feature/home/presentation/bloc/search_event";
-import {
-  SEARCH_MARKET_PAGE_SIZE,
-  SEARCH_MARKET_TAB,
-  SearchState,
-  SearchStatus,
-} from "@/feature/home/presentation/bloc/search_state";
+import { SEARCH_MARKET_TAB, SearchState, SearchStatus } from "@/feature/home/presentation/bloc/search_state";
 
 /** The requests the search page makes. */
 export type SearchPageRequest = Pick<
@@ -49,18 +42,13 @@ const TAG = "SearchBloc";
  * The search page: the server-side history, and market and news results for one query. The query is
  * the guard of every search answer: one is applied only while the query it was fetched for is shown.
  */
-export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+export class SearchBloc extends PagedListBloc<SearchEvent, SearchState> {
   readonly #request: SearchPageRequest;
-  /**
-   * Counts the loads that replace the market list (resets and first pages); a refresh or further page
-   * answers only into the list it was asked for.
-   */
-  #marketGeneration = 0;
   /** Counts the clears of the query, so a submission still in its history step can tell it lost. */
   #queryGeneration = 0;
 
   constructor(request: SearchPageRequest) {
-    super(new SearchState());
+    super(new SearchState(), TAG);
     this.#request = request;
     this.on(SearchStarted, (_event, emit) => this.#onStarted(emit), concurrent());
     this.on(SearchSubmitted, (event, emit) => this.#onSubmitted(event.query, emit), restartable());
@@ -74,16 +62,8 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       (event, emit) => this.#onNewsLikeToggled(event.contentId, emit),
       droppable(),
     );
-    this.on(
-      SearchMarketConditionsRefreshed,
-      (event, emit) => this.#onRefreshed(event.done, emit),
-      restartable(),
-    );
-    this.on(
-      SearchMarketConditionsMoreLoaded,
-      (event, emit) => this.#onMoreLoaded(event.done, emit),
-      droppable(),
-    );
+    this.onRefresh(SearchMarketConditionsRefreshed, (_event, emit) => this.#onRefreshed(emit));
+    this.onNextPage(SearchMarketConditionsMoreLoaded, (_event, emit) => this.#onMoreLoaded(emit));
   }
 
   /**
@@ -121,7 +101,8 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       return;
     }
     if (query !== this.state.query) {
-      this.#marketGeneration += 1;
+      // The market list starts again: a refresh or further page of the old query lands nowhere.
+      this.replacingLoad();
       // Both result tabs start again; only the tab shown is kept.
       emit(new SearchState({ history, query, selectedTabIndex: this.state.selectedTabIndex }));
     } else {
@@ -145,7 +126,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   /** Searches one tab; a silent search keeps what is shown until its answer, and ignores a failure. */
   async #searchTab(query: string, tab: number, silent: boolean, emit: SearchEmitter): Promise<void> {
     const isMarket = tab === SEARCH_MARKET_TAB;
-    if (isMarket) this.#marketGeneration += 1;
+    if (isMarket) this.replacingLoad();
     if (!silent) {
       emit(
         this.state.copyWith(
@@ -199,73 +180,47 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     };
   }
 
-  async #onRefreshed(done: SearchLoadDone<SearchRefreshResult> | undefined, emit: SearchEmitter) {
-    const report = callOnce(done, TAG);
-    try {
-      const { query } = this.state;
-      if (query === "") return;
-      const generation = this.#marketGeneration;
-      emit(this.state.copyWith({ isMarketConditionsRefreshing: true }));
-      try {
-        const rows = await this.#request.fetchMarketConditions(query, { page: 1 });
-        if (emit.isDone) return;
-        if (this.state.query !== query || this.#marketGeneration !== generation) {
-          emit(this.state.copyWith({ isMarketConditionsRefreshing: false }));
-          return;
-        }
-        this.#marketGeneration += 1;
-        emit(this.state.copyWith(this.#firstPage(rows)));
-      } catch (error) {
-        debugLog(TAG, `the refresh failed: ${describeError(error)}`);
-        report("fail");
-        if (emit.isDone) return;
-        emit(this.state.copyWith({ isMarketConditionsRefreshing: false }));
-      }
-    } finally {
-      report("success");
-    }
+  /** A refresh of the market results; it replaces the list only, and its failure only says so. */
+  async #onRefreshed(emit: SearchEmitter): Promise<RefreshOutcome> {
+    const { query } = this.state;
+    if (query === "") return "success";
+    const ticket = this.replacingLoad();
+    emit(this.state.copyWith({ isMarketConditionsRefreshing: true }));
+    const outcome = await this.loadPage(ticket, emit, {
+      fetch: () => this.#request.fetchMarketConditions(query, { page: 1 }),
+      what: "the refresh",
+      applied: (rows) => emit(this.state.copyWith(this.#firstPage(rows))),
+      failed: () => emit(this.state.copyWith({ isMarketConditionsRefreshing: false })),
+    });
+    if (outcome === "dropped" && !emit.isDone)
+      emit(this.state.copyWith({ isMarketConditionsRefreshing: false }));
+    return outcome === "failed" ? "fail" : "success";
   }
 
-  async #onMoreLoaded(done: SearchLoadDone<SearchLoadResult> | undefined, emit: SearchEmitter) {
-    const report = callOnce(done, TAG);
-    let result: SearchLoadResult = "success";
-    try {
-      const state = this.state;
-      if (!state.marketConditionsHasMore) {
-        result = "noMore";
-        return;
-      }
-      if (state.isMarketConditionsLoadingMore || !state.hasSearched) return;
-      const { query } = state;
-      const page = state.marketConditionsPage + 1;
-      const generation = this.#marketGeneration;
-      emit(state.copyWith({ isMarketConditionsLoadingMore: true }));
-      try {
-        const rows = await this.#request.fetchMarketConditions(query, { page });
-        if (emit.isDone) return;
-        if (this.state.query !== query || this.#marketGeneration !== generation) {
-          emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
-          return;
-        }
-        const hasMore = rows.length === SEARCH_MARKET_PAGE_SIZE;
+  #onMoreLoaded(emit: SearchEmitter): Promise<LoadOutcome> {
+    const state = this.state;
+    if (!state.marketConditionsHasMore) return Promise.resolve("noMore");
+    if (!state.hasSearched) return Promise.resolve("success");
+    const { query } = state;
+    const idle = () => emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
+    return this.loadNextPage(this.extendingLoad(), emit, {
+      list: new PagedList(state.marketConditionsList, state.marketConditionsPage, true),
+      what: "a page of the market results",
+      started: () => emit(state.copyWith({ isMarketConditionsLoadingMore: true })),
+      fetch: (page) => this.#request.fetchMarketConditions(query, { page }),
+      extend: (list, rows) => list.appended(rows, SEARCH_MARKET_PAGE_SIZE),
+      applied: (longer) =>
         emit(
           this.state.copyWith({
-            marketConditionsList: [...this.state.marketConditionsList, ...rows],
-            marketConditionsPage: page,
-            marketConditionsHasMore: hasMore,
+            marketConditionsList: longer.items,
+            marketConditionsPage: longer.pageNum,
+            marketConditionsHasMore: longer.hasMore,
             isMarketConditionsLoadingMore: false,
           }),
-        );
-        if (!hasMore) result = "noMore";
-      } catch (error) {
-        debugLog(TAG, `page ${page} of the market results failed: ${describeError(error)}`);
-        result = "fail";
-        if (emit.isDone) return;
-        emit(this.state.copyWith({ isMarketConditionsLoadingMore: false }));
-      }
-    } finally {
-      report(result);
-    }
+        ),
+      failed: idle,
+      dropped: idle,
+    });
   }
 
   async #onNewsLikeToggled(contentId: string, emit: SearchEmitter): Promise<void> {
@@ -303,7 +258,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   #onQueryCleared(emit: SearchEmitter): void {
     this.#queryGeneration += 1;
-    this.#marketGeneration += 1;
+    this.replacingLoad();
     emit(new SearchState({ history: this.state.history }));
   }
 }

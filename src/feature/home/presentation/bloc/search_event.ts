@@ -1,10 +1,11 @@
 import { Equatable } from "@/core/equatable";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
 
 /** How a refresh of the market results ended, for the list's header. */
-export type SearchRefreshResult = "success" | "fail";
+export type SearchRefreshResult = RefreshOutcome;
 
 /** How a further market page ended: also "noMore" once the last page is shown. */
-export type SearchLoadResult = SearchRefreshResult | "noMore";
+export type SearchLoadResult = LoadOutcome;
 
 /** Called once when the handler is over, on every path it runs (also when it ignores the event). */
 export type SearchLoadDone<R extends SearchLoadResult> = (result: R) => void;

@@ -4,9 +4,6 @@ import type { MarketConditionsModel } from "@/feature/home/data/model/market_con
 import type { NewsModel } from "@/feature/home/data/model/news_model";
 import type { SearchModel } from "@/feature/home/data/model/search_model";
 
-/** Rows of one page of market search results. */
-export const SEARCH_MARKET_PAGE_SIZE = 20;
-
 /** The result tabs, by index. */
 export const SEARCH_MARKET_TAB = 0;
 export const SEARCH_NEWS_TAB = 1;

@@ -15,6 +15,7 @@ import { MarketConditionsDetailTrend } from "@/feature/home/presentation/detail/
 import styles from "@/feature/home/presentation/page/market_conditions_detail_page.module.css";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { ProgressRing } from "@/shared/widget/progress_ring";
+import { LoadFailure } from "@/shared/widget/state/load_failure";
 
 export interface MarketConditionsDetailPageProps {
   /** The row or ticker cell that was tapped. */
@@ -69,9 +70,7 @@ export function MarketConditionsDetailPage({ model }: MarketConditionsDetailPage
       <div className={styles.page}>
         <BaseAppBar title={model.title} height={44} />
         <div className={styles.centre}>
-          <button type="button" className={styles.retry} onClick={retry}>
-            加载失败，点击重试
-          </button>
+          <LoadFailure compact onRetry={retry} />
         </div>
       </div>
     );

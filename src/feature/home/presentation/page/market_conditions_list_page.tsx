@@ -5,6 +5,7 @@ import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { getIt } from "@/di/container";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import { MarketConditionsListBloc } from "@/feature/home/presentation/bloc/market_conditions_list_bloc";
@@ -13,8 +14,6 @@ import {
   MarketConditionsListMoreLoaded,
   MarketConditionsListRefreshed,
   MarketConditionsListStarted,
-  type MarketConditionsLoadResult,
-  type MarketConditionsRefreshResult,
 } from "@/feature/home/presentation/bloc/market_conditions_list_event";
 import { MarketConditionsListStatus } from "@/feature/home/presentation/bloc/market_conditions_list_state";
 import { MarketConditionsDetailRouteArgs } from "@/feature/home/presentation/page/market_conditions_detail_route_args";
@@ -24,7 +23,6 @@ import { MarketConditionsListRows } from "@/feature/home/presentation/widget/mar
 import { RollMarketConditions } from "@/feature/home/presentation/widget/roll_market_conditions";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
-import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 import {
   MarketConditionsShimmerList,
   MarketConditionsTabShimmer,
@@ -75,23 +73,8 @@ function MarketConditionsListView() {
     [navigator],
   );
 
-  const refresh = useCallback(
-    () =>
-      new Promise<MarketConditionsRefreshResult>((resolve) =>
-        bloc.add(new MarketConditionsListRefreshed(resolve)),
-      ),
-    [bloc],
-  );
-
-  const loadMore = useOneLoadAtATime(
-    useCallback(
-      () =>
-        new Promise<MarketConditionsLoadResult>((resolve) =>
-          bloc.add(new MarketConditionsListMoreLoaded(resolve)),
-        ),
-      [bloc],
-    ),
-  );
+  const refresh = useRefreshAsk(bloc, (done) => new MarketConditionsListRefreshed(done));
+  const loadMore = useNextPageAsk(bloc, (done) => new MarketConditionsListMoreLoaded(done));
 
   const restart = () =>
     bloc.add(

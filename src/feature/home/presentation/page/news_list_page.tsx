@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback, useMemo } from "react";
+import { type ReactNode, useCallback } from "react";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { TrackImpl } from "@/core/track/track_impl";
 import { TrackPageName } from "@/core/track/track_page_name";
 import { getIt } from "@/di/container";
@@ -13,15 +14,12 @@ import {
   NewsListCategorySelected,
   NewsListGroupNewsClicked,
   NewsListLikeToggled,
-  type NewsListLoadResult,
   NewsListMoreLoaded,
   NewsListRefreshed,
-  type NewsListRefreshResult,
   NewsListStarted,
 } from "@/feature/home/presentation/bloc/news_list_event";
 import { type NewsListState, NewsListStatus } from "@/feature/home/presentation/bloc/news_list_state";
 import styles from "@/feature/home/presentation/page/news_list_page.module.css";
-import { serialLoadMore } from "@/feature/home/presentation/page/serial_load_more";
 import { NewsFeed } from "@/feature/home/presentation/widget/news_feed";
 import { WindowedCardRows } from "@/feature/home/presentation/widget/windowed_card_rows";
 import { SvgIcon } from "@/gen/assets/svg_icon";
@@ -81,15 +79,8 @@ function NewsListView() {
   const state = useBlocSelector(bloc, shownFields, sameFields);
   const track = getIt.get(TrackImpl);
 
-  const refresh = useCallback(
-    () => new Promise<NewsListRefreshResult>((resolve) => bloc.add(new NewsListRefreshed(false, resolve))),
-    [bloc],
-  );
-
-  const loadMore = useMemo(() => {
-    const next = serialLoadMore<NewsListLoadResult>((done) => bloc.add(new NewsListMoreLoaded(done)));
-    return () => next(bloc.state.selectedCategory);
-  }, [bloc]);
+  const refresh = useRefreshAsk(bloc, (done) => new NewsListRefreshed(false, done));
+  const loadMore = useNextPageAsk(bloc, (done) => new NewsListMoreLoaded(done));
 
   const like = useCallback((contentId: string) => bloc.add(new NewsListLikeToggled(contentId)), [bloc]);
   const groupNewsTapped = useCallback((id: string) => bloc.add(new NewsListGroupNewsClicked(id)), [bloc]);

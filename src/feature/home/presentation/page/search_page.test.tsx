@@ -4,11 +4,11 @@ import { FakeTrackAdapter } from "@/core/track/fake_track_adapter";
 import { TrackImpl } from "@/core/track/track_impl";
 import { TrackService } from "@/core/track/track_service";
 import { SearchModel } from "@/feature/home/data/model/search_model";
-import { article } from "@/feature/home/presentation/bloc/fake_home_request";
 import { SearchBloc, type SearchPageRequest } from "@/feature/home/presentation/bloc/search_bloc";
 import { SearchPage } from "@/feature/home/presentation/page/search_page";
 import { historyChipText } from "@/feature/home/presentation/widget/history_chip_text";
 import { seed } from "@/test/container_seeds";
+import { article } from "@/test/doubles/fake_home_request";
 import { renderPage } from "@/test/render_page";
 
 // Every drawing of the history view names each chip through this; counting its calls counts redraws.

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { marketRow } from "@/feature/home/presentation/bloc/fake_home_request";
 import {
   MarketConditionsView,
   type MarketConditionsViewProps,
 } from "@/feature/home/presentation/view/market_conditions_view";
+import { marketRow } from "@/test/doubles/fake_home_request";
 import { renderPage } from "@/test/render_page";
 
 function view(props: Partial<MarketConditionsViewProps>) {

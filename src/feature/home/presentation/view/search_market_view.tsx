@@ -1,16 +1,15 @@
-import { Fragment, useCallback, useRef } from "react";
+import { Fragment, useCallback } from "react";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import { SearchBloc } from "@/feature/home/presentation/bloc/search_bloc";
 import {
-  type SearchLoadResult,
   SearchMarketConditionsMoreLoaded,
   SearchMarketConditionsRefreshed,
-  type SearchRefreshResult,
 } from "@/feature/home/presentation/bloc/search_event";
 import { MarketConditionsDetailRouteArgs } from "@/feature/home/presentation/page/market_conditions_detail_route_args";
 import styles from "@/feature/home/presentation/view/search_results_view.module.css";
@@ -27,23 +26,8 @@ export function SearchMarketView() {
   const query = useBlocSelector(bloc, (state) => state.query);
   const { searchTheme } = useThemeContext();
   const navigator = useNavigator();
-  const pendingLoad = useRef<Promise<SearchLoadResult> | null>(null);
-
-  const refresh = useCallback(
-    () =>
-      new Promise<SearchRefreshResult>((resolve) => bloc.add(new SearchMarketConditionsRefreshed(resolve))),
-    [bloc],
-  );
-
-  // One further page at a time: the holder drops a second one, which would then never report back.
-  const loadMore = useCallback(() => {
-    pendingLoad.current ??= new Promise<SearchLoadResult>((resolve) =>
-      bloc.add(new SearchMarketConditionsMoreLoaded(resolve)),
-    ).finally(() => {
-      pendingLoad.current = null;
-    });
-    return pendingLoad.current;
-  }, [bloc]);
+  const refresh = useRefreshAsk(bloc, (done) => new SearchMarketConditionsRefreshed(done));
+  const loadMore = useNextPageAsk(bloc, (done) => new SearchMarketConditionsMoreLoaded(done));
 
   const openDetail = useCallback(
     (model: MarketConditionsModel) => {

@@ -2,7 +2,6 @@ import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { TrackPageName } from "@/core/track/track_page_name";
 import { NewsModel } from "@/feature/home/data/model/news_model";
-import { article, flashItem, groupItem } from "@/feature/home/presentation/bloc/fake_home_request";
 import { GroupNewsWidget } from "@/feature/home/presentation/widget/group_news_widget";
 import { InstantNewsSummary } from "@/feature/home/presentation/widget/instant_news_summary";
 import { InstantNewsWidget } from "@/feature/home/presentation/widget/instant_news_widget";
@@ -10,6 +9,7 @@ import { newsListForDisplay } from "@/feature/home/presentation/widget/news_list
 import { NewsWidget } from "@/feature/home/presentation/widget/news_widget";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 import { seed } from "@/test/container_seeds";
+import { article, flashItem, groupItem } from "@/test/doubles/fake_home_request";
 import { renderPage } from "@/test/render_page";
 
 function stack(page: ReturnType<typeof renderPage>): string[] {

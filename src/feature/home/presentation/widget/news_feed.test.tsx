@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { TrackPageName } from "@/core/track/track_page_name";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
 import type { NewsModel } from "@/feature/home/data/model/news_model";
-import { article, flashItem, groupItem } from "@/feature/home/presentation/bloc/fake_home_request";
 import { NewsFeed } from "@/feature/home/presentation/widget/news_feed";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 import { seed } from "@/test/container_seeds";
+import { article, flashItem, groupItem } from "@/test/doubles/fake_home_request";
 import { renderPage } from "@/test/render_page";
 
 function renderFeed(

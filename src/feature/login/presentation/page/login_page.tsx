@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
@@ -8,6 +8,7 @@ import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { getIt } from "@/di/container";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
 import {
@@ -71,13 +72,7 @@ function LoginPageBody({ redirect }: LoginPageProps) {
   const fieldsRef = useRef(fields);
   fieldsRef.current = fields;
   const applied = useRef({ remembered: false, lastCodeId: "" });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const setField = (name: keyof LoginFields, text: string) => {
     fieldsRef.current = { ...fieldsRef.current, [name]: text };

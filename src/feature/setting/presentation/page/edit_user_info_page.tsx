@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "@/app/router/use_navigator";
 import { afterNextFrame } from "@/core/util/after_next_frame";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { getIt } from "@/di/container";
 import styles from "@/feature/setting/presentation/page/edit_user_info_page.module.css";
 import { UserRequest } from "@/shared/data/request/user_request";
@@ -29,17 +30,10 @@ export function EditUserInfoPage({ title, name, id, userRequest }: EditUserInfoP
   const [text, setText] = useState(name);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const input = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    const cancel = afterNextFrame(() => input.current?.focus());
-    return () => {
-      mounted.current = false;
-      cancel();
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => input.current?.focus()), []);
 
   const fail = (message: string) => {
     if (!mounted.current) return;

@@ -1,5 +1,5 @@
 import bugReport from "@material-design-icons/svg/outlined/bug_report.svg";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
@@ -12,6 +12,7 @@ import { maskMobile } from "@/core/extension/string_extension";
 import { networkLogRecorder } from "@/core/network/network_log/network_log_recorder";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { getIt } from "@/di/container";
 import { LogoutAction } from "@/feature/setting/presentation/bloc/logout_action";
 import { LogoutCubit } from "@/feature/setting/presentation/bloc/logout_cubit";
@@ -73,17 +74,6 @@ export function SettingPage() {
       <SettingView />
     </BlocProvider>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function SettingView() {

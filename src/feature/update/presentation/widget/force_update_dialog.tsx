@@ -1,6 +1,7 @@
 import close from "@material-design-icons/svg/round/close.svg";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useThemeContext } from "@/app/theme/theme_context";
+import { useMounted } from "@/core/util/use_mounted";
 import styles from "@/feature/update/presentation/widget/force_update_dialog.module.css";
 import {
   updateButtonLabel,
@@ -27,15 +28,8 @@ export function ForceUpdateDialog({ decision, dismissible, onUpdate, onClose }: 
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { version, message } = updateDialogTexts(decision);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const update = async () => {
     setDownloading(true);

@@ -1,8 +1,8 @@
 import { RewardIntegralReportModel } from "@/feature/collect_data/mine/data/model/reward_integral_report_model";
 import { RewardPageModel } from "@/feature/collect_data/mine/data/model/reward_page_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
-import { unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { requireJsonObject } from "@/shared/data/request/model_parsers";
+import { Result } from "@/tarn/foundation/result";
 
 export const rewardPageSize = 20;
 
@@ -14,15 +14,15 @@ export class RewardRequest {
     this.#executor = executor;
   }
 
-  fetchPage({
+  async fetchPage({
     pageNum = 1,
     signal,
   }: {
     pageNum?: number;
     signal?: AbortSignal;
   } = {}): Promise<RewardPageModel> {
-    return unwrap(
-      this.#executor.post(
+    return Result.dataOrThrow(
+      await this.#executor.post(
         (model) => RewardPageModel.fromJson(requireJsonObject(model, "reward page")),
         "/api/reward/page",
         { data: { pageNum, pageSize: rewardPageSize }, options: { signal } },
@@ -30,9 +30,9 @@ export class RewardRequest {
     );
   }
 
-  fetchIntegralReport(signal?: AbortSignal): Promise<RewardIntegralReportModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchIntegralReport(signal?: AbortSignal): Promise<RewardIntegralReportModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => RewardIntegralReportModel.fromJson(requireJsonObject(model, "reward report")),
         "/api/reward/integral/report",
         { signal },

@@ -242,6 +242,25 @@ describe("next pages", () => {
     expect(after).toHaveBeenCalledWith("noMore");
   });
 
+  it("a pull while a next page loads wins: the late page lands nowhere", async () => {
+    await started();
+    const more = vi.fn();
+    bloc.add(new MineMoreLoaded(more));
+    await flush();
+    const late = request.lastPage();
+    bloc.add(new MineRefreshed());
+    await flush();
+    request.lastReport().resolve(report(12.5));
+    request.lastPage().resolve(page(1, 45, 500, 20));
+    await flush();
+    late.resolve(page(2, 45, 21, 20));
+    await flush();
+    expect(more).toHaveBeenCalledExactlyOnceWith("success");
+    expect(bloc.state.recordList.map((entry) => entry.rewardIssueRecId)).toEqual(
+      Array.from({ length: 20 }, (_, index) => 500 + index),
+    );
+  });
+
   it("is ignored while one loads", async () => {
     await started();
     bloc.add(new MineMoreLoaded());

@@ -1,18 +1,15 @@
-import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
-import { droppable, restartable } from "@/core/bloc/transformers";
-import { callOnce } from "@/core/util/call_once";
+import { restartable } from "@/core/bloc/transformers";
+import type { LoadOutcome } from "@/core/paged_list/load_outcome";
+import { PagedList } from "@/core/paged_list/paged_list";
+import { PagedListBloc, type PageLoadOutcome } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { RewardIntegralReportModel } from "@/feature/collect_data/mine/data/model/reward_integral_report_model";
-import type { RewardPageModel } from "@/feature/collect_data/mine/data/model/reward_page_model";
 import type { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";
 import {
   type MineEvent,
-  type MineLoadDone,
-  type MineLoadResult,
   MineMoreLoaded,
   MineRefreshed,
-  type MineRefreshResult,
   MineStarted,
 } from "@/feature/collect_data/mine/presentation/bloc/mine_event";
 import { MineState } from "@/feature/collect_data/mine/presentation/bloc/mine_state";
@@ -25,11 +22,11 @@ const tag = "MineBloc";
  * The 我的 tab: the reward summary and the pages of account changes. Loading is quiet: a failed summary or
  * page keeps what was shown, and only the indicators learn of it through `done`.
  */
-export class MineBloc extends Bloc<MineEvent, MineState> {
+export class MineBloc extends PagedListBloc<MineEvent, MineState> {
   readonly #request: RewardRequest;
 
   constructor(request: RewardRequest) {
-    super(new MineState());
+    super(new MineState(), tag);
     this.#request = request;
     this.on(
       MineStarted,
@@ -38,8 +35,11 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
       },
       restartable(),
     );
-    this.on(MineRefreshed, (event, emit) => this.#onRefreshed(event.done, emit), restartable());
-    this.on(MineMoreLoaded, (event, emit) => this.#onMoreLoaded(event.done, emit), droppable());
+    this.onRefresh(MineRefreshed, async (_event, emit) => {
+      emit(this.state.copyWith({ isRefreshing: true }));
+      return (await this.#load(emit)) === "failed" ? "fail" : "success";
+    });
+    this.onNextPage(MineMoreLoaded, (_event, emit) => this.#onMoreLoaded(emit));
   }
 
   async #fetchIntegralReport(signal: AbortSignal): Promise<RewardIntegralReportModel | undefined> {
@@ -51,74 +51,49 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
     }
   }
 
-  async #fetchFirstPage(signal: AbortSignal): Promise<RewardPageModel | undefined> {
-    try {
-      return await this.#request.fetchPage({ pageNum: 1, signal });
-    } catch (error) {
-      debugLog(tag, `the first page did not load: ${describeError(error)}`);
-      return undefined;
-    }
-  }
-
-  /** Both requests at once; the summary is applied first, then the page. Whether the page arrived. */
-  async #load(emit: MineEmitter): Promise<boolean> {
+  /** Both requests at once; the summary is applied first, then the page. */
+  async #load(emit: MineEmitter): Promise<PageLoadOutcome> {
+    const ticket = this.replacingLoad();
     const report = this.#fetchIntegralReport(emit.signal);
-    const page = this.#fetchFirstPage(emit.signal);
+    const page = this.#request.fetchPage({ pageNum: 1, signal: emit.signal });
+    // Its failure is taken up below; until then it must not count as unhandled.
+    page.catch(() => {});
     const integralReport = await report;
-    emit(this.state.copyWith({ isIntegralReportLoading: false, integralReport }));
-    const answer = await page;
-    emit(
-      this.state.copyWith({
-        ...(answer === undefined
-          ? {}
-          : { recordList: answer.records, pageNum: answer.pageNum, total: answer.total }),
-        isRecordLoading: false,
-        isRefreshing: false,
-      }),
-    );
-    return answer !== undefined;
-  }
-
-  async #onRefreshed(done: MineLoadDone<MineRefreshResult> | undefined, emit: MineEmitter): Promise<void> {
-    const report = callOnce(done, tag);
-    try {
-      emit(this.state.copyWith({ isRefreshing: true }));
-      const loaded = await this.#load(emit);
-      report(loaded ? "success" : "fail");
-    } finally {
-      report("success");
-    }
-  }
-
-  async #onMoreLoaded(done: MineLoadDone | undefined, emit: MineEmitter): Promise<void> {
-    const report = callOnce(done, tag);
-    let result: MineLoadResult = "success";
-    try {
-      if (!this.state.hasMore) {
-        result = "noMore";
-        return;
-      }
-      if (this.state.isLoadingMore) return;
-      emit(this.state.copyWith({ isLoadingMore: true }));
-      try {
-        const page = await this.#request.fetchPage({ pageNum: this.state.pageNum + 1, signal: emit.signal });
-        const recordList = [...this.state.recordList, ...page.records];
+    if (ticket.isCurrent(emit)) emit(this.state.copyWith({ isIntegralReportLoading: false, integralReport }));
+    const loaded = { isRecordLoading: false, isRefreshing: false };
+    return this.loadPage(ticket, emit, {
+      fetch: () => page,
+      what: "the first page",
+      applied: (answer) =>
         emit(
           this.state.copyWith({
-            recordList,
-            pageNum: page.pageNum,
-            total: page.total,
+            recordList: answer.records,
+            pageNum: answer.pageNum,
+            total: answer.total,
+            ...loaded,
+          }),
+        ),
+      failed: () => emit(this.state.copyWith(loaded)),
+    });
+  }
+
+  #onMoreLoaded(emit: MineEmitter): Promise<LoadOutcome> {
+    const { recordList, pageNum, total } = this.state;
+    return this.loadNextCountedPage(this.extendingLoad(), emit, {
+      list: PagedList.counted(recordList, pageNum, total),
+      what: "the next page",
+      started: () => emit(this.state.copyWith({ isLoadingMore: true })),
+      fetch: (next) => this.#request.fetchPage({ pageNum: next, signal: emit.signal }),
+      applied: (longer) =>
+        emit(
+          this.state.copyWith({
+            recordList: longer.items,
+            pageNum: longer.pageNum,
+            total: longer.total,
             isLoadingMore: false,
           }),
-        );
-        if (recordList.length >= page.total) result = "noMore";
-      } catch (error) {
-        debugLog(tag, `the next page did not load: ${describeError(error)}`);
-        emit(this.state.copyWith({ isLoadingMore: false }));
-        result = "fail";
-      }
-    } finally {
-      report(result);
-    }
+        ),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false })),
+    });
   }
 }

@@ -1,10 +1,11 @@
 import { Equatable } from "@/core/equatable";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
 
 /** How a refresh ended, for the list's indicator. */
-export type MineRefreshResult = "success" | "fail";
+export type MineRefreshResult = RefreshOutcome;
 
 /** How a next page ended: also "noMore" once every record is shown. */
-export type MineLoadResult = MineRefreshResult | "noMore";
+export type MineLoadResult = LoadOutcome;
 
 /** Called once when the handler is over, on every path (also when the event is ignored). */
 export type MineLoadDone<R extends MineLoadResult = MineLoadResult> = (result: R) => void;

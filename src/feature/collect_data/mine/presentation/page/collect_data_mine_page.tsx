@@ -4,14 +4,13 @@ import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { getIt } from "@/di/container";
 import type { RewardRecordModel } from "@/feature/collect_data/mine/data/model/reward_record_model";
 import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import {
-  type MineLoadResult,
   MineMoreLoaded,
   MineRefreshed,
-  type MineRefreshResult,
   MineStarted,
 } from "@/feature/collect_data/mine/presentation/bloc/mine_event";
 import type { MineState } from "@/feature/collect_data/mine/presentation/bloc/mine_state";
@@ -24,7 +23,6 @@ import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
-import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ safeArea: false });
 
@@ -64,16 +62,8 @@ function MineView({ refreshController }: { readonly refreshController: RefreshCo
   const bloc = useBloc(MineBloc);
   const state = useBlocSelector(bloc, shownFields, sameFields);
   const navigator = useNavigator();
-  const refresh = useCallback(
-    () => new Promise<MineRefreshResult>((resolve) => bloc.add(new MineRefreshed(resolve))),
-    [bloc],
-  );
-  const loadMore = useOneLoadAtATime(
-    useCallback(
-      () => new Promise<MineLoadResult>((resolve) => bloc.add(new MineMoreLoaded(resolve))),
-      [bloc],
-    ),
-  );
+  const refresh = useRefreshAsk(bloc, (done) => new MineRefreshed(done));
+  const loadMore = useNextPageAsk(bloc, (done) => new MineMoreLoaded(done));
 
   const openDetail = useCallback(
     (record: RewardRecordModel) =>

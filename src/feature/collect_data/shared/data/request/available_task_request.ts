@@ -2,13 +2,14 @@ import { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model
 import { AvailableTaskPageModel } from "@/feature/collect_data/shared/data/model/available_task_page_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
 import { type FetchLog, taskClaimed } from "@/feature/collect_data/shared/data/request/landed_checks";
+import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import {
   confirmedSendOptions,
   UnconfirmedSends,
 } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
-import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
+import { Result } from "@/tarn/foundation/result";
 
 export const availableTaskPageSize = 20;
 
@@ -35,9 +36,9 @@ export class AvailableTaskRequest {
     this.#fetchLog = (args) => log.fetchList(args);
   }
 
-  fetchPage(args: FetchPageArgs): Promise<AvailableTaskPageModel> {
-    return unwrap(
-      this.#executor.post(
+  async fetchPage(args: FetchPageArgs): Promise<AvailableTaskPageModel> {
+    return Result.dataOrThrow(
+      await this.#executor.post(
         (model) => AvailableTaskPageModel.fromJson(requireJsonObject(model, "task page")),
         "/api/collector/task/available/page",
         {
@@ -55,9 +56,9 @@ export class AvailableTaskRequest {
     );
   }
 
-  fetchCard(signal?: AbortSignal): Promise<AvailableTaskCardModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchCard(signal?: AbortSignal): Promise<AvailableTaskCardModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => AvailableTaskCardModel.fromJson(requireJsonObject(model, "task card")),
         "/api/collector/task/available/card",
         { signal },
@@ -69,9 +70,9 @@ export class AvailableTaskRequest {
   claimTask(taskId: number): Promise<void> {
     return this.#sends.send(
       `claim ${taskId}`,
-      () =>
-        unwrap(
-          this.#executor.post(ignoreModel, "/api/collector/task/claim", {
+      async () =>
+        Result.dataOrThrow(
+          await this.#executor.post(ignoreModel, "/api/collector/task/claim", {
             data: { taskId },
             options: confirmedSendOptions,
           }),

@@ -1,7 +1,7 @@
 import { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
 import { readObjectList } from "@/feature/collect_data/shared/data/model/json_list";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
-import { unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
+import { Result } from "@/tarn/foundation/result";
 
 function parseCategories(model: unknown): ConfigCategoryModel[] {
   return readObjectList(model, ConfigCategoryModel.fromJson, "category list");
@@ -15,19 +15,21 @@ export class CollectDataConfigRequest {
     this.#executor = executor;
   }
 
-  fetchMajorCategoryList(): Promise<ConfigCategoryModel[]> {
-    return unwrap(this.#executor.get(parseCategories, "/api/config/majcate/list"));
+  async fetchMajorCategoryList(): Promise<ConfigCategoryModel[]> {
+    return Result.dataOrThrow(await this.#executor.get(parseCategories, "/api/config/majcate/list"));
   }
 
-  fetchMinorCategoryList(majcateId: number): Promise<ConfigCategoryModel[]> {
-    return unwrap(
-      this.#executor.get(parseCategories, "/api/config/mincate/list", { queryParameters: { majcateId } }),
+  async fetchMinorCategoryList(majcateId: number): Promise<ConfigCategoryModel[]> {
+    return Result.dataOrThrow(
+      await this.#executor.get(parseCategories, "/api/config/mincate/list", {
+        queryParameters: { majcateId },
+      }),
     );
   }
 
-  fetchKindList(mincateId: number): Promise<ConfigCategoryModel[]> {
-    return unwrap(
-      this.#executor.get(parseCategories, "/api/config/kind/list", { queryParameters: { mincateId } }),
+  async fetchKindList(mincateId: number): Promise<ConfigCategoryModel[]> {
+    return Result.dataOrThrow(
+      await this.#executor.get(parseCategories, "/api/config/kind/list", { queryParameters: { mincateId } }),
     );
   }
 }

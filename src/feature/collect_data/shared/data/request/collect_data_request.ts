@@ -8,14 +8,15 @@ import {
   recordLogged,
   recordSaved,
 } from "@/feature/collect_data/shared/data/request/landed_checks";
+import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import {
   confirmedSendOptions,
   UnconfirmedSends,
 } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
-import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 import { AppFailure } from "@/tarn/foundation/failure";
+import { Result } from "@/tarn/foundation/result";
 import { asJsonObject } from "@/tarn/util/json_object";
 import { JsonParser } from "@/tarn/util/json_parser";
 
@@ -73,9 +74,9 @@ export class CollectDataRequest {
     this.#fetchLog = (args) => log.fetchList(args);
   }
 
-  fetchDetail(collectId?: number, subTaskId?: number): Promise<CollectedDataDetailModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchDetail(collectId?: number, subTaskId?: number): Promise<CollectedDataDetailModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => CollectedDataDetailModel.fromJson(requireJsonObject(model, "record detail")),
         "/api/collector/sub-task/collect/data/detail",
         {
@@ -90,9 +91,9 @@ export class CollectDataRequest {
 
   /** A save whose answer never came counts as done once the server shows the record as it was sent. */
   save(args: SaveArgs): Promise<void> {
-    const send = () =>
-      unwrap(
-        this.#executor.post(ignoreModel, "/api/collector/data/save", {
+    const send = async () =>
+      Result.dataOrThrow(
+        await this.#executor.post(ignoreModel, "/api/collector/data/save", {
           data: presentEntries([
             ["id", args.id],
             ["operateType", args.operateType],
@@ -116,9 +117,9 @@ export class CollectDataRequest {
 
   /** The appeal of a rejected record; one whose answer never came counts as done once the log shows it. */
   retry(args: RetryArgs): Promise<void> {
-    const send = () =>
-      unwrap(
-        this.#executor.post(ignoreModel, "/api/collector/data/retry", {
+    const send = async () =>
+      Result.dataOrThrow(
+        await this.#executor.post(ignoreModel, "/api/collector/data/retry", {
           data: {
             operateType: "APPEAL",
             taskId: args.taskId,
@@ -136,9 +137,9 @@ export class CollectDataRequest {
   }
 
   /** Starts a parse job; gives its id (0 when the answer holds no number). */
-  saveAiParseSource(args: SaveAiParseSourceArgs): Promise<number> {
-    return unwrap(
-      this.#executor.post((model) => JsonParser.intValue(model), "/api/collector/ai-parse/data/save", {
+  async saveAiParseSource(args: SaveAiParseSourceArgs): Promise<number> {
+    return Result.dataOrThrow(
+      await this.#executor.post((model) => JsonParser.intValue(model), "/api/collector/ai-parse/data/save", {
         data: presentEntries([
           ["upldType", args.upldType],
           ["sourceContent", args.sourceContent],
@@ -150,9 +151,9 @@ export class CollectDataRequest {
     );
   }
 
-  fetchAiParseData(parseId: number): Promise<AiParseDataModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchAiParseData(parseId: number): Promise<AiParseDataModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => AiParseDataModel.fromJson(requireJsonObject(model, "parse job")),
         `/api/collector/ai-parse/data/${parseId}`,
       ),
@@ -161,8 +162,8 @@ export class CollectDataRequest {
 
   /** The address at "longitude,latitude"; an answer without one fails with "未获取到位置信息". */
   async reverseGeocode(location: string): Promise<string> {
-    const address = await unwrap(
-      this.#executor.get(
+    const address = await Result.dataOrThrow(
+      await this.#executor.get(
         (model) => (typeof model === "string" ? model.trim() : ""),
         "/api/out/manage/gaode/reverse-geocode",
         { queryParameters: { location } },
@@ -174,8 +175,8 @@ export class CollectDataRequest {
 
   /** The company with either field set; anything else fails with "未获取到相关企业信息". */
   async queryCompany(args: QueryCompanyArgs): Promise<CompanyModel> {
-    const company = await unwrap(
-      this.#executor.post(
+    const company = await Result.dataOrThrow(
+      await this.#executor.post(
         (model) => {
           const object = asJsonObject(model);
           return object ? CompanyModel.fromJson(object) : undefined;

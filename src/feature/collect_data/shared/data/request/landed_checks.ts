@@ -1,6 +1,6 @@
-import type { CollectValueModel } from "@/feature/collect_data/shared/data/model/collect_value_model";
 import type { CollectedDataDetailModel } from "@/feature/collect_data/shared/data/model/collected_data_detail_model";
 import type { TaskOperateRecordModel } from "@/feature/collect_data/shared/data/model/task_operate_record_model";
+import type { SaveArgs } from "@/feature/collect_data/shared/data/request/collect_data_request";
 import type { FetchOperateRecordsArgs } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 
 /** The operation log, newest first: what the server is asked when a send's answer never came. */
@@ -9,26 +9,13 @@ export type FetchLog = (args: FetchOperateRecordsArgs) => Promise<TaskOperateRec
 /** A record's detail, the other thing asked after a save. */
 export type FetchRecord = (collectId: number) => Promise<CollectedDataDetailModel>;
 
-/** What a save sent, as far as a record shows it back. */
-export interface SentRecord {
-  readonly id?: number;
-  readonly operateType: "DRAFT" | "SUBMIT";
-  readonly taskId: number;
-  readonly subTaskId: number;
-  readonly collectCompany: string;
-  readonly collectSocial: string;
-  readonly gpsAddr: string;
-  readonly dscr: string;
-  readonly values: readonly CollectValueModel[];
-}
-
 /** New records a lost save may have made are looked for among this many of the task's newest saves. */
 const newestSavesLooked = 3;
 
 const same = (a: string, b: string) => a.trim() === b.trim();
 
 /** Whether the record holds what was sent (the server keeps the texts trimmed). */
-function holdsSent(detail: CollectedDataDetailModel, sent: SentRecord): boolean {
+function holdsSent(detail: CollectedDataDetailModel, sent: SaveArgs): boolean {
   return (
     detail.subTaskId === sent.subTaskId &&
     same(detail.collectCompany, sent.collectCompany) &&
@@ -65,7 +52,7 @@ async function newestEntryOf(
 export async function recordSaved(
   fetchLog: FetchLog,
   fetchRecord: FetchRecord,
-  sent: SentRecord,
+  sent: SaveArgs,
 ): Promise<boolean> {
   const logged = sent.operateType === "SUBMIT" ? "SUBMIT" : "SAVE";
   if (sent.id !== undefined) {

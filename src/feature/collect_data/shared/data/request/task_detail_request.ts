@@ -2,8 +2,8 @@ import { readObjectList } from "@/feature/collect_data/shared/data/model/json_li
 import { TaskDetailModel } from "@/feature/collect_data/shared/data/model/task_detail_model";
 import { TaskSubTaskModel } from "@/feature/collect_data/shared/data/model/task_sub_task_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
-import { unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { requireJsonObject } from "@/shared/data/request/model_parsers";
+import { Result } from "@/tarn/foundation/result";
 
 /** A task's detail and the sub-tasks of a long-term task. */
 export class TaskDetailRequest {
@@ -13,18 +13,18 @@ export class TaskDetailRequest {
     this.#executor = executor;
   }
 
-  fetchDetail(taskId: number): Promise<TaskDetailModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchDetail(taskId: number): Promise<TaskDetailModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => TaskDetailModel.fromJson(requireJsonObject(model, "task detail")),
         `/api/task/detail/${taskId}`,
       ),
     );
   }
 
-  fetchSubTaskList(taskId: number): Promise<TaskSubTaskModel[]> {
-    return unwrap(
-      this.#executor.get(
+  async fetchSubTaskList(taskId: number): Promise<TaskSubTaskModel[]> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => readObjectList(model, TaskSubTaskModel.fromJson, "sub-task list"),
         `/api/collector/task/${taskId}/sub-task/list`,
       ),

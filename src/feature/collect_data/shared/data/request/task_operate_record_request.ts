@@ -2,8 +2,9 @@ import { ApprovalProgressModel } from "@/feature/collect_data/shared/data/model/
 import { readObjectList } from "@/feature/collect_data/shared/data/model/json_list";
 import { TaskOperateRecordModel } from "@/feature/collect_data/shared/data/model/task_operate_record_model";
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
-import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
+import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { requireJsonObject } from "@/shared/data/request/model_parsers";
+import { Result } from "@/tarn/foundation/result";
 
 export interface FetchOperateRecordsArgs {
   readonly taskId?: number;
@@ -18,9 +19,9 @@ export class TaskOperateRecordRequest {
     this.#executor = executor;
   }
 
-  fetchList({ taskId, collectDataId }: FetchOperateRecordsArgs): Promise<TaskOperateRecordModel[]> {
-    return unwrap(
-      this.#executor.post(
+  async fetchList({ taskId, collectDataId }: FetchOperateRecordsArgs): Promise<TaskOperateRecordModel[]> {
+    return Result.dataOrThrow(
+      await this.#executor.post(
         (model) => readObjectList(model, TaskOperateRecordModel.fromJson, "operation log"),
         "/api/task-operate-record/list",
         {
@@ -33,9 +34,9 @@ export class TaskOperateRecordRequest {
     );
   }
 
-  fetchApprovalProgress(collectDataId: number): Promise<ApprovalProgressModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchApprovalProgress(collectDataId: number): Promise<ApprovalProgressModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => ApprovalProgressModel.fromJson(requireJsonObject(model, "approval progress")),
         `/api/collector/task-record/data/${collectDataId}/approval-progress`,
       ),

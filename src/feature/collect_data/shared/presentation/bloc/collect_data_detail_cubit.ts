@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/bloc/cubit";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import type { CollectDataRequest } from "@/feature/collect_data/shared/data/request/collect_data_request";
 import {
   CollectDataDetailState,
@@ -24,7 +25,8 @@ export class CollectDataDetailCubit extends Cubit<CollectDataDetailState> {
       if (isCurrent()) {
         this.emit(new CollectDataDetailState(CollectDataDetailStatus.success, collectId, subTaskId, detail));
       }
-    } catch {
+    } catch (error) {
+      debugLog("CollectDataDetailCubit", `the record did not load: ${describeError(error)}`);
       if (isCurrent()) {
         this.emit(new CollectDataDetailState(CollectDataDetailStatus.failure, collectId, subTaskId));
       }

@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/bloc/cubit";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import type { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import { LoadCounter } from "@/feature/collect_data/shared/presentation/bloc/load_counter";
 import {
@@ -25,7 +26,8 @@ export class OperateRecordCubit extends Cubit<OperateRecordState> {
       const records = await this.#request.fetchList({ taskId, collectDataId });
       if (isCurrent())
         this.emit(new OperateRecordState({ status: OperateRecordStatus.success, ...ids, records }));
-    } catch {
+    } catch (error) {
+      debugLog("OperateRecordCubit", `the operation log did not load: ${describeError(error)}`);
       if (isCurrent()) this.emit(new OperateRecordState({ status: OperateRecordStatus.failure, ...ids }));
     }
   }
@@ -41,7 +43,8 @@ export class OperateRecordCubit extends Cubit<OperateRecordState> {
           new OperateRecordState({ status: OperateRecordStatus.success, ...ids, progress: progressList }),
         );
       }
-    } catch {
+    } catch (error) {
+      debugLog("OperateRecordCubit", `the audit progress did not load: ${describeError(error)}`);
       if (isCurrent()) this.emit(new OperateRecordState({ status: OperateRecordStatus.failure, ...ids }));
     }
   }

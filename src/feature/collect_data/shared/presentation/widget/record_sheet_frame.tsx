@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import styles from "@/feature/collect_data/shared/presentation/widget/record_sheet.module.css";
 import { BottomSheetFrame } from "@/shared/widget/bottom_sheet/bottom_sheet";
 import { MaterialIcon } from "@/shared/widget/material_icon";
+import { LoadFailure } from "@/shared/widget/state/load_failure";
 
 /** The record sheets ask for 80 % of the screen; the standard sheet caps them lower. */
 const recordSheetHeightFactor = 0.8;
@@ -43,9 +44,7 @@ export function RecordSheetFrame({
 export function RecordSheetRetry({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <div className={styles.centre}>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        加载失败，点击重试
-      </button>
+      <LoadFailure compact onRetry={onRetry} />
     </div>
   );
 }

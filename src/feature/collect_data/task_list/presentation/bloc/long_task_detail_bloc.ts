@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import type { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
 import {
   LongTaskDataWithdrawn,
@@ -16,8 +17,7 @@ import {
   LongTaskStatusListStatus,
 } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_state";
 import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
-
-export const subTaskLoadFailedText = "加载失败，请稍后重试";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 
 interface ActionTexts {
   readonly success: string;
@@ -78,12 +78,13 @@ export class LongTaskDetailBloc extends Bloc<LongTaskDetailEvent, LongTaskDetail
     try {
       const subTaskList = await this.#details.fetchSubTaskList(event.taskId);
       emit(this.state.copyWith({ status: LongTaskStatusListStatus.success, subTaskList }));
-    } catch {
+    } catch (error) {
+      debugLog("LongTaskDetailBloc", `the sub-task list did not load: ${describeError(error)}`);
       // The previous list stays in the state; the page shows the failure instead of it.
       emit(
         this.state.copyWith({
           status: LongTaskStatusListStatus.failure,
-          errorMessage: subTaskLoadFailedText,
+          errorMessage: loadFailedText,
         }),
       );
     }
@@ -98,7 +99,8 @@ export class LongTaskDetailBloc extends Bloc<LongTaskDetailEvent, LongTaskDetail
     emit(this.state.copyWith({ actionStatus: LongTaskActionStatus.idle, clearActionMessage: true }));
     try {
       await call(event.collectDataId);
-    } catch {
+    } catch (error) {
+      debugLog("LongTaskDetailBloc", `a sub-task action failed: ${describeError(error)}`);
       // The fixed text, not the server's: the collector needs only to know it did not happen.
       emit(this.state.copyWith({ actionStatus: LongTaskActionStatus.failure, actionMessage: texts.failure }));
       return;

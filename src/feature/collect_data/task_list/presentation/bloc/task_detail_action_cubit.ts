@@ -7,6 +7,8 @@ export const claimFailedText = "领取失败，请稍后重试";
 
 /** Claims the task of a detail page; the task list's own holder is not touched. */
 export class TaskDetailActionCubit extends Cubit<TaskDetailActionState> {
+  /** The container builds one with whether the task is claimed already. */
+  declare static readonly factoryParam: boolean;
   readonly #request: AvailableTaskRequest;
 
   constructor(request: AvailableTaskRequest, isClaimed: boolean) {

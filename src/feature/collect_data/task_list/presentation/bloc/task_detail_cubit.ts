@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/bloc/cubit";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import type { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
 import {
   TaskDetailState,
@@ -19,7 +20,8 @@ export class TaskDetailCubit extends Cubit<TaskDetailState> {
     try {
       const detail = await this.#request.fetchDetail(taskId);
       this.emit(new TaskDetailState(TaskDetailStatus.success, detail));
-    } catch {
+    } catch (error) {
+      debugLog("TaskDetailCubit", `the task did not load: ${describeError(error)}`);
       this.emit(new TaskDetailState(TaskDetailStatus.failure));
     }
   }

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
-import {
-  card,
-  page,
-  ScriptedAvailableTaskRequest,
-} from "@/feature/collect_data/task_list/presentation/bloc/scripted_available_task_request";
 import { TaskLabelStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_label_status";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
 import {
@@ -18,6 +13,7 @@ import {
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import { TaskListStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
+import { card, page, ScriptedAvailableTaskRequest } from "@/test/doubles/scripted_available_task_request";
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
@@ -132,7 +128,7 @@ describe("refresh", () => {
     request.lastPage().resolve(page(1, 1, 600, 1));
     await flush();
     expect(bloc.state.pageCacheByStatus.all).toBe(allTasks);
-    expect(bloc.state.pageCacheByStatus.claimed?.tasks.map((entry) => entry.id)).toEqual([600]);
+    expect(bloc.state.pageCacheByStatus.claimed?.items.map((entry) => entry.id)).toEqual([600]);
     expect(bloc.state.isRefreshing).toBe(false);
   });
 
@@ -179,7 +175,7 @@ describe("next pages", () => {
     request.lastPage().resolve(page(2, 45, 21, 20));
     await flush();
     expect(bloc.state.taskList.map((entry) => entry.id).slice(18, 22)).toEqual([19, 20, 21, 22]);
-    expect(bloc.state.pageCacheByStatus.all?.tasks).toHaveLength(40);
+    expect(bloc.state.pageCacheByStatus.all?.items).toHaveLength(40);
     expect(second).toHaveBeenCalledWith("success");
     const third = vi.fn();
     bloc.add(new TaskListMoreLoaded(third));

@@ -1,12 +1,13 @@
 import { Equatable } from "@/core/equatable";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import type { TaskLabelStatus } from "@/feature/collect_data/task_list/presentation/bloc/task_label_status";
 
 /** How a refresh ended, for the list's indicator. */
-export type TaskListRefreshResult = "success" | "fail";
+export type TaskListRefreshResult = RefreshOutcome;
 
 /** How a next page ended: also "noMore" once every task is shown. */
-export type TaskListLoadResult = TaskListRefreshResult | "noMore";
+export type TaskListLoadResult = LoadOutcome;
 
 /** Called once when the handler is over, on every path (also when the event is ignored). */
 export type TaskListLoadDone<R extends TaskListLoadResult = TaskListLoadResult> = (result: R) => void;

@@ -109,6 +109,8 @@ const childLevels: Readonly<Record<"minor" | "kind", ChildLevel>> = {
  * selected, or that arrives after the sheet closed, is dropped.
  */
 export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
+  /** The container builds one with the filter the sheet opens with. */
+  declare static readonly factoryParam: TaskListFilter;
   readonly #request: CollectDataConfigRequest;
   readonly #cache: TaskListFilterCache;
   /** The filter the sheet was opened with, until the user clears it. */

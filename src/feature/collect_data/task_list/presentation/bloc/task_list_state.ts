@@ -1,5 +1,6 @@
 import { Equatable } from "@/core/equatable";
 import { givenChanges } from "@/core/given_changes";
+import type { PagedListMap } from "@/core/paged_list/paged_list";
 import type { AvailableTaskCardModel } from "@/feature/collect_data/shared/data/model/available_task_card_model";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
@@ -15,27 +16,8 @@ export enum TaskListStatus {
   failure = "failure",
 }
 
-/** What one tab has loaded. */
-export class TaskListPageCache extends Equatable {
-  readonly tasks: readonly AvailableTaskModel[];
-  /** The page number of the last answer. */
-  readonly pageNum: number;
-  readonly total: number;
-
-  constructor(tasks: readonly AvailableTaskModel[], pageNum: number, total: number) {
-    super();
-    this.tasks = tasks;
-    this.pageNum = pageNum;
-    this.total = total;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.tasks, this.pageNum, this.total];
-  }
-}
-
 /** Loaded lists by tab; never changed in place. */
-export type TaskListPageCacheMap = Readonly<Partial<Record<TaskLabelStatusName, TaskListPageCache>>>;
+export type TaskListPageCacheMap = PagedListMap<TaskLabelStatusName, AvailableTaskModel>;
 
 interface TaskListFields {
   readonly status: TaskListStatus;

@@ -6,7 +6,9 @@ import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { getIt } from "@/di/container";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
@@ -14,10 +16,8 @@ import {
   TaskListCategorySelected,
   TaskListClaimed,
   TaskListFilterConfirmed,
-  type TaskListLoadResult,
   TaskListMoreLoaded,
   TaskListRefreshed,
-  type TaskListRefreshResult,
   TaskListStarted,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_event";
 import type { TaskListState } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
@@ -35,7 +35,6 @@ import { AppRefreshStyles } from "@/shared/widget/refresh/app_refresh_styles";
 import { AppRefreshable } from "@/shared/widget/refresh/app_refreshable";
 import type { RefreshController } from "@/shared/widget/refresh/refresh_controller";
 import { RefreshHeaderLocator } from "@/shared/widget/refresh/refresh_header_locator";
-import { useOneLoadAtATime } from "@/shared/widget/refresh/use_one_load_at_a_time";
 
 const refreshHeader = AppRefreshStyles.buildHeader({ position: "locator", safeArea: false });
 
@@ -88,14 +87,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
   const [collapsed, setCollapsed] = useState(false);
   const headerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useBlocListener(bloc, (next) => ToastImpl.error(next.errorMessage ?? ""), claimFailed);
 
@@ -114,17 +106,8 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
     return () => scroller.removeEventListener("scroll", sync);
   }, []);
 
-  const refresh = useCallback(
-    () => new Promise<TaskListRefreshResult>((resolve) => bloc.add(new TaskListRefreshed(resolve))),
-    [bloc],
-  );
-
-  const loadMore = useOneLoadAtATime(
-    useCallback(
-      () => new Promise<TaskListLoadResult>((resolve) => bloc.add(new TaskListMoreLoaded(resolve))),
-      [bloc],
-    ),
-  );
+  const refresh = useRefreshAsk(bloc, (done) => new TaskListRefreshed(done));
+  const loadMore = useNextPageAsk(bloc, (done) => new TaskListMoreLoaded(done));
 
   const openDetail = useCallback(
     async (task: AvailableTaskModel) => {

@@ -1,10 +1,11 @@
 import chevronRight from "@material-design-icons/svg/outlined/chevron_right.svg";
 import expandMore from "@material-design-icons/svg/outlined/expand_more.svg";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useState } from "react";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import type { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
 import type { TaskSubTaskModel } from "@/feature/collect_data/shared/data/model/task_sub_task_model";
 import {
@@ -92,13 +93,7 @@ export const LongTaskStatusCard = memo(function LongTaskStatusCard({
   const bloc = useBloc(LongTaskDetailBloc);
   const navigator = useNavigator();
   const [isExpanded, setExpanded] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const isUnuploaded = subTask.collectDataId === 0 || subTask.uploadStatusName === "未上传";
   const recordId = subTask.collectDataId !== 0 ? subTask.collectDataId : undefined;

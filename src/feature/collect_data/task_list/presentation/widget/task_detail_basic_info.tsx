@@ -6,6 +6,7 @@ import {
 } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_state";
 import styles from "@/feature/collect_data/task_list/presentation/widget/task_detail_basic_info.module.css";
 import { ProgressRing } from "@/shared/widget/progress_ring";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 
 type Entry = readonly [label: string, value: string];
 
@@ -67,7 +68,7 @@ export function TaskDetailBasicInfo({ state }: { readonly state: TaskDetailState
   if (state.status === TaskDetailStatus.loading) return <ProgressRing centred />;
   const detail = state.detail;
   if (state.status === TaskDetailStatus.failure || !detail) {
-    return <CentredNote text="加载失败，请稍后重试" />;
+    return <CentredNote text={loadFailedText} />;
   }
   const cards = basicInfoCards(detail);
   return (

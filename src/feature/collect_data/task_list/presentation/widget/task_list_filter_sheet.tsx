@@ -15,6 +15,7 @@ import { SvgIcon } from "@/gen/assets/svg_icon";
 import { BottomSheet, BottomSheetFrame } from "@/shared/widget/bottom_sheet/bottom_sheet";
 import { MaterialIcon } from "@/shared/widget/material_icon";
 import { ProgressRing } from "@/shared/widget/progress_ring";
+import { LoadFailure } from "@/shared/widget/state/load_failure";
 
 /** The content asks for 65 % of the screen; the standard sheet caps it at nine sixteenths. */
 const sheetHeightFactor = 0.65;
@@ -100,9 +101,9 @@ function gridOf(state: TaskListFilterState, cubit: TaskListFilterCubit): Grid {
 function CategoryGrid({ grid }: { readonly grid: Grid }) {
   if (grid.failed) {
     return (
-      <button type="button" className={styles.retry} onClick={grid.retry}>
-        加载失败，点击重试
-      </button>
+      <div className={styles.retry}>
+        <LoadFailure compact onRetry={grid.retry} />
+      </div>
     );
   }
   if (grid.list.length === 0) return <div className={styles.empty} />;

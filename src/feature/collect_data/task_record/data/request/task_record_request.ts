@@ -1,15 +1,16 @@
 import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
 import { type FetchLog, recordLogged } from "@/feature/collect_data/shared/data/request/landed_checks";
+import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import {
   confirmedSendOptions,
   UnconfirmedSends,
 } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
-import { presentEntries, unwrap } from "@/feature/collect_data/shared/data/request/unwrap";
 import { CollectDataWithdrawModel } from "@/feature/collect_data/task_record/data/model/collect_data_withdraw_model";
 import { TaskRecordPageModel } from "@/feature/collect_data/task_record/data/model/task_record_page_model";
 import { TaskRecordStatModel } from "@/feature/collect_data/task_record/data/model/task_record_stat_model";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
+import { Result } from "@/tarn/foundation/result";
 
 /** The request value of a record status tab; 全部 sends none. */
 export type TaskRecordStatusValue = "REJECTED" | "AUDITING" | "DRAFT";
@@ -39,9 +40,9 @@ export class TaskRecordRequest {
     this.#fetchLog = (args) => log.fetchList(args);
   }
 
-  fetchPage(args: FetchTaskRecordPageArgs): Promise<TaskRecordPageModel> {
-    return unwrap(
-      this.#executor.post(
+  async fetchPage(args: FetchTaskRecordPageArgs): Promise<TaskRecordPageModel> {
+    return Result.dataOrThrow(
+      await this.#executor.post(
         (model) => TaskRecordPageModel.fromJson(requireJsonObject(model, "record page")),
         `${prefix}/page`,
         {
@@ -59,9 +60,9 @@ export class TaskRecordRequest {
     );
   }
 
-  fetchStat(): Promise<TaskRecordStatModel> {
-    return unwrap(
-      this.#executor.get(
+  async fetchStat(): Promise<TaskRecordStatModel> {
+    return Result.dataOrThrow(
+      await this.#executor.get(
         (model) => TaskRecordStatModel.fromJson(requireJsonObject(model, "record counts")),
         `${prefix}/stat`,
       ),
@@ -72,9 +73,9 @@ export class TaskRecordRequest {
   submitDraftData(collectDataId: number): Promise<void> {
     return this.#sends.send(
       `submit ${collectDataId}`,
-      () =>
-        unwrap(
-          this.#executor.post(ignoreModel, `${prefix}/data/submit`, {
+      async () =>
+        Result.dataOrThrow(
+          await this.#executor.post(ignoreModel, `${prefix}/data/submit`, {
             data: { collectDataId },
             options: confirmedSendOptions,
           }),
@@ -83,14 +84,16 @@ export class TaskRecordRequest {
     );
   }
 
-  deleteDraftData(collectDataId: number): Promise<void> {
-    return unwrap(this.#executor.post(ignoreModel, `${prefix}/data/delete`, { data: { collectDataId } }));
+  async deleteDraftData(collectDataId: number): Promise<void> {
+    return Result.dataOrThrow(
+      await this.#executor.post(ignoreModel, `${prefix}/data/delete`, { data: { collectDataId } }),
+    );
   }
 
   /** The reason is always empty: the app asks for none. */
-  withdrawData(collectDataId: number): Promise<CollectDataWithdrawModel> {
-    return unwrap(
-      this.#executor.post(CollectDataWithdrawModel.fromJson, `${prefix}/data/withdraw`, {
+  async withdrawData(collectDataId: number): Promise<CollectDataWithdrawModel> {
+    return Result.dataOrThrow(
+      await this.#executor.post(CollectDataWithdrawModel.fromJson, `${prefix}/data/withdraw`, {
         data: { collectDataId, reason: "" },
       }),
     );

@@ -2,12 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigCategoryModel } from "@/feature/collect_data/shared/data/model/config_category_model";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import { TaskRecordStatModel } from "@/feature/collect_data/task_record/data/model/task_record_stat_model";
-import {
-  FixedDictImpl,
-  recordPage,
-  ScriptedTaskRecordRequest,
-  stat,
-} from "@/feature/collect_data/task_record/presentation/bloc/scripted_task_record_request";
 import { TaskRecordBloc } from "@/feature/collect_data/task_record/presentation/bloc/task_record_bloc";
 import {
   TaskRecordDataWithdrawn,
@@ -24,9 +18,17 @@ import {
 import { TaskRecordFilterStatus } from "@/feature/collect_data/task_record/presentation/bloc/task_record_filter_status";
 import {
   TaskRecordActionStatus,
+  type TaskRecordChanges,
   TaskRecordListStatus,
+  TaskRecordState,
 } from "@/feature/collect_data/task_record/presentation/bloc/task_record_state";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
+import {
+  FixedDictImpl,
+  recordPage,
+  ScriptedTaskRecordRequest,
+  stat,
+} from "@/test/doubles/scripted_task_record_request";
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
@@ -59,6 +61,7 @@ function withDone(make: (done: (result: string) => void) => TaskRecordEvent) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   void bloc.close();
 });
 
@@ -257,7 +260,7 @@ describe("refresh and next page, with their done reports", () => {
     expect(done).toHaveBeenCalledExactlyOnceWith(result);
     expect(bloc.state).toMatchObject({ pageNum: 2, total, isLoadingMore: false });
     expect(bloc.state.recordList).toHaveLength(length);
-    expect(bloc.state.pageCacheByStatus.all?.records).toHaveLength(length);
+    expect(bloc.state.pageCacheByStatus.all?.items).toHaveLength(length);
   });
 
   it("a failed next page keeps the list and reports fail", async () => {
@@ -309,6 +312,26 @@ describe("refresh and next page, with their done reports", () => {
     await flush();
     expect(done).toHaveBeenCalledOnce();
     expect(bloc.state.recordList.some((entry) => entry.taskId === 21)).toBe(false);
+  });
+
+  it.each<[string, (done: (result: string) => void) => TaskRecordEvent, TaskRecordChanges]>([
+    ["a refresh", (done) => new TaskRecordRefreshed(done), { isRefreshing: true }],
+    ["a next page", (done) => new TaskRecordMoreLoaded(done), { isLoadingMore: true }],
+  ])("%s that throws inside its load reports fail, never success", async (_name, make, busy) => {
+    await started();
+    const copyWith = TaskRecordState.prototype.copyWith;
+    vi.spyOn(TaskRecordState.prototype, "copyWith").mockImplementation(function (
+      this: TaskRecordState,
+      changes: TaskRecordChanges,
+    ) {
+      if (Object.entries(busy).every(([key, value]) => changes[key as keyof TaskRecordChanges] === value)) {
+        throw new TypeError("a fault inside the load");
+      }
+      return copyWith.call(this, changes);
+    });
+    const done = withDone(make);
+    await flush();
+    expect(done).toHaveBeenCalledExactlyOnceWith("fail");
   });
 
   it("a refresh that fails after it dropped a next page leaves no next page marked as loading", async () => {

@@ -1,9 +1,11 @@
-import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
-import { callOnce } from "@/core/util/call_once";
+import type { LoadOutcome, OutcomeReport, RefreshOutcome } from "@/core/paged_list/load_outcome";
+import { PagedList } from "@/core/paged_list/paged_list";
+import { PagedListBloc, type PageLoadOutcome, type PageTicket } from "@/core/paged_list/paged_list_bloc";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
+import { shownTab } from "@/feature/collect_data/shared/presentation/bloc/shown_tab";
 import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 import {
   TaskRecordDataWithdrawn,
@@ -11,11 +13,8 @@ import {
   TaskRecordDraftSubmitted,
   type TaskRecordEvent,
   TaskRecordFilterConfirmed,
-  type TaskRecordLoadDone,
-  type TaskRecordLoadResult,
   TaskRecordMoreLoaded,
   TaskRecordRefreshed,
-  type TaskRecordRefreshResult,
   TaskRecordSearchSubmitted,
   TaskRecordStarted,
   TaskRecordStatusSelected,
@@ -24,20 +23,15 @@ import type { TaskRecordFilterStatus } from "@/feature/collect_data/task_record/
 import {
   TaskRecordActionStatus,
   TaskRecordListStatus,
-  TaskRecordPageCache,
   TaskRecordState,
 } from "@/feature/collect_data/task_record/presentation/bloc/task_record_state";
 import type { DictImpl } from "@/shared/data/request/dict_impl";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 import { Failure } from "@/tarn/foundation/failure";
-
-export const taskRecordLoadFailedText = "加载失败，请稍后重试";
 
 const tag = "TaskRecordBloc";
 
 type RecordEmitter = Emitter<TaskRecordState>;
-
-/** The outcome of a first-page load: applied, failed (and applied), or dropped as stale. */
-type FirstPageOutcome = "loaded" | "failed" | "dropped";
 
 interface DataAction {
   readonly run: () => Promise<unknown>;
@@ -53,26 +47,23 @@ const emptyList = { recordList: [], pageNum: 1, total: 0, pageCacheByStatus: {} 
 /**
  * The record tab: the collector's records page by page for one status tab at a time, a cache per tab,
  * the search text and category filter, the tab counts, the reject-reason names, and submitting,
- * deleting and withdrawing a record. Each load that replaces the list takes a new request version; an
- * answer is applied only while its version is the newest and its handler still runs.
+ * deleting and withdrawing a record. Every load that replaces the list drops the answers of the loads
+ * before it.
  */
-export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
+export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordState> {
   readonly #request: TaskRecordRequest;
   readonly #dict: DictImpl;
-  #version = 0;
-  /** While a next page loads: the reports of every load-more asked for meanwhile, which end with it. */
-  #moreLoadReports: Array<(result: TaskRecordLoadResult) => void> | null = null;
 
   constructor(request: TaskRecordRequest, dict: DictImpl) {
-    super(new TaskRecordState());
+    super(new TaskRecordState(), tag);
     this.#request = request;
     this.#dict = dict;
     this.on(TaskRecordStarted, (_event, emit) => this.#onStarted(emit), restartable());
     this.on(TaskRecordSearchSubmitted, (event, emit) => this.#onSearch(event.text, emit), restartable());
     this.on(TaskRecordStatusSelected, (event, emit) => this.#onStatus(event.status, emit), restartable());
-    this.on(TaskRecordRefreshed, (event, emit) => this.#onRefreshed(event.done, emit), restartable());
+    this.onRefresh(TaskRecordRefreshed, (_event, emit, report) => this.#onRefreshed(emit, report));
     this.on(TaskRecordFilterConfirmed, (event, emit) => this.#onFilter(event.filter, emit), restartable());
-    this.on(TaskRecordMoreLoaded, (event, emit) => this.#onMoreLoaded(event.done, emit), droppable());
+    this.onNextPage(TaskRecordMoreLoaded, (_event, emit) => this.#onMoreLoaded(emit));
     this.on(
       TaskRecordDataWithdrawn,
       (event, emit) =>
@@ -108,24 +99,6 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
     );
   }
 
-  /** A load-more asked for while one runs is not lost: it reports when the running one does. */
-  override add(event: TaskRecordEvent): void {
-    if (event instanceof TaskRecordMoreLoaded && this.#moreLoadReports !== null && !this.isClosed) {
-      this.#moreLoadReports.push(callOnce(event.done, tag));
-      return;
-    }
-    super.add(event);
-  }
-
-  #nextRequestVersion(): number {
-    this.#version += 1;
-    return this.#version;
-  }
-
-  #isCurrent(version: number, emit: RecordEmitter): boolean {
-    return !emit.isDone && version === this.#version;
-  }
-
   #fetchPage(pageNum: number, status: TaskRecordFilterStatus, filter: TaskListFilter, taskName: string) {
     return this.#request.fetchPage({
       pageNum,
@@ -137,49 +110,44 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
     });
   }
 
-  async #loadFirstPage(version: number, emit: RecordEmitter): Promise<FirstPageOutcome> {
+  #loadFirstPage(ticket: PageTicket, emit: RecordEmitter): Promise<PageLoadOutcome> {
     const { selectedStatus, filter, taskName } = this.state;
-    try {
-      const page = await this.#fetchPage(1, selectedStatus, filter, taskName);
-      if (!this.#isCurrent(version, emit)) return "dropped";
-      emit(
-        this.state.copyWith({
-          status: TaskRecordListStatus.success,
-          recordList: page.records,
-          pageNum: page.pageNum,
-          total: page.total,
-          pageCacheByStatus: {
-            ...this.state.pageCacheByStatus,
-            [selectedStatus.name]: new TaskRecordPageCache(page.records, page.pageNum, page.total),
-          },
-          isRefreshing: false,
-          isLoadingMore: false,
-          isFilterLoading: false,
-          clearErrorMessage: true,
-        }),
-      );
-      return "loaded";
-    } catch (error) {
-      if (!this.#isCurrent(version, emit)) return "dropped";
-      debugLog(tag, `the first page did not load: ${describeError(error)}`);
-      const listShown = this.state.recordList.length > 0;
-      emit(
-        this.state.copyWith({
-          ...(listShown ? {} : { status: TaskRecordListStatus.failure }),
-          isRefreshing: false,
-          isFilterLoading: false,
-          errorMessage: taskRecordLoadFailedText,
-        }),
-      );
-      return "failed";
-    }
+    return this.loadPage(ticket, emit, {
+      fetch: () => this.#fetchPage(1, selectedStatus, filter, taskName),
+      what: "the first page",
+      applied: (page) =>
+        emit(
+          this.state.copyWith({
+            status: TaskRecordListStatus.success,
+            recordList: page.records,
+            ...shownTab(
+              this.state.pageCacheByStatus,
+              selectedStatus.name,
+              PagedList.counted(page.records, page.pageNum, page.total),
+            ),
+            isRefreshing: false,
+            isLoadingMore: false,
+            isFilterLoading: false,
+            clearErrorMessage: true,
+          }),
+        ),
+      failed: () =>
+        emit(
+          this.state.copyWith({
+            ...(this.state.recordList.length > 0 ? {} : { status: TaskRecordListStatus.failure }),
+            isRefreshing: false,
+            isFilterLoading: false,
+            errorMessage: loadFailedText,
+          }),
+        ),
+    });
   }
 
   /** The collector's totals; a failure keeps the counts shown. */
-  async #loadStat(version: number, emit: RecordEmitter): Promise<void> {
+  async #loadStat(ticket: PageTicket, emit: RecordEmitter): Promise<void> {
     try {
       const stat = await this.#request.fetchStat();
-      if (this.#isCurrent(version, emit)) emit(this.state.copyWith({ stat }));
+      if (ticket.isCurrent(emit)) emit(this.state.copyWith({ stat }));
     } catch (error) {
       debugLog(tag, `the counts did not load: ${describeError(error)}`);
     }
@@ -195,7 +163,7 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
   }
 
   async #onStarted(emit: RecordEmitter): Promise<void> {
-    const version = this.#nextRequestVersion();
+    const ticket = this.replacingLoad();
     emit(
       this.state.copyWith({
         status: TaskRecordListStatus.loading,
@@ -205,14 +173,14 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
         clearErrorMessage: true,
       }),
     );
-    await this.#loadFirstPage(version, emit);
-    await this.#loadStat(version, emit);
+    await this.#loadFirstPage(ticket, emit);
+    await this.#loadStat(ticket, emit);
     await this.#loadRejectReasonNames(emit);
   }
 
   /** The same text again searches again; the counts stay, being the collector's totals. */
   async #onSearch(text: string, emit: RecordEmitter): Promise<void> {
-    const version = this.#nextRequestVersion();
+    const ticket = this.replacingLoad();
     emit(
       this.state.copyWith({
         status: TaskRecordListStatus.loading,
@@ -224,13 +192,13 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
         clearErrorMessage: true,
       }),
     );
-    await this.#loadFirstPage(version, emit);
+    await this.#loadFirstPage(ticket, emit);
   }
 
   async #onStatus(status: TaskRecordFilterStatus, emit: RecordEmitter): Promise<void> {
     if (status === this.state.selectedStatus) return;
-    // A new version either way, so that the answers of loads still under way are dropped.
-    const version = this.#nextRequestVersion();
+    // A new ticket either way, so that the answers of loads still under way are dropped.
+    const ticket = this.replacingLoad();
     const cached = this.state.pageCacheByStatus[status.name];
     const idle = {
       isRefreshing: false,
@@ -243,9 +211,9 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
         this.state.copyWith({
           status: TaskRecordListStatus.success,
           selectedStatus: status,
-          recordList: cached.records,
+          recordList: cached.items,
           pageNum: cached.pageNum,
-          total: cached.total,
+          total: cached.total ?? cached.items.length,
           ...idle,
         }),
       );
@@ -261,30 +229,23 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
         ...idle,
       }),
     );
-    await this.#loadFirstPage(version, emit);
+    await this.#loadFirstPage(ticket, emit);
   }
 
-  async #onRefreshed(
-    done: TaskRecordLoadDone<TaskRecordRefreshResult> | undefined,
-    emit: RecordEmitter,
-  ): Promise<void> {
-    const report = callOnce(done, tag);
-    try {
-      const version = this.#nextRequestVersion();
-      // The new version drops a next page under way, so its busy flag ends here too.
-      emit(this.state.copyWith({ isRefreshing: true, isLoadingMore: false, clearErrorMessage: true }));
-      const outcome = await this.#loadFirstPage(version, emit);
-      // The list's indicator ends with the list; the counts follow on their own.
-      report(outcome === "failed" ? "fail" : "success");
-      await this.#loadStat(version, emit);
-    } finally {
-      report("success");
-    }
+  async #onRefreshed(emit: RecordEmitter, report: OutcomeReport<RefreshOutcome>): Promise<RefreshOutcome> {
+    const ticket = this.replacingLoad();
+    // The new ticket drops a next page under way, so its busy flag ends here too.
+    emit(this.state.copyWith({ isRefreshing: true, isLoadingMore: false, clearErrorMessage: true }));
+    const outcome = await this.#loadFirstPage(ticket, emit);
+    // The list's indicator ends with the list; the counts follow on their own.
+    report(outcome === "failed" ? "fail" : "success");
+    await this.#loadStat(ticket, emit);
+    return outcome === "failed" ? "fail" : "success";
   }
 
   async #onFilter(filter: TaskListFilter, emit: RecordEmitter): Promise<void> {
     if (filter.equals(this.state.filter)) return;
-    const version = this.#nextRequestVersion();
+    const ticket = this.replacingLoad();
     emit(
       this.state.copyWith({
         status: TaskRecordListStatus.loading,
@@ -295,49 +256,26 @@ export class TaskRecordBloc extends Bloc<TaskRecordEvent, TaskRecordState> {
         clearErrorMessage: true,
       }),
     );
-    await this.#loadFirstPage(version, emit);
+    await this.#loadFirstPage(ticket, emit);
   }
 
-  async #onMoreLoaded(done: TaskRecordLoadDone | undefined, emit: RecordEmitter): Promise<void> {
-    const reports = [callOnce(done, tag)];
-    let result: TaskRecordLoadResult = "success";
-    try {
-      const { hasMore, isLoadingMore, selectedStatus, filter, taskName, pageNum, recordList } = this.state;
-      if (!hasMore) {
-        result = "noMore";
-        return;
-      }
-      if (isLoadingMore) return;
-      this.#moreLoadReports = reports;
-      const version = this.#version;
-      emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true }));
-      try {
-        const page = await this.#fetchPage(pageNum + 1, selectedStatus, filter, taskName);
-        if (!this.#isCurrent(version, emit)) return;
-        const records = [...recordList, ...page.records];
+  #onMoreLoaded(emit: RecordEmitter): Promise<LoadOutcome> {
+    const { selectedStatus, filter, taskName, recordList, pageNum, total } = this.state;
+    return this.loadNextCountedPage(this.extendingLoad(), emit, {
+      list: PagedList.counted(recordList, pageNum, total),
+      what: "the next page",
+      started: () => emit(this.state.copyWith({ isLoadingMore: true, clearErrorMessage: true })),
+      fetch: (next) => this.#fetchPage(next, selectedStatus, filter, taskName),
+      applied: (longer) =>
         emit(
           this.state.copyWith({
-            recordList: records,
-            pageNum: page.pageNum,
-            total: page.total,
-            pageCacheByStatus: {
-              ...this.state.pageCacheByStatus,
-              [selectedStatus.name]: new TaskRecordPageCache(records, page.pageNum, page.total),
-            },
+            recordList: longer.items,
+            ...shownTab(this.state.pageCacheByStatus, selectedStatus.name, longer),
             isLoadingMore: false,
           }),
-        );
-        if (records.length >= page.total) result = "noMore";
-      } catch (error) {
-        if (!this.#isCurrent(version, emit)) return;
-        debugLog(tag, `the next page did not load: ${describeError(error)}`);
-        emit(this.state.copyWith({ isLoadingMore: false, errorMessage: taskRecordLoadFailedText }));
-        result = "fail";
-      }
-    } finally {
-      if (this.#moreLoadReports === reports) this.#moreLoadReports = null;
-      for (const report of reports) report(result);
-    }
+        ),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+    });
   }
 
   async #runDataAction(emit: RecordEmitter, action: DataAction): Promise<void> {

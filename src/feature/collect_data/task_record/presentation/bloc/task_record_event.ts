@@ -1,12 +1,13 @@
 import { Equatable } from "@/core/equatable";
+import type { LoadOutcome, RefreshOutcome } from "@/core/paged_list/load_outcome";
 import type { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import type { TaskRecordFilterStatus } from "@/feature/collect_data/task_record/presentation/bloc/task_record_filter_status";
 
 /** How a refresh ended, for the list's indicator. */
-export type TaskRecordRefreshResult = "success" | "fail";
+export type TaskRecordRefreshResult = RefreshOutcome;
 
 /** How a next page ended: also "noMore" once every record is shown. */
-export type TaskRecordLoadResult = TaskRecordRefreshResult | "noMore";
+export type TaskRecordLoadResult = LoadOutcome;
 
 /** Called once when the handler is over, on every path (also when the event is ignored or replaced). */
 export type TaskRecordLoadDone<R extends TaskRecordLoadResult = TaskRecordLoadResult> = (result: R) => void;

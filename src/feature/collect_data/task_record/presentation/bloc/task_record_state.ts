@@ -1,5 +1,6 @@
 import { Equatable } from "@/core/equatable";
 import { givenChanges } from "@/core/given_changes";
+import type { PagedListMap } from "@/core/paged_list/paged_list";
 import { TaskListFilter } from "@/feature/collect_data/shared/data/model/task_list_filter";
 import type { TaskRecordModel } from "@/feature/collect_data/task_record/data/model/task_record_model";
 import type { TaskRecordStatModel } from "@/feature/collect_data/task_record/data/model/task_record_stat_model";
@@ -21,26 +22,8 @@ export enum TaskRecordActionStatus {
   failure = "failure",
 }
 
-/** What one tab has loaded. */
-export class TaskRecordPageCache extends Equatable {
-  constructor(
-    readonly records: readonly TaskRecordModel[],
-    /** The last page loaded. */
-    readonly pageNum: number,
-    readonly total: number,
-  ) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.records, this.pageNum, this.total];
-  }
-}
-
 /** Loaded lists by tab; never changed in place. */
-export type TaskRecordPageCacheMap = Readonly<
-  Partial<Record<TaskRecordFilterStatusName, TaskRecordPageCache>>
->;
+export type TaskRecordPageCacheMap = PagedListMap<TaskRecordFilterStatusName, TaskRecordModel>;
 
 interface TaskRecordFields {
   readonly status: TaskRecordListStatus;

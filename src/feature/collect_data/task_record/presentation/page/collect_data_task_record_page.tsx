@@ -1,19 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { sameFields } from "@/core/bloc/same_fields";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocSelector } from "@/core/bloc/use_bloc_selector";
+import { useNextPageAsk, useRefreshAsk } from "@/core/paged_list/use_outcome_ask";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { getIt } from "@/di/container";
 import { TaskListFilterSheet } from "@/feature/collect_data/task_list/presentation/widget/task_list_filter_sheet";
 import { TaskRecordBloc } from "@/feature/collect_data/task_record/presentation/bloc/task_record_bloc";
 import {
   TaskRecordFilterConfirmed,
-  type TaskRecordLoadResult,
   TaskRecordMoreLoaded,
   TaskRecordRefreshed,
-  type TaskRecordRefreshResult,
   TaskRecordSearchSubmitted,
   TaskRecordStarted,
   TaskRecordStatusSelected,
@@ -79,13 +79,7 @@ function TaskRecordView({ refreshController }: { readonly refreshController: Ref
   const state = useBlocSelector(bloc, shownFields, sameFields);
   // The box's text and the confirmed search text differ until a submit.
   const [searchText, setSearchText] = useState("");
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useBlocListener(
     bloc,
@@ -97,14 +91,8 @@ function TaskRecordView({ refreshController }: { readonly refreshController: Ref
     actionEnded,
   );
 
-  const refresh = useCallback(
-    () => new Promise<TaskRecordRefreshResult>((resolve) => bloc.add(new TaskRecordRefreshed(resolve))),
-    [bloc],
-  );
-  const loadMore = useCallback(
-    () => new Promise<TaskRecordLoadResult>((resolve) => bloc.add(new TaskRecordMoreLoaded(resolve))),
-    [bloc],
-  );
+  const refresh = useRefreshAsk(bloc, (done) => new TaskRecordRefreshed(done));
+  const loadMore = useNextPageAsk(bloc, (done) => new TaskRecordMoreLoaded(done));
   const retry = useCallback(() => bloc.add(new TaskRecordStarted()), [bloc]);
   const search = useCallback((text: string) => bloc.add(new TaskRecordSearchSubmitted(text)), [bloc]);
 

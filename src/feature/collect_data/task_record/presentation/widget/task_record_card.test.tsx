@@ -5,10 +5,6 @@ import { CollectDataDetailSheet } from "@/feature/collect_data/shared/presentati
 import { OperateRecordSheet } from "@/feature/collect_data/shared/presentation/widget/operate_record_sheet";
 import { TaskDetailRouteArgs } from "@/feature/collect_data/task_list/presentation/page/task_detail_route_args";
 import { TaskRecordModel } from "@/feature/collect_data/task_record/data/model/task_record_model";
-import {
-  FixedDictImpl,
-  ScriptedTaskRecordRequest,
-} from "@/feature/collect_data/task_record/presentation/bloc/scripted_task_record_request";
 import { TaskRecordBloc } from "@/feature/collect_data/task_record/presentation/bloc/task_record_bloc";
 import {
   TaskRecordDataWithdrawn,
@@ -20,6 +16,7 @@ import { TaskRecordCard } from "@/feature/collect_data/task_record/presentation/
 import { taskOf } from "@/feature/collect_data/task_record/presentation/widget/task_record_card_values";
 import { TaskUploadRouteArgs } from "@/feature/collect_data/upload_data/presentation/page/task_upload_route_args";
 import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
+import { FixedDictImpl, ScriptedTaskRecordRequest } from "@/test/doubles/scripted_task_record_request";
 import { recordToasts } from "@/test/recording_toasts";
 import { type RenderedPage, renderPage } from "@/test/render_page";
 

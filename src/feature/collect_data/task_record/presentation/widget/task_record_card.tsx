@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef } from "react";
+import { memo } from "react";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { CollectDataActionType as A } from "@/feature/collect_data/shared/presentation/widget/collect_data_action_type";
 import { CollectDataDetailSheet } from "@/feature/collect_data/shared/presentation/widget/collect_data_detail_sheet";
 import { CollectDataStatusAction } from "@/feature/collect_data/shared/presentation/widget/collect_data_status_action";
@@ -76,13 +77,7 @@ export const TaskRecordCard = memo(function TaskRecordCard({
 }: TaskRecordCardProps) {
   const bloc = useBloc(TaskRecordBloc);
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const collectDataId = collectDataIdOf(record);
   const actions = CollectDataStatusAction.fromStatus(record.status, record.statusName);

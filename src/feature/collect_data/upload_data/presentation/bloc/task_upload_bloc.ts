@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { droppable, restartable } from "@/core/bloc/transformers";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import type { AiParseDataModel } from "@/feature/collect_data/shared/data/model/ai_parse_data_model";
 import type { CollectDataRequest } from "@/feature/collect_data/shared/data/request/collect_data_request";
 import {
@@ -18,6 +19,7 @@ import {
   TaskUploadStatus,
 } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_state";
 import type { LocationAdapter } from "@/platform/location/adapter/location_adapter";
+import { loadFailedText } from "@/shared/widget/state/failure_texts";
 import { AppFailure, Failure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
 
@@ -30,9 +32,10 @@ export type TaskUploadRequests = Pick<
 /** Completes after `ms` milliseconds; injected so that tests can run the polling on a fake clock. */
 export type TaskUploadDelay = (ms: number) => Promise<void>;
 
+const tag = "TaskUploadBloc";
+
 const plainDelay: TaskUploadDelay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export const taskUploadLoadFailedText = "加载失败，请稍后重试";
 export const taskUploadSaveFailedText = "提交失败，请稍后重试";
 export const recognitionFailedText = "识别失败，请稍后重试";
 
@@ -122,8 +125,9 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
     try {
       const detail = await this.#request.fetchDetail(event.collectDataId, event.subTaskId);
       this.#change(emit, { status: TaskUploadStatus.ready, detail });
-    } catch {
-      this.#change(emit, { status: TaskUploadStatus.loadFailure, errorMessage: taskUploadLoadFailedText });
+    } catch (error) {
+      debugLog(tag, `the record did not load: ${describeError(error)}`);
+      this.#change(emit, { status: TaskUploadStatus.loadFailure, errorMessage: loadFailedText });
     }
   }
 
@@ -147,6 +151,7 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       const value = await lookUp.run();
       this.#change(emit, { [lookUp.busy]: false, [lookUp.result]: value });
     } catch (error) {
+      debugLog(tag, `a look-up failed: ${describeError(error)}`);
       this.#change(emit, { [lookUp.busy]: false, [lookUp.error]: messageOf(error, lookUp.fallback) });
     }
   }
@@ -174,6 +179,7 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       this.#change(emit, { isRecognizing: false, recognizedData });
     } catch (error) {
       if (error instanceof PollingStopped) return;
+      debugLog(tag, `the recognition failed: ${describeError(error)}`);
       this.#change(emit, {
         isRecognizing: false,
         recognitionErrorMessage: messageOf(error, recognitionFailedText),
@@ -221,6 +227,7 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       });
       this.#change(emit, { status: TaskUploadStatus.success });
     } catch (error) {
+      debugLog(tag, `the save failed: ${describeError(error)}`);
       this.#change(emit, {
         status: TaskUploadStatus.failure,
         errorMessage: messageOf(error, taskUploadSaveFailedText),

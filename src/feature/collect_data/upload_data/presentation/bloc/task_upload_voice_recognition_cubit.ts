@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/bloc/cubit";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import {
   TaskUploadVoiceRecognitionState,
   TaskUploadVoiceRecognitionStatus,
@@ -50,7 +51,8 @@ export class TaskUploadVoiceRecognitionCubit extends Cubit<TaskUploadVoiceRecogn
       if (!this.isClosed && this.#status() === Status.preparing) {
         this.emit(this.state.copyWith({ status: Status.listening }));
       }
-    } catch {
+    } catch (error) {
+      debugLog("TaskUploadVoiceRecognitionCubit", `the recorder did not start: ${describeError(error)}`);
       this.#emitFailure(voiceStartFailedText);
     }
   }
@@ -60,7 +62,8 @@ export class TaskUploadVoiceRecognitionCubit extends Cubit<TaskUploadVoiceRecogn
     this.emit(this.state.copyWith({ status: Status.recognizing, audioLevel: 0 }));
     try {
       await this.#speechRecognitionAdapter.stop();
-    } catch {
+    } catch (error) {
+      debugLog("TaskUploadVoiceRecognitionCubit", `the recorder did not stop: ${describeError(error)}`);
       this.#emitFailure(voiceFailedText);
     }
   }

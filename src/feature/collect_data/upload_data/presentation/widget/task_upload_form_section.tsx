@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
+import { useMounted } from "@/core/util/use_mounted";
 import { CollectValueModel } from "@/feature/collect_data/shared/data/model/collect_value_model";
 import type { CollectedDataDetailModel } from "@/feature/collect_data/shared/data/model/collected_data_detail_model";
 import type { SaveOperateType } from "@/feature/collect_data/shared/data/request/collect_data_request";
@@ -70,13 +71,7 @@ export function TaskUploadFormSection(props: TaskUploadFormSectionProps) {
   const appliedRef = useRef<CollectedDataDetailModel>(undefined);
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const shownRef = useRef(true);
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
+  const shownRef = useMounted();
 
   const setText = useCallback((field: keyof TaskUploadHeaderTexts, value: string) => {
     setTexts((current) => (current[field] === value ? current : { ...current, [field]: value }));
@@ -245,7 +240,7 @@ export function TaskUploadFormSection(props: TaskUploadFormSectionProps) {
     body =
       status === TaskUploadStatus.loadFailure ? (
         <LoadFailure
-          message={state.errorMessage ?? "加载失败，请稍后重试"}
+          message={state.errorMessage}
           onRetry={() => bloc.add(new TaskUploadStarted(subTaskId, collectDataId))}
         />
       ) : (

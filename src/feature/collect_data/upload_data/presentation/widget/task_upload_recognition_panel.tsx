@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import { nextTask } from "@/core/util/next_task";
+import { useMounted } from "@/core/util/use_mounted";
 import { ImagePreview } from "@/feature/collect_data/upload_data/presentation/widget/image_preview";
 import { hasPictureSignature } from "@/feature/collect_data/upload_data/presentation/widget/picture_signature";
 import { RecognizedImage } from "@/feature/collect_data/upload_data/presentation/widget/recognized_image";
@@ -52,13 +54,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
   const imagesRef = useRef(images);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const shownRef = useRef(true);
-  useEffect(() => {
-    shownRef.current = true;
-    return () => {
-      shownRef.current = false;
-    };
-  }, []);
+  const shownRef = useMounted();
 
   const replaceImages = useCallback((next: readonly UploadedImage[]) => {
     imagesRef.current = next;
@@ -81,7 +77,8 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
             uploaded = { ...image, ossKey: upload.data.ossKey, url: address.data };
           }
         }
-      } catch {
+      } catch (error) {
+        debugLog("TaskUploadRecognitionPanel", `a picture did not upload: ${describeError(error)}`);
         uploaded = undefined;
       }
       if (!shownRef.current || !imagesRef.current.includes(image)) return;
@@ -113,7 +110,8 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
         replaceImages([...imagesRef.current, ...added]);
         await Promise.all(added.map((image) => uploadImage(image)));
       }
-    } catch {
+    } catch (error) {
+      debugLog("TaskUploadRecognitionPanel", `the pictures were not picked: ${describeError(error)}`);
       if (shownRef.current) propsRef.current.onPickImagesFailed();
     }
     if (shownRef.current) setIsPickingImages(false);
