@@ -1,5 +1,12 @@
+import { seedCollector } from "../dev-services/seed/accounts";
 /** The stored answer of a user who agreed to the privacy consent. */
 export const storedConsent: Readonly<Record<string, string>> = { privacy_consent_accepted: "1" };
+
+/** What a login leaves in the store for the seeded collector: a start then restores the login. */
+export const storedLogin: Readonly<Record<string, string>> = {
+  auth_token: seedCollector.token,
+  plf_user_info_cache: JSON.stringify(seedCollector.profile),
+};
 
 /**
  * Runs in the browser: writes `values` into the app's store the way the app does, as an earlier start

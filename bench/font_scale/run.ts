@@ -5,8 +5,7 @@
  * frame that shows the thumb and the preview at the new size.
  */
 import type { Browser, Page } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import {
@@ -19,14 +18,10 @@ import {
 import { timeTouchMoves } from "../support/touch_moves";
 
 const seedPath = "/__bench/seed-login";
-const storedLogin = {
-  ...storedConsent,
-  auth_token: seedCollector.token,
-  plf_user_info_cache: JSON.stringify(seedCollector.profile),
-};
+const consentAndLogin = { ...storedConsent, ...storedLogin };
 const seedPages = {
   [seedPath]: `<!doctype html><meta charset="utf-8"><title>seeding</title><script>
-(${writeStoredValues.toString()})(${JSON.stringify(storedLogin)}, () => { document.title = "seeded"; });
+(${writeStoredValues.toString()})(${JSON.stringify(consentAndLogin)}, () => { document.title = "seeded"; });
 </script>`,
 };
 

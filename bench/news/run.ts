@@ -17,8 +17,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -218,8 +217,7 @@ async function measure(): Promise<readonly Figure[]> {
     const page = await context.newPage();
     await page.addInitScript(writeStoredValues, {
       ...storedConsent,
-      auth_token: seedCollector.token,
-      plf_user_info_cache: JSON.stringify(seedCollector.profile),
+      ...storedLogin,
     });
     await page.addInitScript({ content: bodyWatcher });
     await installFrameRecorder(page);

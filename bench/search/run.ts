@@ -10,7 +10,7 @@
  */
 import type { CDPSession, Locator, Page, Route } from "playwright-core";
 import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -144,8 +144,7 @@ async function measure(): Promise<readonly Figure[]> {
     const page = await context.newPage();
     await page.addInitScript(writeStoredValues, {
       ...storedConsent,
-      auth_token: seedCollector.token,
-      plf_user_info_cache: JSON.stringify(seedCollector.profile),
+      ...storedLogin,
     });
     await page.route(`**${historyListPath}`, (route) => answerWithModel(route, history));
     await page.route(`**${articleSearchPath}`, (route) => answerWithModel(route, moreArticles));

@@ -7,8 +7,7 @@
  *   npm run bench:tap            (CPU_SLOWDOWN=4, RUNS=10 rounds of repeats)
  */
 import type { Locator, Page } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import {
@@ -138,8 +137,7 @@ async function measure(): Promise<readonly Figure[]> {
     const page = await context.newPage();
     await page.addInitScript(writeStoredValues, {
       ...storedConsent,
-      auth_token: seedCollector.token,
-      plf_user_info_cache: JSON.stringify(seedCollector.profile),
+      ...storedLogin,
     });
     await page.addInitScript({ content: tapRecorder });
     await slowCpu(page);

@@ -1,7 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../dev-services/faults";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { CALL_REQUEST_PATH } from "./answers";
 import { installSentLog } from "./sent_requests";
 
@@ -28,12 +27,6 @@ interface WorkerOptions {
   /** Points `appUrl` at the chosen app for every journey of the worker. */
   readonly appUrlSet: undefined;
 }
-
-/** What a login leaves in the store for the seeded collector. */
-const storedLogin: Readonly<Record<string, string>> = {
-  auth_token: seedCollector.token,
-  plf_user_info_cache: JSON.stringify(seedCollector.profile),
-};
 
 /**
  * Writes `values` into the app's store before the app first reads it, once per page: a reload later in the
