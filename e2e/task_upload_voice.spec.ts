@@ -24,10 +24,15 @@ test.use({
 
 const voiceDialog = (page: Page) => page.getByRole("dialog", { name: "语音识别" });
 
-/** Waits until the waveform has filled: every bar has risen once, one bar for each level report. */
+/**
+ * Waits until the waveform has filled: every bar has risen once, one bar for each level report. A bar's
+ * middle, scaled by its level, is all it draws beyond its round ends at rest.
+ */
 async function waveformFilled(dialog: Locator): Promise<void> {
-  const outermost = dialog.getByTestId("voice-wave-right").locator("span").last();
-  await expect.poll(() => outermost.evaluate((bar) => bar.getBoundingClientRect().height)).toBeGreaterThan(4);
+  const outermost = dialog.getByTestId("voice-wave-right").getByTestId("voice-bar").last().locator("span");
+  await expect
+    .poll(() => outermost.evaluate((middle) => middle.getBoundingClientRect().height))
+    .toBeGreaterThan(0);
 }
 
 async function denyMicrophone(context: BrowserContext, page: Page): Promise<void> {

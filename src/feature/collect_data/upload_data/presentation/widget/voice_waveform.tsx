@@ -1,10 +1,9 @@
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_voice_dialog.module.css";
 import {
   nextBarLevels,
   nextCenterLevels,
   voiceBarCount,
-  voiceBarHeight,
   voiceCenterBarCount,
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_wave_levels";
 
@@ -12,6 +11,19 @@ export interface VoiceWaveformProps {
   readonly active: boolean;
   readonly level: number;
   readonly frame: number;
+}
+
+/**
+ * One bar, as tall as `voiceBarHeight(level)` with round ends. Its middle is scaled and its two round
+ * ends are moved by the level alone, so that a new level is a change of transforms that the compositor
+ * animates: nothing is laid out again while the bars rise and fall.
+ */
+function VoiceBar({ className, level }: { readonly className: string | undefined; readonly level: number }) {
+  return (
+    <span className={className} style={{ "--voice-level": level } as CSSProperties} data-testid="voice-bar">
+      <span className={styles.barMiddle} />
+    </span>
+  );
 }
 
 /** The live level: mirrored bars either side of the microphone orb, the newest next to it. */
@@ -26,12 +38,8 @@ export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
   const group = (prefix: string, levels: readonly number[]) => (
     <div className={styles.barGroup} data-testid={prefix}>
       {levels.map((barLevel, index) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its place in the row
-          key={`${prefix}-${index}`}
-          className={styles.bar}
-          style={{ height: voiceBarHeight(barLevel) }}
-        />
+        // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its place in the row
+        <VoiceBar key={`${prefix}-${index}`} className={styles.bar} level={barLevel} />
       ))}
     </div>
   );
@@ -42,12 +50,8 @@ export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
         <div className={styles.innerRing} data-testid="voice-microphone-inner-ring">
           <div className={styles.core} data-testid="voice-microphone-core">
             {center.map((barLevel, index) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its place in the row
-                key={`voice-center-${index}`}
-                className={styles.centerBar}
-                style={{ height: voiceBarHeight(barLevel) }}
-              />
+              // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its place in the row
+              <VoiceBar key={`voice-center-${index}`} className={styles.centerBar} level={barLevel} />
             ))}
           </div>
         </div>
