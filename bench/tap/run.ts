@@ -2,7 +2,12 @@
  * Taps: the `pro` build against the stand-in, the login and the consent stored, the CPU slowed. A finger
  * taps each tab of the home's market block, of its news block and of the collect-data shell's bar, every
  * tab once (its first visit, which may load it) and then again (a repeat, shown from what it holds); each
- * tap is timed from the finger going down to the end of the next frame drawn after the tap was handled.
+ * tap is timed from the finger going down to the next frame the screen presents after the tap's
+ * handlers ran, as the browser's event timing reports it for the tap (the longest of its pointer and
+ * click events, to the nearest 8 ms), the measure of a page's responsiveness to input.
+ *
+ * A message posted from the next animation frame is no such mark here: after a touch the browser runs
+ * rendering and loading ahead of posted messages, so such a message waits out frames already drawn.
  *
  *   npm run bench:tap            (CPU_SLOWDOWN=4, RUNS=10 rounds of repeats)
  */
@@ -19,44 +24,72 @@ import {
 } from "../support/phone_browser";
 
 const TARGET_WORST_MS = 50;
+/** The shortest event the browser reports; a tap it does not report at all was quicker. */
+const REPORTED_FROM_MS = 16;
+/** How long a tap's report may take to arrive before the tap counts as quicker than the shortest. */
+const REPORT_WAIT_MS = 3_000;
 
 /**
- * Plain script text: from each finger down (the pointer's own time stamp) to the end of the frame after
- * the click it led to, the click's handlers having run (a listener on the window, after the page's), into
- * `window.__benchTaps`. The frame's animation callback comes before it is drawn; a message posted from
- * it runs once it is done.
+ * Plain script text: the duration of every tap, by its interaction, into `window.__benchTaps`, and how
+ * many clicks the page has handled into `window.__benchClicks` (a listener on the window, after the
+ * page's own).
  */
 const tapRecorder = `(() => {
-  window.__benchTaps = [];
-  let downAt;
-  window.addEventListener("pointerdown", (event) => { downAt = event.timeStamp; }, { capture: true, passive: true });
-  window.addEventListener("click", () => {
-    const from = downAt;
-    if (from === undefined) return;
-    downAt = undefined;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__benchTaps.push(performance.now() - from);
-      channel.port2.postMessage(null);
-    });
-  });
+  window.__benchTaps = {};
+  window.__benchClicks = 0;
+  window.addEventListener("click", () => { window.__benchClicks += 1; });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const held = window.__benchTaps[entry.interactionId] ?? { ms: 0, clicked: false };
+      window.__benchTaps[entry.interactionId] = {
+        ms: Math.max(held.ms, entry.duration),
+        clicked: held.clicked || entry.name === "click",
+      };
+    }
+  }).observe({ type: "event", durationThreshold: ${REPORTED_FROM_MS}, buffered: true });
 })();`;
+
+interface TapReport {
+  readonly ms: number;
+  readonly clicked: boolean;
+}
 
 declare global {
   interface Window {
-    __benchTaps?: number[];
+    __benchTaps?: Record<string, TapReport>;
+    __benchClicks?: number;
   }
 }
 
-/** Taps `target` where a finger would and gives the time to the frame that followed. */
+/**
+ * Taps `target` where a finger would and gives the time to the frame that followed: the report of the
+ * tap whose click came in, or the shortest reported time when the browser reports none.
+ */
 async function timedTap(page: Page, target: Locator): Promise<number> {
-  const before = await page.evaluate(() => window.__benchTaps?.length ?? 0);
+  const seen = await page.evaluate(() => ({
+    clicks: window.__benchClicks ?? 0,
+    taps: Object.keys(window.__benchTaps ?? {}),
+  }));
   await target.tap();
-  await page.waitForFunction((count) => (window.__benchTaps?.length ?? 0) > count, before, {
+  await page.waitForFunction((clicks) => (window.__benchClicks ?? 0) > clicks, seen.clicks, {
     timeout: 30_000,
     polling: 50,
   });
-  return page.evaluate((index) => window.__benchTaps?.[index] ?? Number.NaN, before);
+  const reported = await page
+    .waitForFunction(
+      (taps) => {
+        const fresh = Object.entries(window.__benchTaps ?? {}).filter(
+          ([id, tap]) => tap.clicked && !taps.includes(id),
+        );
+        return fresh.length === 0 ? null : Math.max(...fresh.map(([, tap]) => tap.ms));
+      },
+      seen.taps,
+      { timeout: REPORT_WAIT_MS, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(() => null);
+  return reported ?? REPORTED_FROM_MS;
 }
 
 interface TabBar {

@@ -23,7 +23,7 @@ function drawReports(reports: readonly number[]) {
     </StrictMode>
   );
   const view = render(waveform(0, 0));
-  reports.forEach((level, index) => view.rerender(waveform(level, index + 1)));
+  for (const [index, level] of reports.entries()) view.rerender(waveform(level, index + 1));
   return view;
 }
 
