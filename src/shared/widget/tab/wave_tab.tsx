@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { Color } from "@/app/theme/color";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { useFontScale } from "@/app/theme/use_font_scale";
@@ -151,41 +160,24 @@ export function WaveTab({
               {labels.map((label, index) => {
                 const selected = index === currentIndex;
                 const emphasis = waveEmphasis(position, index);
-                const fit = waveLabelFit(widths[index]!, textWidths[index]!, textScale, sizing, selected);
                 return (
-                  <button
+                  <WaveTabItem
                     // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; an item is its position.
                     key={index}
-                    type="button"
-                    role="tab"
-                    aria-selected={selected}
-                    className={styles.item}
-                    style={{ width: widths[index], padding: `0 ${itemPadding}px` }}
-                    onClick={selected ? undefined : () => onChanged(index, label)}
-                  >
-                    <span className={styles.fit} style={{ transform: fit < 1 ? `scale(${fit})` : undefined }}>
-                      {selected && (
-                        <span
-                          className={styles.icon}
-                          style={{ width: selectedIconSize, marginRight: selectedIconGap }}
-                        >
-                          {selectedIcon ?? (
-                            <SvgIcon path="assets/svg_icon/news_logo.svg" size={selectedIconSize} />
-                          )}
-                        </span>
-                      )}
-                      <span
-                        className={styles.label}
-                        style={{
-                          // Weights step as the notch passes halfway; colours blend all the way.
-                          fontWeight: emphasis >= 0.5 ? selectedWeight : regularWeight,
-                          color: Color.lerp(style.textColor, style.selectedTextColor, emphasis).css,
-                        }}
-                      >
-                        {label}
-                      </span>
-                    </span>
-                  </button>
+                    index={index}
+                    label={label}
+                    selected={selected}
+                    width={widths[index]!}
+                    itemPadding={itemPadding}
+                    fit={waveLabelFit(widths[index]!, textWidths[index]!, textScale, sizing, selected)}
+                    // Weights step as the notch passes halfway; colours blend all the way.
+                    fontWeight={emphasis >= 0.5 ? selectedWeight : regularWeight}
+                    color={Color.lerp(style.textColor, style.selectedTextColor, emphasis).css}
+                    icon={selectedIcon}
+                    iconSize={selectedIconSize}
+                    iconGap={selectedIconGap}
+                    onChanged={onChanged}
+                  />
                 );
               })}
             </div>
@@ -195,6 +187,63 @@ export function WaveTab({
     </div>
   );
 }
+
+interface WaveTabItemProps {
+  readonly index: number;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly width: number;
+  readonly itemPadding: number;
+  /** The label's scale, below 1 where the text scale makes it wider than its item. */
+  readonly fit: number;
+  readonly fontWeight: number;
+  readonly color: string;
+  readonly icon: ReactNode;
+  readonly iconSize: number;
+  readonly iconGap: number;
+  readonly onChanged: (index: number, label: string) => void;
+}
+
+/**
+ * One tab. While the notch slides, the bar is drawn again on every frame; an item whose weight and
+ * colour that frame leaves as they were is not.
+ */
+const WaveTabItem = memo(function WaveTabItem({
+  index,
+  label,
+  selected,
+  width,
+  itemPadding,
+  fit,
+  fontWeight,
+  color,
+  icon,
+  iconSize,
+  iconGap,
+  onChanged,
+}: WaveTabItemProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={styles.item}
+      style={{ width, padding: `0 ${itemPadding}px` }}
+      onClick={selected ? undefined : () => onChanged(index, label)}
+    >
+      <span className={styles.fit} style={{ transform: fit < 1 ? `scale(${fit})` : undefined }}>
+        {selected && (
+          <span className={styles.icon} style={{ width: iconSize, marginRight: iconGap }}>
+            {icon ?? <SvgIcon path="assets/svg_icon/news_logo.svg" size={iconSize} />}
+          </span>
+        )}
+        <span className={styles.label} style={{ fontWeight, color }}>
+          {label}
+        </span>
+      </span>
+    </button>
+  );
+});
 
 /** The animated selected position: it slides to each new index from wherever it stands. */
 function useSelectedPosition(currentIndex: number): number {

@@ -84,6 +84,45 @@ function HomePageBody() {
     [bloc],
   );
 
+  // Handed to the two blocks as the same functions from one redraw to the next, so that a tap on one
+  // block's tabs redraws that block alone.
+  const selectMarketCategory = useCallback(
+    (label: string) => bloc.add(new MarketConditionsCategorySelected(label)),
+    [bloc],
+  );
+  const { marketConditionsCategoryList, rollMarketConditionsList } = state;
+  const openMarketList = useCallback(
+    (category: string) => {
+      if (!AuthRouteGuard.requireLogin(navigator)) return;
+      void navigator.push(
+        routePaths.marketConditionsList,
+        new MarketConditionsListRouteArgs({
+          selectedCategory: category,
+          categoryList: marketConditionsCategoryList,
+          rollMarketConditionsList,
+        }),
+      );
+    },
+    [navigator, marketConditionsCategoryList, rollMarketConditionsList],
+  );
+  const selectNewsCategory = useCallback(
+    (label: string) => {
+      trackNewsCategory(track, label);
+      bloc.add(new NewsCategorySelected(label));
+    },
+    [bloc, track],
+  );
+  const { selectedNewsCategory, newsCategoryList } = state;
+  const openNewsList = useCallback(() => {
+    if (!AuthRouteGuard.requireLogin(navigator)) return;
+    void navigator.push(
+      routePaths.newsList,
+      new NewsListRouteArgs({ selectedCategory: selectedNewsCategory, categoryList: newsCategoryList }),
+    );
+  }, [navigator, selectedNewsCategory, newsCategoryList]);
+  const toggleLike = useCallback((contentId: string) => bloc.add(new NewsLikeToggled(contentId)), [bloc]);
+  const openGroupNews = useCallback((id: string) => bloc.add(new GroupNewsClicked(id)), [bloc]);
+
   const starting = state.status === HomeStatus.initial;
   const appBar = (
     <>
@@ -125,18 +164,8 @@ function HomePageBody() {
             rollMarketConditionsList={state.rollMarketConditionsList}
             isLoading={starting || state.isMarketConditionsLoading}
             categoryList={state.marketConditionsCategoryList}
-            onCategorySelected={(label) => bloc.add(new MarketConditionsCategorySelected(label))}
-            onMoreTap={(category) => {
-              if (!AuthRouteGuard.requireLogin(navigator)) return;
-              void navigator.push(
-                routePaths.marketConditionsList,
-                new MarketConditionsListRouteArgs({
-                  selectedCategory: category,
-                  categoryList: state.marketConditionsCategoryList,
-                  rollMarketConditionsList: state.rollMarketConditionsList,
-                }),
-              );
-            }}
+            onCategorySelected={selectMarketCategory}
+            onMoreTap={openMarketList}
           />
           <div className={styles.gap} />
           {showsNews && (
@@ -147,23 +176,11 @@ function HomePageBody() {
               newsCategoryList={state.newsCategoryList}
               selectedNewsCategory={state.selectedNewsCategory}
               track={track}
-              onCategorySelected={(label) => {
-                trackNewsCategory(track, label);
-                bloc.add(new NewsCategorySelected(label));
-              }}
+              onCategorySelected={selectNewsCategory}
               onRefresh={refreshNews}
-              onMoreTap={() => {
-                if (!AuthRouteGuard.requireLogin(navigator)) return;
-                void navigator.push(
-                  routePaths.newsList,
-                  new NewsListRouteArgs({
-                    selectedCategory: state.selectedNewsCategory,
-                    categoryList: state.newsCategoryList,
-                  }),
-                );
-              }}
-              onLikeTap={(contentId) => bloc.add(new NewsLikeToggled(contentId))}
-              onGroupNewsTap={(id) => bloc.add(new GroupNewsClicked(id))}
+              onMoreTap={openNewsList}
+              onLikeTap={toggleLike}
+              onGroupNewsTap={openGroupNews}
             />
           )}
         </div>

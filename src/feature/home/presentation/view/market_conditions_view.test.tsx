@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   MarketConditionsView,
   type MarketConditionsViewProps,
@@ -74,5 +74,45 @@ describe("MarketConditionsView", () => {
     fireEvent.click(within(screen.getByTestId("market-tabs")).getByText("黑色"));
     expect(screen.queryByText("铜价")).toBeNull();
     expect(within(screen.getByTestId("roll-market-row")).getByText("螺纹钢")).toBeTruthy();
+  });
+
+  describe("the ticker of a chosen category", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // Three items in one category: its left cell steps every 5 s.
+    const ticker = [marketRow("铜价", "有色"), marketRow("铝价", "有色"), marketRow("锌价", "有色")];
+    const shownStep = () => screen.getByTestId("roll-market-row").getAttribute("data-key");
+
+    /** The view, handed `change` on top of its props when "change" is tapped. */
+    function Changing({ props, change }: { props: MarketConditionsViewProps; change: object }) {
+      const [changed, setChanged] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setChanged(true)}>
+            change
+          </button>
+          <MarketConditionsView {...props} {...(changed ? change : {})} />
+        </>
+      );
+    }
+
+    it.each([
+      ["the category's rows arrive", { marketConditionsList: [marketRow("电解铜", "有色")] }],
+      ["the rows start loading", { isLoading: true }],
+      ["the page is drawn again around it", {}],
+    ])("keeps stepping where it stands when %s", (_name, change) => {
+      vi.useFakeTimers();
+      const { all } = view({ rollMarketConditionsList: ticker });
+      renderPage(<Changing props={all} change={change} />);
+      fireEvent.click(within(screen.getByTestId("market-tabs")).getByText("有色"));
+      act(() => vi.advanceTimersByTime(5000));
+      expect(shownStep()).toBe("1-0");
+      fireEvent.click(screen.getByText("change"));
+      expect(shownStep()).toBe("1-0");
+      act(() => vi.advanceTimersByTime(5000));
+      expect(shownStep()).toBe("2-0");
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useState } from "react";
+import { Fragment, memo, useMemo, useState } from "react";
 import { routePaths } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
@@ -38,7 +38,7 @@ function clampIndex(index: number, length: number): number {
  * The market block: title with "查看更多", category tabs, the ticker and the rows. The highlighted tab,
  * the ticker's filter and the category of "查看更多" follow the view's own selected index.
  */
-export function MarketConditionsView({
+export const MarketConditionsView = memo(function MarketConditionsView({
   marketConditionsList,
   rollMarketConditionsList,
   isLoading,
@@ -50,11 +50,14 @@ export function MarketConditionsView({
   const [selectedIndex, setSelectedIndex] = useState(0);
   const shownIndex = categoryList.length === 0 ? -1 : clampIndex(selectedIndex, categoryList.length);
   const selectedCategory = categoryList[shownIndex] ?? ALL_MARKET_CATEGORY;
-  // Another category hands the ticker a new list at every render of the block, which starts it again.
-  const rollList =
-    selectedCategory === ALL_MARKET_CATEGORY
-      ? rollMarketConditionsList
-      : rollMarketConditionsList.filter((row) => row.indexTopicName === selectedCategory);
+  // A new list starts the ticker again: only another category or another ticker gives it one.
+  const rollList = useMemo(
+    () =>
+      selectedCategory === ALL_MARKET_CATEGORY
+        ? rollMarketConditionsList
+        : rollMarketConditionsList.filter((row) => row.indexTopicName === selectedCategory),
+    [rollMarketConditionsList, selectedCategory],
+  );
   const openDetail = (model: MarketConditionsModel) => {
     void navigator.push(routePaths.marketConditionsDetail, new MarketConditionsDetailRouteArgs(model));
   };
@@ -101,4 +104,4 @@ export function MarketConditionsView({
       </div>
     </section>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo, useCallback } from "react";
 import type { TrackImpl } from "@/core/track/track_impl";
 import { TrackPageName } from "@/core/track/track_page_name";
 import type { GroupNewsModel } from "@/feature/home/data/model/group_news_model";
@@ -26,7 +27,7 @@ export interface NewsViewProps {
 }
 
 /** The news block: the five tabs, the selected tab's cards and "查看更多". */
-export function NewsView({
+export const NewsView = memo(function NewsView({
   newsList,
   isLoading,
   groupNewsList,
@@ -40,6 +41,10 @@ export function NewsView({
   onGroupNewsTap,
 }: NewsViewProps) {
   const selectedIndex = Math.max(0, newsCategoryList.indexOf(selectedNewsCategory));
+  const selectTab = useCallback(
+    (_index: number, label: string) => onCategorySelected(label),
+    [onCategorySelected],
+  );
 
   return (
     <section className={styles.newsBlock} data-testid="news-block">
@@ -47,7 +52,7 @@ export function NewsView({
         <WaveTab
           labels={newsCategoryList}
           currentIndex={selectedIndex}
-          onChanged={(_index, label) => onCategorySelected(label)}
+          onChanged={selectTab}
           selectedIcon={<SvgIcon path="assets/svg_icon/news_logo.svg" size={16} />}
         />
       )}
@@ -73,4 +78,4 @@ export function NewsView({
       )}
     </section>
   );
-}
+});
