@@ -25,14 +25,31 @@ test.use({
 const voiceDialog = (page: Page) => page.getByRole("dialog", { name: "语音识别" });
 
 /**
- * Waits until the waveform has filled: every bar has risen once, one bar for each level report. A bar's
- * middle, scaled by its level, is all it draws beyond its round ends at rest.
+ * Waits until the waveform has filled: every bar has risen once, one bar for each level report. The
+ * outermost bar on the right, painted into the canvas, stands taller than its 4 px at rest.
  */
 async function waveformFilled(dialog: Locator): Promise<void> {
-  const outermost = dialog.getByTestId("voice-wave-right").getByTestId("voice-bar").last().locator("span");
-  await expect
-    .poll(() => outermost.evaluate((middle) => middle.getBoundingClientRect().height))
-    .toBeGreaterThan(0);
+  const right = dialog.getByTestId("voice-wave-right");
+  await expect.poll(() => right.evaluate(outermostBarHeight)).toBeGreaterThan(5);
+}
+
+/**
+ * The painted height, in CSS pixels, of the last bar of a row of 2 px bars 2 px apart. A worker paints
+ * the canvas, so its pixels are read from a copy.
+ */
+function outermostBarHeight(canvas: HTMLCanvasElement): number {
+  const copy = document.createElement("canvas");
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const painter = copy.getContext("2d");
+  if (painter === null) return 0;
+  painter.drawImage(canvas, 0, 0);
+  const ratio = canvas.width / canvas.clientWidth;
+  const column = Math.floor((canvas.clientWidth - 3) * ratio);
+  const pixels = painter.getImageData(column, 0, 1, canvas.height).data;
+  let rows = 0;
+  for (let alpha = 3; alpha < pixels.length; alpha += 4) if ((pixels[alpha] ?? 0) > 127) rows += 1;
+  return rows / ratio;
 }
 
 async function denyMicrophone(context: BrowserContext, page: Page): Promise<void> {

@@ -1,5 +1,11 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_voice_dialog.module.css";
+import { useVoiceBarCanvas } from "@/feature/collect_data/upload_data/presentation/widget/use_voice_bar_canvas";
+import {
+  VOICE_BAR_ROW_HEIGHT,
+  type VoiceBarRow,
+  voiceBarRowWidth,
+} from "@/feature/collect_data/upload_data/presentation/widget/voice_bar_paint";
 import {
   nextBarLevels,
   nextCenterLevels,
@@ -13,50 +19,71 @@ export interface VoiceWaveformProps {
   readonly frame: number;
 }
 
-/**
- * One bar, as tall as `voiceBarHeight(level)` with round ends. Its middle is scaled and its two round
- * ends are moved by the level alone, so that a new level is a change of transforms that the compositor
- * animates: nothing is laid out again while the bars rise and fall.
- */
-function VoiceBar({ className, level }: { readonly className: string | undefined; readonly level: number }) {
-  return (
-    <span className={className} style={{ "--voice-level": level } as CSSProperties} data-testid="voice-bar">
-      <span className={styles.barMiddle} />
-    </span>
-  );
+const SIDE_ROW: VoiceBarRow = { count: voiceBarCount, barWidth: 2, gap: 2, padding: 2 };
+const CENTER_ROW: VoiceBarRow = { count: voiceCenterBarCount, barWidth: 3, gap: 2, padding: 0 };
+
+function barCanvasStyle(row: VoiceBarRow) {
+  return { width: voiceBarRowWidth(row), height: VOICE_BAR_ROW_HEIGHT };
 }
 
-/** The live level: mirrored bars either side of the microphone orb, the newest next to it. */
+/**
+ * The live level: mirrored bars either side of the microphone orb, the newest next to it. Each level
+ * report (a new `frame`) shifts the bars by one; the bars are painted, not drawn by the page.
+ */
 export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
-  const [bars, setBars] = useState<readonly number[]>(() => new Array(voiceBarCount).fill(0));
-  const [center, setCenter] = useState<readonly number[]>(() => new Array(voiceCenterBarCount).fill(0));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each frame shifts the bars, even at a repeated level
-  useEffect(() => {
-    setBars((previous) => nextBarLevels(previous, level, active));
-    setCenter(nextCenterLevels(level, active, Math.random));
-  }, [active, level, frame]);
-  const group = (prefix: string, levels: readonly number[]) => (
-    <div className={styles.barGroup} data-testid={prefix}>
-      {levels.map((barLevel, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its place in the row
-        <VoiceBar key={`${prefix}-${index}`} className={styles.bar} level={barLevel} />
-      ))}
-    </div>
-  );
+  const leftRef = useRef<HTMLCanvasElement>(null);
+  const centerRef = useRef<HTMLCanvasElement>(null);
+  const rightRef = useRef<HTMLCanvasElement>(null);
+  const showLeft = useVoiceBarCanvas(leftRef, SIDE_ROW);
+  const showCenter = useVoiceBarCanvas(centerRef, CENTER_ROW);
+  const showRight = useVoiceBarCanvas(rightRef, SIDE_ROW);
+  const bars = useRef<readonly number[]>(new Array(voiceBarCount).fill(0));
+  // The report last shown, so that an effect run again for the same report shifts nothing.
+  const shown = useRef<string | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const report = `${active}:${level}:${frame}`;
+    if (shown.current === report) return;
+    shown.current = report;
+    bars.current = nextBarLevels(bars.current, level, active);
+    showRight(bars.current);
+    showLeft([...bars.current].reverse());
+    showCenter(nextCenterLevels(level, active, Math.random));
+  }, [active, level, frame, showLeft, showCenter, showRight]);
+
   return (
     <div className={styles.waveform}>
-      <div className={styles.leftSide}>{group("voice-wave-left", [...bars].reverse())}</div>
+      <div className={styles.leftSide}>
+        <canvas
+          ref={leftRef}
+          className={styles.bars}
+          style={barCanvasStyle(SIDE_ROW)}
+          data-testid="voice-wave-left"
+          aria-hidden
+        />
+      </div>
       <div className={styles.orb} data-testid="voice-microphone-orb">
         <div className={styles.innerRing} data-testid="voice-microphone-inner-ring">
           <div className={styles.core} data-testid="voice-microphone-core">
-            {center.map((barLevel, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its place in the row
-              <VoiceBar key={`voice-center-${index}`} className={styles.centerBar} level={barLevel} />
-            ))}
+            <canvas
+              ref={centerRef}
+              className={styles.centerBars}
+              style={barCanvasStyle(CENTER_ROW)}
+              data-testid="voice-center"
+              aria-hidden
+            />
           </div>
         </div>
       </div>
-      <div className={styles.rightSide}>{group("voice-wave-right", bars)}</div>
+      <div className={styles.rightSide}>
+        <canvas
+          ref={rightRef}
+          className={styles.bars}
+          style={barCanvasStyle(SIDE_ROW)}
+          data-testid="voice-wave-right"
+          aria-hidden
+        />
+      </div>
     </div>
   );
 }
