@@ -27,7 +27,7 @@ interface RecordedEntries {
 }
 
 /** One frame of a 60 Hz display. */
-export const FRAME_MS = 1000 / 60;
+export const frameMs = 1000 / 60;
 
 declare global {
   interface Window {
@@ -39,7 +39,7 @@ declare global {
  * Plain script text: observes long tasks and long animation frames into `window.__benchFrames`, and the
  * time between every two animation frames.
  */
-const recorderScript = `(() => {
+const RECORDER_SCRIPT = `(() => {
   if (window.__benchFrames) return;
   const record = { tasks: [], frames: [], gaps: [] };
   window.__benchFrames = record;
@@ -65,8 +65,8 @@ const recorderScript = `(() => {
 
 /** Records from the next navigation on, and in the document already open. */
 export async function installFrameRecorder(page: Page): Promise<void> {
-  await page.addInitScript({ content: recorderScript });
-  await page.evaluate(recorderScript);
+  await page.addInitScript({ content: RECORDER_SCRIPT });
+  await page.evaluate(RECORDER_SCRIPT);
 }
 
 /** Forgets what was recorded so far, so that the next reading covers only what follows. */
@@ -100,6 +100,6 @@ export async function readFrameRecord(page: Page): Promise<FrameRecord> {
     longestFrameMs: Math.max(0, ...frames),
     longestFrameGapMs: Math.max(0, ...gaps),
     framesDrawn: gaps.length,
-    framesDropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0),
+    framesDropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frameMs) - 1), 0),
   };
 }

@@ -7,7 +7,7 @@ import styles from "@/shared/widget/bottom_sheet/bottom_sheet.module.css";
 export const maxSheetHeightFactor = 9 / 16;
 
 /** A release this far down (or a quarter of the sheet) closes it. */
-const dismissDistance = 80;
+const DISMISS_DISTANCE = 80;
 
 export interface BottomSheetFrameProps {
   /** The share of the screen height the content asks for; capped at nine sixteenths. */
@@ -56,7 +56,7 @@ export function BottomSheetFrame({
     const height = sheetRef.current?.offsetHeight ?? 0;
     const travel = Math.max(0, event.clientY - current.originY);
     setDragging(false);
-    if (travel >= Math.min(dismissDistance, height / 4) && travel > 4) {
+    if (travel >= Math.min(DISMISS_DISTANCE, height / 4) && travel > 4) {
       onDismiss();
       return;
     }
