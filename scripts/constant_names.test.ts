@@ -7,13 +7,8 @@ const root = join(import.meta.dirname, "..");
 const SOURCE_FOLDERS = ["src", "dev-services", "scripts", "e2e", "bench"];
 const skippedFolders = new Set(["node_modules", "dist", "test-results", "playwright-report"]);
 
-/**
- * Enumerations known across the app by these PascalCase names; each is also the type of its members, so the
- * value keeps the type's spelling.
- */
-const pascalEnumerations = new Set(["ToastDispatchDecision", "ToastPosition", "ToastType", "SmsCodeType"]);
-
 const CONSTANT_CASE = /^[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)*$/;
+const PASCAL_CASE = /^[A-Z][a-z0-9]+(?:[A-Z][a-z0-9]*)*$/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -103,12 +98,14 @@ function literalEnd(tokens: readonly Token[], at: number): number | undefined {
       if (tokens[end + 1]!.text.includes("${")) return undefined;
       end += 2;
     }
-  } else if (token.kind === "number" || token.kind === "regex") {
+  } else if (token.kind === "regex") {
     end = at + 1;
+  } else if (token.kind === "number") {
+    end = arithmeticEnd(tokens, at + 1);
   } else if (token.kind === "name" && (token.text === "true" || token.text === "false")) {
     end = at + 1;
   } else if (token.text === "-" && tokens[at + 1]?.kind === "number") {
-    end = at + 2;
+    end = arithmeticEnd(tokens, at + 2);
   } else if (token.text === "[") {
     end = listEnd(tokens, at + 1, "]", (next) => literalEnd(tokens, next));
   } else if (token.text === "{") {
@@ -124,6 +121,20 @@ function literalEnd(tokens: readonly Token[], at: number): number | undefined {
     end = tokens[at + 3]?.text === "(" ? literalEnd(tokens, at + 3) : undefined;
   }
   if (end !== undefined && tokens[end]?.text === "as" && tokens[end + 1]?.text === "const") end += 2;
+  return end;
+}
+
+const ARITHMETIC = ["+", "-", "*", "/", "%"];
+
+/** Past a number, the end of any arithmetic on further numbers that follows it (`24 * 60 * 60_000`). */
+function arithmeticEnd(tokens: readonly Token[], at: number): number {
+  let end = at;
+  while (ARITHMETIC.includes(tokens[end]?.text ?? "")) {
+    const negative = tokens[end + 1]?.text === "-";
+    const operand = tokens[end + (negative ? 2 : 1)];
+    if (operand?.kind !== "number") break;
+    end += negative ? 3 : 2;
+  }
   return end;
 }
 
@@ -166,6 +177,12 @@ interface Offence {
 /** The module-level `const` / `export const` bindings (written at column 0) of `text` that break the rule. */
 function offencesIn(text: string): Offence[] {
   const offences: Offence[] = [];
+  const enumerationTypes = new Set(
+    Array.from(
+      text.matchAll(/^(?:export )?type ([A-Z]\w*) = \(typeof \1\)\[keyof typeof \1\];/gm),
+      (match) => match[1]!,
+    ),
+  );
   for (const match of text.matchAll(/^(?:export )?const ([A-Za-z_$][\w$]*)\b/gm)) {
     const name = match[1]!;
     const tokens = statementTokens(text, match.index + match[0].length);
@@ -180,7 +197,9 @@ function offencesIn(text: string): Offence[] {
     const annotation = body[0]?.text === ":" ? body.slice(1, equals) : [];
     const literal = holdsLiteral(annotation, body.slice(equals + 1));
     const line = text.slice(0, match.index).split("\n").length;
-    if (literal && !CONSTANT_CASE.test(name) && !pascalEnumerations.has(name)) {
+    // An enumeration: the object of its members shares its PascalCase name with the type of a member.
+    const enumeration = PASCAL_CASE.test(name) && enumerationTypes.has(name);
+    if (literal && !CONSTANT_CASE.test(name) && !enumeration) {
       offences.push({ line, name, should: "CONSTANT_CASE" });
     } else if (!literal && CONSTANT_CASE.test(name)) {
       offences.push({ line, name, should: "camelCase" });
@@ -235,14 +254,10 @@ describe("module-level constants", () => {
       'const clearable = { flag: "field" } satisfies Record<string, string>;',
       "CONSTANT_CASE",
     ],
-    [
-      "a PascalCase object of codes",
-      'export const CallCode = { hotNews: "100800006" } as const;',
-      "CONSTANT_CASE",
-    ],
     // Anything else bound at module level: the name must not be CONSTANT_CASE.
     ["a call", "const DEFAULT_CLIENT = createClient();", "camelCase"],
-    ["arithmetic", "const FRAME_MS = 1000 / 60;", "camelCase"],
+    ["arithmetic on numbers", "const frameMs = 1000 / 60;", "CONSTANT_CASE"],
+    ["arithmetic on negative numbers", "export const tilt = -3 * -0.5;", "CONSTANT_CASE"],
     ["a set", 'export const SHOWN_CATEGORIES = new Set(["大宗", "物流"]);', "camelCase"],
     ["an arrow function", "const LOG = (line: string): void => console.debug(line);", "camelCase"],
     ["another binding", "export const HOME = ROUTE_PATHS.home;", "camelCase"],
@@ -257,14 +272,20 @@ describe("module-level constants", () => {
       "export const ROUTE_PATHS = { home: \"/home\", boot: '/boot' } as const;",
       undefined,
     ],
-    ["a camelCase computation", "const retryAfterMs = 5 * 1000;", undefined],
+    ["arithmetic on another constant", "const retryAfterMs = 5 * SECOND_MS;", undefined],
+    ["arithmetic on a call", "const RETRY_AFTER_MS = 5 * seconds();", "camelCase"],
     ["a camelCase instance", "export const appNavigator = new StackNavigator(ROUTES);", undefined],
     ["a PascalCase component", 'export const HomePage = lazy(() => import("./home_page"));', undefined],
     ["a camelCase collection", "const seen: string[] = [];", undefined],
     [
-      "an enumeration known by its PascalCase name",
-      'export const ToastType = { info: "info" } as const;',
+      "an enumeration named as the type of its members",
+      'export const ToastType = { info: "info" } as const;\nexport type ToastType = (typeof ToastType)[keyof typeof ToastType];',
       undefined,
+    ],
+    [
+      "a PascalCase object with no type of its name",
+      'export const CallCode = { hotNews: "100800006" } as const;\nexport type Call = (typeof CallCode)[keyof typeof CallCode];',
+      "CONSTANT_CASE",
     ],
     ["a local constant", "function f() {\n  const pageSize = 20;\n}", undefined],
     ["a destructured binding", "const { control } = standIn;", undefined],

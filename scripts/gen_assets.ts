@@ -26,7 +26,7 @@ export interface PngDrawingSize {
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** Pixels per metre of one device pixel per CSS pixel (96 dpi). */
-const cssPixelsPerMetre = 96 / 0.0254;
+const CSS_PIXELS_PER_METRE = 96 / 0.0254;
 
 export function readPngDrawingSize(png: Buffer): PngDrawingSize {
   if (png.length < 33 || !png.subarray(0, 8).equals(pngSignature)) throw new Error("not a PNG file");
@@ -38,7 +38,7 @@ export function readPngDrawingSize(png: Buffer): PngDrawingSize {
     const length = png.readUInt32BE(offset);
     const type = png.toString("latin1", offset + 4, offset + 8);
     if (type === "pHYs" && length === 9 && png[offset + 16] === 1) {
-      density = Math.max(1, Math.round(png.readUInt32BE(offset + 8) / cssPixelsPerMetre));
+      density = Math.max(1, Math.round(png.readUInt32BE(offset + 8) / CSS_PIXELS_PER_METRE));
       break;
     }
     if (type === "IDAT" || type === "IEND") break;

@@ -27,7 +27,7 @@ interface RecordedEntries {
 }
 
 /** One frame of a 60 Hz display. */
-export const frameMs = 1000 / 60;
+export const FRAME_MS = 1000 / 60;
 
 declare global {
   interface Window {
@@ -100,6 +100,6 @@ export async function readFrameRecord(page: Page): Promise<FrameRecord> {
     longestFrameMs: Math.max(0, ...frames),
     longestFrameGapMs: Math.max(0, ...gaps),
     framesDrawn: gaps.length,
-    framesDropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frameMs) - 1), 0),
+    framesDropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0),
   };
 }

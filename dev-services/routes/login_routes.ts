@@ -9,7 +9,7 @@ import { registerCarrierRoutes } from "./carrier_routes";
 import { loginCodesOf } from "./login_codes";
 import { decryptPassword } from "./password_cipher";
 
-const smsCodeLifetimeMs = 5 * 60_000;
+const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 const FAILURES_BEFORE_IMAGE_CODE = 3;
 
 const PASSWORD_KEYS = ["account", "password", "device_id", "sysType"];
@@ -35,7 +35,7 @@ export function registerLoginRoutes(app: ServicesApp, state: ServicesState): voi
     const sent = codes.smsCodes.get(telephone);
     if (!sent || sent.codeType !== codeType || sent.code !== code) return "验证码错误";
     codes.smsCodes.delete(telephone);
-    if (Date.now() - sent.sentAt > smsCodeLifetimeMs) return "验证码已过期，请重新获取";
+    if (Date.now() - sent.sentAt > SMS_CODE_LIFETIME_MS) return "验证码已过期，请重新获取";
     return undefined;
   }
 

@@ -1,5 +1,5 @@
 import type { AxiosError } from "axios";
-import { NETWORK_ERROR_KIND, networkErrorKindOf } from "@/core/network/network_error_kind";
+import { NetworkErrorKind, networkErrorKindOf } from "@/core/network/network_error_kind";
 import { textForm } from "@/core/network/unauthorized_codes";
 import { type Failure, NetworkFailure, ServerFailure } from "@/tarn/foundation/failure";
 import { asJsonObject } from "@/tarn/util/json_object";
@@ -30,13 +30,13 @@ export function mapClientError(error: unknown): Failure {
   const body: unknown = response?.data;
   const details = asJsonObject(body) ?? body;
   switch (networkErrorKindOf(error)) {
-    case NETWORK_ERROR_KIND.connectionTimeout:
-    case NETWORK_ERROR_KIND.sendTimeout:
-    case NETWORK_ERROR_KIND.receiveTimeout:
+    case NetworkErrorKind.connectionTimeout:
+    case NetworkErrorKind.sendTimeout:
+    case NetworkErrorKind.receiveTimeout:
       return new NetworkFailure("TIMEOUT", "网络超时", { stackTrace });
-    case NETWORK_ERROR_KIND.badCertificate:
+    case NetworkErrorKind.badCertificate:
       return new NetworkFailure("BAD_CERTIFICATE", "证书错误", { stackTrace });
-    case NETWORK_ERROR_KIND.badResponse: {
+    case NetworkErrorKind.badResponse: {
       const status = response?.status;
       if (status === undefined || status === 0) {
         return new NetworkFailure(backendCode(body) ?? "BAD_RESPONSE", REQUEST_ERROR_TEXT, {
@@ -50,11 +50,11 @@ export function mapClientError(error: unknown): Failure {
         statusCode: status,
       });
     }
-    case NETWORK_ERROR_KIND.cancelled:
+    case NetworkErrorKind.cancelled:
       return new NetworkFailure("CANCELLED", "请求已取消", { stackTrace });
-    case NETWORK_ERROR_KIND.connectionError:
+    case NetworkErrorKind.connectionError:
       return new NetworkFailure("CONNECTION_ERROR", NETWORK_ERROR_TEXT, { stackTrace });
-    case NETWORK_ERROR_KIND.unknown:
+    case NetworkErrorKind.unknown:
       return new NetworkFailure("UNKNOWN", NETWORK_ERROR_TEXT, { stackTrace });
   }
 }

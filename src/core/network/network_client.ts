@@ -3,7 +3,7 @@ import { ClientUnavailableError } from "@/core/network/client_errors";
 import { networkErrorKindOf } from "@/core/network/network_error_kind";
 import { showNetworkErrorToast } from "@/core/network/network_error_toast";
 import { type NetworkLogRecorder, networkLogRecorder } from "@/core/network/network_log/network_log_recorder";
-import { hasRequestFlag, REQUEST_FLAG } from "@/core/network/request_extra";
+import { hasRequestFlag, RequestFlag } from "@/core/network/request_extra";
 import { isUnauthorizedBody } from "@/core/network/unauthorized_codes";
 import { debugLog, describeError } from "@/core/util/debug_log";
 
@@ -104,7 +104,7 @@ export class NetworkClient {
   #onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = this.#currentToken();
     config.sentWithToken = token;
-    if (hasRequestFlag(config, REQUEST_FLAG.skipAppHeaders) || !this.#isOwnHost(config)) return config;
+    if (hasRequestFlag(config, RequestFlag.skipAppHeaders) || !this.#isOwnHost(config)) return config;
     if (token) config.headers.set("Authorization", token);
     else config.headers.delete("Authorization");
     config.headers.set("X-Request-Time", String(Date.now()));
@@ -144,7 +144,7 @@ export class NetworkClient {
   }
 
   #reportUnauthorized(config: InternalAxiosRequestConfig | undefined): void {
-    if (hasRequestFlag(config, REQUEST_FLAG.skipUnauthorized)) return;
+    if (hasRequestFlag(config, RequestFlag.skipUnauthorized)) return;
     const path = config?.url ?? "";
     if (EXEMPT_PATH_PARTS.some((part) => path.includes(part))) return;
     // An answer to a request sent under an older login must not end a login made since.

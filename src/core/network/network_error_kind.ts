@@ -1,7 +1,7 @@
 import { ClientUnavailableError, isCancelledError, isClientError } from "@/core/network/client_errors";
 
 /** What went wrong on the way, as the client reports it. */
-export const NETWORK_ERROR_KIND = {
+export const NetworkErrorKind = {
   connectionTimeout: "connectionTimeout",
   sendTimeout: "sendTimeout",
   receiveTimeout: "receiveTimeout",
@@ -12,7 +12,7 @@ export const NETWORK_ERROR_KIND = {
   unknown: "unknown",
 } as const;
 
-export type NetworkErrorKind = (typeof NETWORK_ERROR_KIND)[keyof typeof NETWORK_ERROR_KIND];
+export type NetworkErrorKind = (typeof NetworkErrorKind)[keyof typeof NetworkErrorKind];
 
 // Codes of a connection that could not be made or broke off before an answer: the browser reports
 // all of them (refused, reset, DNS, CORS, a bad certificate) as one network error; Node names them.
@@ -45,24 +45,24 @@ const certificateErrorCodes = new Set([
  * to the receive time-out), so every time-out reads as a receive time-out.
  */
 export function networkErrorKindOf(error: unknown): NetworkErrorKind {
-  if (isCancelledError(error)) return NETWORK_ERROR_KIND.cancelled;
-  if (error instanceof ClientUnavailableError) return NETWORK_ERROR_KIND.connectionError;
-  if (!isClientError(error)) return NETWORK_ERROR_KIND.unknown;
-  if (error.response) return NETWORK_ERROR_KIND.badResponse;
+  if (isCancelledError(error)) return NetworkErrorKind.cancelled;
+  if (error instanceof ClientUnavailableError) return NetworkErrorKind.connectionError;
+  if (!isClientError(error)) return NetworkErrorKind.unknown;
+  if (error.response) return NetworkErrorKind.badResponse;
   const code = error.code ?? "";
-  if (code === "ETIMEDOUT") return NETWORK_ERROR_KIND.receiveTimeout;
-  if (code === "ERR_BAD_RESPONSE") return NETWORK_ERROR_KIND.badResponse;
-  if (connectionErrorCodes.has(code)) return NETWORK_ERROR_KIND.connectionError;
-  if (certificateErrorCodes.has(code)) return NETWORK_ERROR_KIND.badCertificate;
-  return NETWORK_ERROR_KIND.unknown;
+  if (code === "ETIMEDOUT") return NetworkErrorKind.receiveTimeout;
+  if (code === "ERR_BAD_RESPONSE") return NetworkErrorKind.badResponse;
+  if (connectionErrorCodes.has(code)) return NetworkErrorKind.connectionError;
+  if (certificateErrorCodes.has(code)) return NetworkErrorKind.badCertificate;
+  return NetworkErrorKind.unknown;
 }
 
 /** The kinds after which the user is told to check the network. */
 export function isConnectivityKind(kind: NetworkErrorKind): boolean {
   return (
-    kind === NETWORK_ERROR_KIND.connectionError ||
-    kind === NETWORK_ERROR_KIND.connectionTimeout ||
-    kind === NETWORK_ERROR_KIND.sendTimeout ||
-    kind === NETWORK_ERROR_KIND.receiveTimeout
+    kind === NetworkErrorKind.connectionError ||
+    kind === NetworkErrorKind.connectionTimeout ||
+    kind === NetworkErrorKind.sendTimeout ||
+    kind === NetworkErrorKind.receiveTimeout
   );
 }

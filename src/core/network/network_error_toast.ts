@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from "axios";
 import { isConnectivityKind, type NetworkErrorKind } from "@/core/network/network_error_kind";
-import { hasRequestFlag, REQUEST_FLAG } from "@/core/network/request_extra";
+import { hasRequestFlag, RequestFlag } from "@/core/network/request_extra";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { ToastOptions } from "@/core/util/toast/toast_options";
 import { ToastPosition } from "@/core/util/toast/toast_position";
@@ -21,7 +21,7 @@ const networkErrorToastOptions = new ToastOptions({
 /** Tells the user about a broken network, when the error is one and the request did not opt out. */
 export function showNetworkErrorToast(kind: NetworkErrorKind, config: AxiosRequestConfig | undefined): void {
   if (!isConnectivityKind(kind)) return;
-  if (hasRequestFlag(config, REQUEST_FLAG.skipNetworkToast)) return;
+  if (hasRequestFlag(config, RequestFlag.skipNetworkToast)) return;
   if (!ToastImpl.hasService || !ToastImpl.isReady) return;
   ToastImpl.error(NETWORK_ERROR_MESSAGE, networkErrorToastOptions);
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from "axios";
 import { ClientUnavailableError, isClientError } from "@/core/network/client_errors";
 import { mapClientError } from "@/core/network/error_mapping";
-import { NETWORK_ERROR_KIND } from "@/core/network/network_error_kind";
+import { NetworkErrorKind } from "@/core/network/network_error_kind";
 import { showNetworkErrorToast } from "@/core/network/network_error_toast";
 import { RawResponse } from "@/core/network/raw_response";
 import type { RequestExtra } from "@/core/network/request_extra";
@@ -62,7 +62,7 @@ async function appClient(config: AxiosRequestConfig): Promise<AxiosInstance> {
     return await RequestImpl.createAppRequest();
   } catch (error) {
     if (error instanceof ClientUnavailableError)
-      showNetworkErrorToast(NETWORK_ERROR_KIND.connectionError, config);
+      showNetworkErrorToast(NetworkErrorKind.connectionError, config);
     throw error;
   }
 }

@@ -4,7 +4,7 @@ import type { AxiosRequestConfig } from "axios";
 export type RequestExtra = Readonly<Record<string, unknown>>;
 
 /** The three flags the hooks read; each counts only when its value is exactly `true`. */
-export const REQUEST_FLAG = {
+export const RequestFlag = {
   /** No `Authorization` and no `X-Request-Time` header. */
   skipAppHeaders: "skipAppHeaders",
   /** A rejected login does not run the unauthorized handler. */
@@ -13,7 +13,7 @@ export const REQUEST_FLAG = {
   skipNetworkToast: "skipNetworkToast",
 } as const;
 
-export type RequestFlag = (typeof REQUEST_FLAG)[keyof typeof REQUEST_FLAG];
+export type RequestFlag = (typeof RequestFlag)[keyof typeof RequestFlag];
 
 declare module "axios" {
   interface AxiosRequestConfig {

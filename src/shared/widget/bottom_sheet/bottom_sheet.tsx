@@ -4,7 +4,7 @@ import { debugLog } from "@/core/util/debug_log";
 import styles from "@/shared/widget/bottom_sheet/bottom_sheet.module.css";
 
 /** The standard sheet never stands higher than nine sixteenths of the screen. */
-export const maxSheetHeightFactor = 9 / 16;
+export const MAX_SHEET_HEIGHT_FACTOR = 9 / 16;
 
 /** A release this far down (or a quarter of the sheet) closes it. */
 const DISMISS_DISTANCE = 80;
@@ -33,7 +33,7 @@ export function BottomSheetFrame({
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ pointerId: number; originY: number } | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
-  const factor = Math.min(heightFactor, maxSheetHeightFactor);
+  const factor = Math.min(heightFactor, MAX_SHEET_HEIGHT_FACTOR);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;

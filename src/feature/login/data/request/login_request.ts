@@ -1,5 +1,5 @@
 import type { RequestExecutor } from "@/core/network/request_executor";
-import { REQUEST_FLAG } from "@/core/network/request_extra";
+import { RequestFlag } from "@/core/network/request_extra";
 import { Device } from "@/core/util/device/device";
 import { AesEncrypt } from "@/core/util/encryption/aes_encrypt";
 import { StorageImpl } from "@/core/util/storage_impl";
@@ -10,7 +10,7 @@ import type { AuthStateStore } from "@/shared/state/auth_state_store";
 import { UnexpectedFailure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
 
-const loginExtra = { [REQUEST_FLAG.skipUnauthorized]: true };
+const loginExtra = { [RequestFlag.skipUnauthorized]: true };
 
 class FormatError extends Error {
   override name = "FormatError";
