@@ -12,7 +12,7 @@
  *   npm run bench:tap            (CPU_SLOWDOWN=4, RUNS=10 rounds of repeats)
  */
 import type { Locator, Page } from "playwright-core";
-import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import {
@@ -169,7 +169,7 @@ async function measure(): Promise<readonly Figure[]> {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(writeStoredValues, {
-      ...storedConsent,
+      ...STORED_CONSENT,
       ...storedLogin,
     });
     await page.addInitScript({ content: tapRecorder });

@@ -36,6 +36,19 @@ function Shrinking(props: MarketConditionsViewProps) {
   );
 }
 
+/** The view, handed `change` on top of its props when "change" is tapped. */
+function Changing({ props, change }: { props: MarketConditionsViewProps; change: object }) {
+  const [changed, setChanged] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setChanged(true)}>
+        change
+      </button>
+      <MarketConditionsView {...props} {...(changed ? change : {})} />
+    </>
+  );
+}
+
 describe("MarketConditionsView", () => {
   it("passes the category it shows as selected to 查看更多, and keeps the holder's rows", () => {
     const { all, onMoreTap, onCategorySelected } = view({});
@@ -84,19 +97,6 @@ describe("MarketConditionsView", () => {
     // Three items in one category: its left cell steps every 5 s.
     const ticker = [marketRow("铜价", "有色"), marketRow("铝价", "有色"), marketRow("锌价", "有色")];
     const shownStep = () => screen.getByTestId("roll-market-row").getAttribute("data-key");
-
-    /** The view, handed `change` on top of its props when "change" is tapped. */
-    function Changing({ props, change }: { props: MarketConditionsViewProps; change: object }) {
-      const [changed, setChanged] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => setChanged(true)}>
-            change
-          </button>
-          <MarketConditionsView {...props} {...(changed ? change : {})} />
-        </>
-      );
-    }
 
     it.each([
       ["the category's rows arrive", { marketConditionsList: [marketRow("电解铜", "有色")] }],

@@ -2,9 +2,9 @@ import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import type { VoiceBarMessage } from "@/feature/collect_data/upload_data/presentation/widget/voice_bar_messages";
 import {
   paintVoiceBars,
-  VOICE_BAR_ROW_HEIGHT,
   VoiceBarMotion,
   type VoiceBarRow,
+  voiceBarRowHeight,
   voiceBarRowWidth,
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_bar_paint";
 import workerUrl from "@/feature/collect_data/upload_data/presentation/widget/voice_bar_worker.ts?worker&url";
@@ -34,7 +34,7 @@ function workerSurface(canvas: HTMLCanvasElement, row: VoiceBarRow): BarSurface 
     handedOver.set(canvas, held);
     const offscreen = canvas.transferControlToOffscreen();
     offscreen.width = Math.round(voiceBarRowWidth(row) * devicePixelRatio);
-    offscreen.height = Math.round(VOICE_BAR_ROW_HEIGHT * devicePixelRatio);
+    offscreen.height = Math.round(voiceBarRowHeight * devicePixelRatio);
     const color = getComputedStyle(canvas).color;
     post({ type: "attach", id: held.id, canvas: offscreen, ratio: devicePixelRatio, color, row }, [
       offscreen,
@@ -58,7 +58,7 @@ function workerSurface(canvas: HTMLCanvasElement, row: VoiceBarRow): BarSurface 
 /** Where no worker can paint a canvas: the page paints it on its own frames. */
 function pageSurface(canvas: HTMLCanvasElement, row: VoiceBarRow): BarSurface | null {
   canvas.width = Math.round(voiceBarRowWidth(row) * devicePixelRatio);
-  canvas.height = Math.round(VOICE_BAR_ROW_HEIGHT * devicePixelRatio);
+  canvas.height = Math.round(voiceBarRowHeight * devicePixelRatio);
   const painter = canvas.getContext("2d");
   if (painter === null) return null;
   painter.scale(devicePixelRatio, devicePixelRatio);

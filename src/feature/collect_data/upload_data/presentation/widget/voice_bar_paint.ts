@@ -10,7 +10,7 @@ export interface VoiceBarRow {
 }
 
 /** As tall as the loudest bar. */
-export const VOICE_BAR_ROW_HEIGHT = voiceBarHeight(1);
+export const voiceBarRowHeight = voiceBarHeight(1);
 
 /** How long a bar takes to reach a new level. */
 export const VOICE_BAR_EASE_MS = 160;
@@ -70,12 +70,12 @@ export type VoiceBarPainter = Pick<
  * in the painter's current transform (CSS pixels).
  */
 export function paintVoiceBars(painter: VoiceBarPainter, levels: readonly number[], row: VoiceBarRow): void {
-  painter.clearRect(0, 0, voiceBarRowWidth(row), VOICE_BAR_ROW_HEIGHT);
+  painter.clearRect(0, 0, voiceBarRowWidth(row), voiceBarRowHeight);
   painter.beginPath();
   levels.forEach((level, index) => {
     const height = voiceBarHeight(level);
     const x = row.padding + index * (row.barWidth + row.gap);
-    painter.roundRect(x, (VOICE_BAR_ROW_HEIGHT - height) / 2, row.barWidth, height, row.barWidth / 2);
+    painter.roundRect(x, (voiceBarRowHeight - height) / 2, row.barWidth, height, row.barWidth / 2);
   });
   painter.fill();
 }

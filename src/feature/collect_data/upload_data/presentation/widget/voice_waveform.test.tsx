@@ -7,7 +7,7 @@ import {
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_bar_paint";
 import {
   scaledVoiceLevel,
-  voiceBarCount,
+  VOICE_BAR_COUNT,
   voiceBarHeight,
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_wave_levels";
 import { VoiceWaveform } from "@/feature/collect_data/upload_data/presentation/widget/voice_waveform";
@@ -94,7 +94,7 @@ describe("VoiceWaveform", () => {
     for (const [index, level] of reports.entries()) view.rerender(waveform(level, index + 1));
     act(() => vi.advanceTimersByTime(VOICE_BAR_EASE_MS / 2));
     expect(view.container.innerHTML).toBe(before);
-    expect(paintedHeights("voice-wave-right")).toHaveLength(voiceBarCount);
+    expect(paintedHeights("voice-wave-right")).toHaveLength(VOICE_BAR_COUNT);
   });
 });
 

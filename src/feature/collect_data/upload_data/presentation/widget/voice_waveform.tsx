@@ -2,15 +2,15 @@ import { useLayoutEffect, useRef } from "react";
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_voice_dialog.module.css";
 import { useVoiceBarCanvas } from "@/feature/collect_data/upload_data/presentation/widget/use_voice_bar_canvas";
 import {
-  VOICE_BAR_ROW_HEIGHT,
   type VoiceBarRow,
+  voiceBarRowHeight,
   voiceBarRowWidth,
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_bar_paint";
 import {
   nextBarLevels,
   nextCenterLevels,
-  voiceBarCount,
-  voiceCenterBarCount,
+  VOICE_BAR_COUNT,
+  VOICE_CENTER_BAR_COUNT,
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_wave_levels";
 
 export interface VoiceWaveformProps {
@@ -19,11 +19,11 @@ export interface VoiceWaveformProps {
   readonly frame: number;
 }
 
-const SIDE_ROW: VoiceBarRow = { count: voiceBarCount, barWidth: 2, gap: 2, padding: 2 };
-const CENTER_ROW: VoiceBarRow = { count: voiceCenterBarCount, barWidth: 3, gap: 2, padding: 0 };
+const sideRow: VoiceBarRow = { count: VOICE_BAR_COUNT, barWidth: 2, gap: 2, padding: 2 };
+const centerRow: VoiceBarRow = { count: VOICE_CENTER_BAR_COUNT, barWidth: 3, gap: 2, padding: 0 };
 
 function barCanvasStyle(row: VoiceBarRow) {
-  return { width: voiceBarRowWidth(row), height: VOICE_BAR_ROW_HEIGHT };
+  return { width: voiceBarRowWidth(row), height: voiceBarRowHeight };
 }
 
 /**
@@ -34,10 +34,10 @@ export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
   const leftRef = useRef<HTMLCanvasElement>(null);
   const centerRef = useRef<HTMLCanvasElement>(null);
   const rightRef = useRef<HTMLCanvasElement>(null);
-  const showLeft = useVoiceBarCanvas(leftRef, SIDE_ROW);
-  const showCenter = useVoiceBarCanvas(centerRef, CENTER_ROW);
-  const showRight = useVoiceBarCanvas(rightRef, SIDE_ROW);
-  const bars = useRef<readonly number[]>(new Array(voiceBarCount).fill(0));
+  const showLeft = useVoiceBarCanvas(leftRef, sideRow);
+  const showCenter = useVoiceBarCanvas(centerRef, centerRow);
+  const showRight = useVoiceBarCanvas(rightRef, sideRow);
+  const bars = useRef<readonly number[]>(new Array(VOICE_BAR_COUNT).fill(0));
   // The report last shown, so that an effect run again for the same report shifts nothing.
   const shown = useRef<string | undefined>(undefined);
 
@@ -57,7 +57,7 @@ export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
         <canvas
           ref={leftRef}
           className={styles.bars}
-          style={barCanvasStyle(SIDE_ROW)}
+          style={barCanvasStyle(sideRow)}
           data-testid="voice-wave-left"
           aria-hidden
         />
@@ -68,7 +68,7 @@ export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
             <canvas
               ref={centerRef}
               className={styles.centerBars}
-              style={barCanvasStyle(CENTER_ROW)}
+              style={barCanvasStyle(centerRow)}
               data-testid="voice-center"
               aria-hidden
             />
@@ -79,7 +79,7 @@ export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
         <canvas
           ref={rightRef}
           className={styles.bars}
-          style={barCanvasStyle(SIDE_ROW)}
+          style={barCanvasStyle(sideRow)}
           data-testid="voice-wave-right"
           aria-hidden
         />
