@@ -59,7 +59,7 @@ export default function LineChartPlot(props: LineChartPlotProps) {
   const surfaceRef = useRef<HTMLDivElement>(null);
   const tooltipRef = useRef<HTMLDivElement>(null);
   const plotRef = useRef<uPlot | null>(null);
-  const activePointer = useRef<number | null>(null);
+  const activePointer = useRef<{ readonly id: number; readonly over: DOMRect } | null>(null);
   const width = useBoxWidth(boxRef);
 
   // Built before the browser paints, so the frame that shows the box shows the drawing.
@@ -96,6 +96,9 @@ export default function LineChartPlot(props: LineChartPlotProps) {
       ctx.restore();
     };
 
+    // The box's size for the text it shows: measured once for each new text, since measuring just
+    // after the text changed lays the page out there and then.
+    let tooltipSize = { width: 0, height: 0 };
     const showTooltip = (plot: uPlot) => {
       const index = plot.cursor.idx;
       if (index === null || index === undefined || (plot.cursor.left ?? -1) < 0) {
@@ -107,6 +110,7 @@ export default function LineChartPlot(props: LineChartPlotProps) {
         tooltip.textContent = tooltips[index]!;
         tooltip.dataset.index = String(index);
         tooltip.hidden = false;
+        tooltipSize = { width: tooltip.offsetWidth, height: tooltip.offsetHeight };
       }
       // The selected point in the box's coordinates.
       const plotLeft = plot.bbox.left / pixelRatio - EXTRA_LEFT;
@@ -115,10 +119,7 @@ export default function LineChartPlot(props: LineChartPlotProps) {
         x: plotLeft + plot.valToPos(index, "x"),
         y: plotTopCss + plot.valToPos(values[index]!, "y"),
       };
-      const place = placeTooltip({ width, height }, anchor, {
-        width: tooltip.offsetWidth,
-        height: tooltip.offsetHeight,
-      });
+      const place = placeTooltip({ width, height }, anchor, tooltipSize);
       tooltip.style.transform = `translate(${place.left}px, ${place.top}px)`;
     };
 
@@ -232,16 +233,13 @@ export default function LineChartPlot(props: LineChartPlotProps) {
     backgroundCss,
   ]);
 
-  const moveTo = (event: PointerEvent<HTMLDivElement>) => {
-    const plot = plotRef.current;
-    if (plot === null) return;
-    // A finger beside the plot (over the y labels, say) still selects the nearest point.
-    const over = plot.over.getBoundingClientRect();
+  // A finger beside the plot (over the y labels, say) still selects the nearest point.
+  const moveTo = (event: PointerEvent<HTMLDivElement>, over: DOMRect) => {
     const left = Math.max(0, Math.min(over.width, event.clientX - over.left));
-    plot.setCursor({ left, top: event.clientY - over.top });
+    plotRef.current?.setCursor({ left, top: event.clientY - over.top });
   };
   const release = (event: PointerEvent<HTMLDivElement>) => {
-    if (activePointer.current !== event.pointerId) return;
+    if (activePointer.current?.id !== event.pointerId) return;
     activePointer.current = null;
     plotRef.current?.setCursor({ left: -10, top: -10 });
   };
@@ -254,11 +252,16 @@ export default function LineChartPlot(props: LineChartPlotProps) {
       className={styles.plot}
       data-testid="line-chart-plot"
       onPointerDown={(event) => {
-        activePointer.current = event.pointerId;
-        moveTo(event);
+        const plot = plotRef.current;
+        if (plot === null) return;
+        // Where the plot stands is read once for the finger: a drag along it scrolls nothing (one
+        // across it is the page's, and cancels the finger), so each move reads no layout.
+        activePointer.current = { id: event.pointerId, over: plot.over.getBoundingClientRect() };
+        moveTo(event, activePointer.current.over);
       }}
       onPointerMove={(event) => {
-        if (activePointer.current === event.pointerId) moveTo(event);
+        const pointer = activePointer.current;
+        if (pointer?.id === event.pointerId) moveTo(event, pointer.over);
       }}
       onPointerUp={release}
       onPointerCancel={release}
