@@ -29,7 +29,7 @@ vi.mock("uplot", () => {
     setCursor({ left }: { left: number; top: number }) {
       this.cursor.left = left;
       this.cursor.idx = left < 0 ? null : Math.round(left / 10);
-      for (const hook of this.#options.hooks?.setCursor ?? []) hook(this as unknown as uPlot);
+      for (const hook of this.#options.hooks?.setCursor ?? []) hook?.(this as unknown as uPlot);
     }
     destroy() {}
   }
