@@ -53,19 +53,19 @@ const props: LineChartPlotProps = {
   backgroundColor: new Color(0xffffffff),
 };
 
-const layoutReads = { rect: 0, size: 0 };
+const LAYOUT_READS = { rect: 0, size: 0 };
 
 beforeEach(() => {
   plots.length = 0;
-  layoutReads.rect = 0;
-  layoutReads.size = 0;
+  LAYOUT_READS.rect = 0;
+  LAYOUT_READS.size = 0;
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => {
-    layoutReads.size += 1;
+    LAYOUT_READS.size += 1;
     return 80;
   });
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
-    layoutReads.rect += 1;
+    LAYOUT_READS.rect += 1;
     return new DOMRect(0, 100, 300, 200);
   });
 });
@@ -91,11 +91,11 @@ describe("LineChartPlot under a finger", () => {
     (_name, xs, shown, texts) => {
       renderPage(<LineChartPlot {...props} />);
       expect(plots).toHaveLength(1);
-      layoutReads.rect = 0;
-      layoutReads.size = 0;
+      LAYOUT_READS.rect = 0;
+      LAYOUT_READS.size = 0;
       drag(xs);
       expect(screen.getByRole("tooltip", { hidden: true }).textContent).toBe(shown);
-      expect(layoutReads).toEqual({ rect: 1, size: texts });
+      expect(LAYOUT_READS).toEqual({ rect: 1, size: texts });
     },
   );
 });
