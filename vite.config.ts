@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
         "scripts/**/*.test.ts",
         "bench/**/*.test.ts",
       ],
-      setupFiles: ["./src/test/setup.ts"],
+      setupFiles: ["./src/test/setup.ts", ...(uiLibrary === "preact" ? ["./src/test/setup_preact.ts"] : [])],
       server: {
         deps: {
           inline: [
