@@ -7,7 +7,7 @@ import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { BootFailurePanel } from "@/app/boot/presentation/boot_failure_panel";
 import styles from "@/app/boot/presentation/boot_page.module.css";
 import { policyPageOpener } from "@/app/boot/presentation/policy_page_opener";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
@@ -58,7 +58,7 @@ export function BootView() {
         return;
       case BootStatus.success:
         bootGate.open();
-        navigator.resume(next.nextRoute ?? routePaths.home);
+        navigator.resume(next.nextRoute ?? ROUTE_PATHS.home);
         // After the frame that shows the next route; it outlives this page, which that route replaced.
         afterNextFrame(() => void getIt.get(UpdateCoordinator).checkAndHandle());
         return;
