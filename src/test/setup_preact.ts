@@ -12,11 +12,11 @@ fireEvent.blur = (element, init) => fireBlur(element, init) && fireEvent.focusOu
 // fired here is followed by that input, so the tests type the same way on both libraries.
 const fireChange = fireEvent.change;
 
-const TYPES_HEARD_ON_CHANGE = new Set(["file", "checkbox", "radio"]);
+const typesHeardOnChange = new Set(["file", "checkbox", "radio"]);
 
 function listensForInput(element: Document | Element | Window | Node): boolean {
   if (element instanceof HTMLTextAreaElement) return true;
-  return element instanceof HTMLInputElement && !TYPES_HEARD_ON_CHANGE.has(element.type);
+  return element instanceof HTMLInputElement && !typesHeardOnChange.has(element.type);
 }
 
 fireEvent.change = (element, init) => {
