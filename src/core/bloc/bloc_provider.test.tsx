@@ -99,7 +99,7 @@ describe("BlocProvider", () => {
     },
   );
 
-  it("closes the holders of renders that suspended and never committed, once the tree unmounts", async () => {
+  it("closes the holders of renders that suspended and never committed; the one on screen closes with the tree", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       const created: ProfileCubit[] = [];
