@@ -7,6 +7,7 @@ import {
   homePagesModule,
   loginPageModule,
   settingPageModule,
+  updateModule,
 } from "@/di/page_modules";
 import { setupDependencies } from "@/di/setup_dependencies";
 // Loaded with this file rather than inside a test: a module's first load transforms its whole feature,
@@ -15,6 +16,7 @@ import "@/di/module/collect_data_module";
 import "@/di/module/home_pages_module";
 import "@/di/module/login_module";
 import "@/di/module/setting_module";
+import "@/di/module/update_module";
 import { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";
 import { MineBloc } from "@/feature/collect_data/mine/presentation/bloc/mine_bloc";
 import { TaskListBloc } from "@/feature/collect_data/task_list/presentation/bloc/task_list_bloc";
@@ -29,11 +31,14 @@ import { LoginRequest } from "@/feature/login/data/request/login_request";
 import { LoginBloc } from "@/feature/login/presentation/bloc/login_bloc";
 import { ResetPasswordCubit } from "@/feature/login/presentation/bloc/reset_password_cubit";
 import { LogoutCubit } from "@/feature/setting/presentation/bloc/logout_cubit";
+import { UpdateRequest } from "@/feature/update/data/request/update_request";
+import { UpdateCoordinator } from "@/feature/update/update_coordinator";
 import { ImagePickerAdapter } from "@/platform/image_picker/adapter/image_picker_adapter";
 import { LocationAdapter } from "@/platform/location/adapter/location_adapter";
 import { MicrophonePermissionAdapter } from "@/platform/microphone_permission/adapter/microphone_permission_adapter";
 import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
 import { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
+import { UpdateActionAdapter } from "@/platform/update_action/adapter/update_action_adapter";
 
 beforeAll(async () => {
   globalThis.indexedDB = new IDBFactory();
@@ -44,7 +49,13 @@ beforeAll(async () => {
 describe("the pages' modules over the boot's container", () => {
   // The setting module is ensured alone: it must bring the login request it signs out through.
   it.each<[string, () => Promise<void>, readonly Token<unknown>[], readonly Token<unknown>[]]>([
-    ["settings", () => settingPageModule.ensure(), [LoginRequest], [LogoutCubit]],
+    ["settings", () => settingPageModule.ensure(), [LoginRequest, UpdateCoordinator], [LogoutCubit]],
+    [
+      "update check",
+      () => updateModule.ensure(),
+      [UpdateRequest, UpdateActionAdapter, UpdateCoordinator],
+      [],
+    ],
     [
       "login",
       () => loginPageModule.ensure(),

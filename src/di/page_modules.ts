@@ -5,10 +5,18 @@ export const loginPageModule = new PageModule(() =>
   import("@/di/module/login_module").then((m) => new m.LoginModule()),
 );
 
-/** The settings pages; signing out goes through the login request. */
+/**
+ * The update check, its request and its install adapter: the check runs once the home is drawn, and
+ * the settings' version row runs it again.
+ */
+export const updateModule = new PageModule(() =>
+  import("@/di/module/update_module").then((m) => new m.UpdateModule()),
+);
+
+/** The settings pages; signing out goes through the login request, the version row through the update check. */
 export const settingPageModule = new PageModule(
   () => import("@/di/module/setting_module").then((m) => new m.SettingModule()),
-  { needs: [loginPageModule] },
+  { needs: [loginPageModule, updateModule] },
 );
 
 /** The market and news pages past the home: lists, details and search. */

@@ -43,9 +43,6 @@ const registeredTypes: readonly Token<unknown>[] = [
   TrackAdapter,
   TrackService,
   TrackImpl,
-  UpdateRequest,
-  UpdateActionAdapter,
-  UpdateCoordinator,
   AuthStateStore,
   SharedStateStore,
   CallRequestService,
@@ -114,6 +111,11 @@ describe("DependencySetup", () => {
     // The pages' own types stay out of the start-up chunk: their modules register with those pages.
     expect(container.isRegistered(LoginBloc)).toBe(false);
     expect(container.isRegistered(TaskListBloc)).toBe(false);
+    // So does the update check, which runs once the home is drawn.
+    const updateTypes: readonly Token<unknown>[] = [UpdateRequest, UpdateActionAdapter, UpdateCoordinator];
+    for (const type of updateTypes) {
+      expect(container.isRegistered(type), type.name).toBe(false);
+    }
   });
 
   it("does nothing on a second run after a complete one", async () => {

@@ -4,8 +4,8 @@ import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { NetworkClient } from "@/core/network/network_client";
 import { RequestExecutor } from "@/core/network/request_executor";
 import { Storage } from "@/core/util/storage";
+import { DeferredToastService } from "@/core/util/toast/deferred_toast_service";
 import { ToastService } from "@/core/util/toast/toast_service";
-import { ToastServiceImpl } from "@/core/util/toast/toast_service_impl";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import { currentLoginToken, handleExpiredLogin } from "@/di/module/http_client_hooks";
 import type { ModuleRegistry } from "@/di/module_registry";
@@ -20,7 +20,18 @@ export class CoreModule implements DependencyModule {
     await Storage.initialize();
     registry.lazySingleton(RequestExecutor, () => new RequestExecutor());
     registry.lazySingleton(MobileNetworkGuard, () => new MobileNetworkGuard());
-    registry.lazySingleton(ToastService, () => new ToastServiceImpl(rootNavigatorKey));
+    // The drawing service's code loads with the first toast, or after the home's first frame.
+    registry.lazySingleton(
+      ToastService,
+      () =>
+        new DeferredToastService({
+          load: () =>
+            import("@/core/util/toast/toast_service_impl").then(
+              (m) => new m.ToastServiceImpl(rootNavigatorKey),
+            ),
+          navigatorKey: rootNavigatorKey,
+        }),
+    );
     const { container } = registry;
     NetworkClient.instance.initialize({
       baseUrl: AppEnv.baseUrl,

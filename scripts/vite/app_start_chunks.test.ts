@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { fileURLToPath } from "node:url";
+import { build, type Rolldown } from "vite";
+import { beforeAll, describe, expect, it } from "vitest";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+
+let chunks: readonly Rolldown.OutputChunk[] = [];
+
+/** The chunks a start fetches: the entry and the first screen's chunk, both named in the page. */
+function startChunks(): Rolldown.OutputChunk[] {
+  return chunks.filter((chunk) => chunk.isEntry || chunk.name === "home");
+}
+
+beforeAll(async () => {
+  const result = await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    mode: "production",
+    logLevel: "silent",
+    build: { write: false },
+  });
+  const [first] = Array.isArray(result) ? result : [result];
+  if (first === undefined || !("output" in first)) throw new Error("the build wrote no output");
+  chunks = first.output.filter((item): item is Rolldown.OutputChunk => item.type === "chunk");
+}, 120_000);
+
+describe("the release build's start", () => {
+  it("fetches the entry and the home's chunk", () => {
+    expect(
+      startChunks()
+        .map((chunk) => chunk.name)
+        .sort(),
+    ).toEqual(["home", "index"]);
+  });
+
+  // What the home's first frame does not run: each loads when first needed, so it must be in the build,
+  // and in neither chunk of the start.
+  it.each([
+    ["the update check", "src/feature/update/update_coordinator.ts"],
+    ["the update request", "src/feature/update/data/request/update_request.ts"],
+    ["the update's install adapter", "src/platform/update_action/impl/android_update_action_adapter.ts"],
+    ["the toasts' drawing service", "src/core/util/toast/toast_service_impl.ts"],
+    ["the toast's view", "src/core/util/toast/toast_view.tsx"],
+    ["the toasts' queue", "src/core/util/toast/toast_priority_queue.ts"],
+    ["the consent dialog", "src/shared/widget/dialog/privacy_consent_dialog.tsx"],
+    ["the edge swipe", "src/app/router/edge_swipe_gesture.ts"],
+  ])("leaves %s out of it (%s)", (_what, file) => {
+    const id = `${root}${file}`;
+    expect(
+      chunks.some((chunk) => chunk.moduleIds.includes(id)),
+      "in the build",
+    ).toBe(true);
+    for (const chunk of startChunks()) expect(chunk.moduleIds, chunk.name).not.toContain(id);
+  });
+});
