@@ -45,6 +45,13 @@ describe("the release build's start", () => {
     ["the toasts' queue", "src/core/util/toast/toast_priority_queue.ts"],
     ["the consent dialog", "src/shared/widget/dialog/privacy_consent_dialog.tsx"],
     ["the edge swipe", "src/app/router/edge_swipe_gesture.ts"],
+    ["the screen of a location outside the table", "src/app/router/not_found_screen.tsx"],
+    ["the login's SMS code request", "src/shared/data/request/sms_code_request.ts"],
+    ["the login's image code request", "src/shared/data/request/verification_code_request.ts"],
+    ["the network guard of one-tap login and sign-out", "src/core/network/mobile_network_guard.ts"],
+    ["the collect-data dictionary", "src/shared/data/request/dict_impl.ts"],
+    ["the image upload", "src/shared/data/request/upload_image_request.ts"],
+    ["the search request", "src/feature/home/data/request/search_request.ts"],
   ])("leaves %s out of it (%s)", (_what, file) => {
     const id = `${root}${file}`;
     expect(

@@ -1,6 +1,5 @@
 import { AppEnv } from "@/app/config/app_env";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
-import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { NetworkClient } from "@/core/network/network_client";
 import { RequestExecutor } from "@/core/network/request_executor";
 import { Storage } from "@/core/util/storage";
@@ -19,7 +18,6 @@ export class CoreModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
     await Storage.initialize();
     registry.lazySingleton(RequestExecutor, () => new RequestExecutor());
-    registry.lazySingleton(MobileNetworkGuard, () => new MobileNetworkGuard());
     // The drawing service's code loads with the first toast, or after the home's first frame.
     registry.lazySingleton(
       ToastService,
