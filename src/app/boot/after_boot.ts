@@ -31,14 +31,15 @@ export async function postBootUpdateCheck(
 }
 
 /**
- * What follows a successful boot, once the frame that shows the next route is drawn: the update check,
- * then, in the first idle moment, the code of the toasts and of the edge swipe, which the start left
- * out. Loaded ahead of their first use, a toast does not wait for its code (nor find it out of reach once
+ * What follows a successful boot, once the frame that shows the next route is drawn, in the first idle
+ * moment after it: the update check, and the code of the toasts and of the edge swipe, which the start
+ * left out. Waiting for that moment leaves the frames that fade the home in to the home's own work.
+ * Loaded ahead of their first use, a toast does not wait for its code (nor find it out of reach once
  * the network is gone) and the first pushed page can be swiped back as soon as it is in place.
  */
 export function afterBoot(): void {
-  void postBootUpdateCheck();
   void untilIdle().then(() => {
+    void postBootUpdateCheck();
     void ToastImpl.prepare();
     loadEdgeSwipe().catch(() => undefined);
   });
