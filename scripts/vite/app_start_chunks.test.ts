@@ -52,6 +52,7 @@ describe("the release build's start", () => {
     ["the collect-data dictionary", "src/shared/data/request/dict_impl.ts"],
     ["the image upload", "src/shared/data/request/upload_image_request.ts"],
     ["the search request", "src/feature/home/data/request/search_request.ts"],
+    ["the remembered login's vault", "src/core/util/secure_store/web_crypto_password_vault.ts"],
   ])("leaves %s out of it (%s)", (_what, file) => {
     const id = `${root}${file}`;
     expect(
