@@ -1,7 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/support/chromium_path";
 import type { AppServer } from "./e2e/support/fixtures";
-import { phoneContext } from "./e2e/support/phone_context";
+import { PHONE_CONTEXT } from "./e2e/support/phone_context";
 
 export default defineConfig<{ appServer: AppServer }>({
   testDir: "e2e",
@@ -17,7 +17,7 @@ export default defineConfig<{ appServer: AppServer }>({
   outputDir: "test-results",
   use: {
     ...devices["Pixel 7"],
-    ...phoneContext,
+    ...PHONE_CONTEXT,
     trace: "retain-on-failure",
     launchOptions: { executablePath: chromiumPath() },
   },

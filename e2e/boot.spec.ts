@@ -8,7 +8,7 @@ import { readStored } from "./support/stored_values";
 // These journeys start as a first start: the consent is asked unless a journey stores it.
 test.use({ consentStored: false });
 
-const labels = ["初始化依赖", "恢复登录状态", "恢复字体设置", "初始化埋点"];
+const LABELS = ["初始化依赖", "恢复登录状态", "恢复字体设置", "初始化埋点"];
 
 /** The boot's and this file's own debug lines, in the order the page wrote them. */
 function debugLines(page: Page): string[] {
@@ -74,7 +74,7 @@ test.describe("boot", () => {
     expect(addressOf(page)).toBe("/home");
     expect(lines).toEqual([
       "[test] stored privacy_consent_accepted=1",
-      ...labels.map((label) => `[boot] ${label}`),
+      ...LABELS.map((label) => `[boot] ${label}`),
     ]);
     expect(await readStored(page, "privacy_consent_accepted")).toBe("1");
     await expect.poll(() => analyticsCalls(request, services.url)).toContain("initialize");
@@ -95,7 +95,7 @@ test.describe("boot", () => {
     await page.goto(appUrl("/"));
     await expect(topPage(page).getByRole("heading", { name: "首页" })).toBeVisible();
     await expect(consentDialog(page)).toHaveCount(0);
-    expect(lines).toEqual(labels.map((label) => `[boot] ${label}`));
+    expect(lines).toEqual(LABELS.map((label) => `[boot] ${label}`));
   });
 
   test("a step that fails shows the failure over the splash; the retry runs the boot again and goes on", async ({
@@ -132,7 +132,7 @@ test.describe("boot", () => {
     await failure.getByRole("button", { name: "重试" }).click();
     await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
     expect(addressOf(page)).toBe("/setting");
-    expect(lines.slice(-4)).toEqual(labels.map((label) => `[boot] ${label}`));
+    expect(lines.slice(-4)).toEqual(LABELS.map((label) => `[boot] ${label}`));
   });
 
   test("with no local store at all, the failure says why and the retry asks again", async ({ page }) => {
@@ -199,7 +199,7 @@ test.describe("the boot runs before any page, wherever the app is opened", () =>
       await page.reload();
       await expect(topPage(page).getByRole("heading", { name: title, exact: true })).toBeVisible();
       expect(addressOf(page)).toBe(shown);
-      expect(lines).toEqual(labels.map((label) => `[boot] ${label}`));
+      expect(lines).toEqual(LABELS.map((label) => `[boot] ${label}`));
     });
   }
 });

@@ -4,9 +4,9 @@ import { expect, test } from "./support/fixtures";
 import { appUrl, topPage } from "./support/stack";
 import { pullDown } from "./support/touch";
 
-const collect = "/data-moorline-collect-platform/api";
-const rewardPagePath = `${collect}/reward/page`;
-const reportPath = `${collect}/reward/integral/report`;
+const COLLECT = "/data-moorline-collect-platform/api";
+const rewardPagePath = `${COLLECT}/reward/page`;
+const reportPath = `${COLLECT}/reward/integral/report`;
 
 test.use({ loggedIn: true });
 
@@ -39,15 +39,15 @@ async function figures(page: Page): Promise<string[]> {
 
 test("opening the shell sends the first requests of all three tabs at once", async ({ page, services }) => {
   // Every collect-data answer waits, so only requests sent before any answer are counted.
-  await services.setFault(`${collect}/*`, { delayMs: 1500, times: 12 });
+  await services.setFault(`${COLLECT}/*`, { delayMs: 1500, times: 12 });
   const sent: string[] = [];
   let answered = false;
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.startsWith(collect) && !answered) sent.push(path.slice(collect.length));
+    if (path.startsWith(COLLECT) && !answered) sent.push(path.slice(COLLECT.length));
   });
   page.on("response", (response) => {
-    if (new URL(response.url()).pathname.startsWith(collect)) answered = true;
+    if (new URL(response.url()).pathname.startsWith(COLLECT)) answered = true;
   });
   await page.goto(appUrl("/collect-data"));
   await expect

@@ -7,11 +7,11 @@ import { framesDrawn, settledBox } from "./support/settle";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { pullDown } from "./support/touch";
 
-const collect = "/data-moorline-collect-platform/api";
-const pagePath = `${collect}/collector/task/available/page`;
-const cardPath = `${collect}/collector/task/available/card`;
-const claimPath = `${collect}/collector/task/claim`;
-const majorPath = `${collect}/config/majcate/list`;
+const COLLECT = "/data-moorline-collect-platform/api";
+const pagePath = `${COLLECT}/collector/task/available/page`;
+const cardPath = `${COLLECT}/collector/task/available/card`;
+const claimPath = `${COLLECT}/collector/task/claim`;
+const majorPath = `${COLLECT}/config/majcate/list`;
 
 /** Stores a text scale before the app starts, as the font-size page would have. */
 async function storeFontScale(page: Page, scale: number): Promise<void> {

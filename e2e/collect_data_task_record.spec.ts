@@ -6,12 +6,12 @@ import { settledBox, stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 import { pullDown } from "./support/touch";
 
-const collect = "/data-moorline-collect-platform/api";
-const recordPagePath = `${collect}/collector/task-record/page`;
-const statPath = `${collect}/collector/task-record/stat`;
-const withdrawPath = `${collect}/collector/task-record/data/withdraw`;
-const taskPagePath = `${collect}/collector/task/available/page`;
-const appealPath = `${collect}/collector/data/retry`;
+const COLLECT = "/data-moorline-collect-platform/api";
+const recordPagePath = `${COLLECT}/collector/task-record/page`;
+const statPath = `${COLLECT}/collector/task-record/stat`;
+const withdrawPath = `${COLLECT}/collector/task-record/data/withdraw`;
+const taskPagePath = `${COLLECT}/collector/task/available/page`;
+const appealPath = `${COLLECT}/collector/data/retry`;
 
 /** The seed's rejected short-task record with two known reason codes and one unknown. */
 const rejectedCard = (page: Page) => page.getByTestId("task-record-card-3226-5012");

@@ -2,13 +2,13 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl } from "./support/stack";
 
-const firstTitle = "服务协议和隐私政策";
+const FIRST_TITLE = "服务协议和隐私政策";
 
 async function askOverSplash(page: Page): Promise<void> {
   await page.goto(appUrl("/__dev"));
   await page.getByRole("button", { name: "在启动图上请求隐私授权" }).click();
   await expect(page.getByTestId("consent-splash")).toBeVisible();
-  await expect(page.getByRole("dialog", { name: firstTitle })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: FIRST_TITLE })).toBeVisible();
 }
 
 const first = (page: Page) => page.getByTestId("privacy-consent-dialog");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seedCollector } from "../dev-services/seed/accounts";
+import { SEED_COLLECTOR } from "../dev-services/seed/accounts";
 import { writeStoredValues } from "../scripts/stored_values";
 import { analyticsCalls } from "./support/analytics";
 import { answerOn, callAnswer } from "./support/answers";
@@ -128,8 +128,8 @@ test("a login from the home loads a fresh home for the user and signs analytics 
   const login = topPage(page);
   await login.getByRole("button", { name: "同意平台服务协议和隐私政策" }).click();
   await login.getByRole("tab", { name: "账号密码登录" }).click();
-  await login.getByRole("textbox", { name: "请输入账号" }).fill(seedCollector.telephone);
-  await login.getByRole("textbox", { name: "请输入密码" }).fill(seedCollector.password);
+  await login.getByRole("textbox", { name: "请输入账号" }).fill(SEED_COLLECTOR.telephone);
+  await login.getByRole("textbox", { name: "请输入密码" }).fill(SEED_COLLECTOR.password);
   await login.getByRole("button", { name: "登录", exact: true }).click();
   await expect.poll(() => addressOf(page)).toBe("/home");
   await expect(homeOf(page).rows.first()).toBeVisible();
@@ -140,7 +140,7 @@ test("a login from the home loads a fresh home for the user and signs analytics 
       .map((call) =>
         call.includes("not login")
           ? "not login"
-          : call.includes(`"${seedCollector.profile.id}"`)
+          : call.includes(`"${SEED_COLLECTOR.profile.id}"`)
             ? "user"
             : call,
       );

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { seedAnalyst, seedCollector } from "../dev-services/seed/accounts";
+import { SEED_ANALYST, SEED_COLLECTOR } from "../dev-services/seed/accounts";
 import { expect, test } from "./support/fixtures";
 import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
@@ -42,13 +42,13 @@ test.describe("login", () => {
     await page.goto(appUrl("/login?redirect=%2Fsetting"));
     await page.screenshot({ path: "e2e/screenshots/login_sms_1.0.png" });
     const phone = card(page).getByRole("textbox", { name: "请输入手机号码" });
-    await phone.fill(seedAnalyst.telephone);
+    await phone.fill(SEED_ANALYST.telephone);
     await card(page).getByRole("button", { name: "获取验证码" }).click();
     await expect(toast(page)).toHaveText("验证码已发送");
     await expect(card(page).getByRole("button", { name: /^\d+s$/ })).toBeDisabled();
     await card(page)
       .getByRole("textbox", { name: "请输入验证码" })
-      .fill(await smsCodeOf(request, seedAnalyst.telephone));
+      .fill(await smsCodeOf(request, SEED_ANALYST.telephone));
     await agree(page);
     await card(page).getByRole("button", { name: "登录", exact: true }).click();
     await expect(page).toHaveURL(/\/setting$/);
@@ -71,7 +71,7 @@ test.describe("login", () => {
     ]) {
       await page.goto(appUrl(`/login?redirect=${encodeURIComponent(redirect)}`));
       await agree(page);
-      await loginByPassword(page, seedCollector.telephone, seedCollector.password);
+      await loginByPassword(page, SEED_COLLECTOR.telephone, SEED_COLLECTOR.password);
       await expect(page, redirect).toHaveURL(/\/home$/);
     }
   });
@@ -84,19 +84,19 @@ test.describe("login", () => {
     await card(page).getByRole("button", { name: "记住密码" }).click();
     await agree(page);
     await page.screenshot({ path: "e2e/screenshots/login_password_1.0.png" });
-    await loginByPassword(page, ` ${seedCollector.telephone} `, seedCollector.password);
+    await loginByPassword(page, ` ${SEED_COLLECTOR.telephone} `, SEED_COLLECTOR.password);
     await expect(toast(page)).toHaveText("登录成功");
     await expect(page).toHaveURL(/\/home$/);
     const sealed = await readStored(page, "login_remembered_password");
     expect(sealed).toBeTruthy();
-    expect(sealed).not.toContain(seedCollector.password);
+    expect(sealed).not.toContain(SEED_COLLECTOR.password);
 
     await page.goto(appUrl("/login"));
     await card(page).getByRole("tab", { name: "账号密码登录" }).click();
     await expect(card(page).getByRole("textbox", { name: "请输入账号" })).toHaveValue(
-      seedCollector.telephone,
+      SEED_COLLECTOR.telephone,
     );
-    await expect(card(page).getByLabel("请输入密码")).toHaveValue(seedCollector.password);
+    await expect(card(page).getByLabel("请输入密码")).toHaveValue(SEED_COLLECTOR.password);
     await card(page).getByRole("button", { name: "记住密码" }).click();
     await expect.poll(() => readStored(page, "login_remembered_password")).toBeNull();
     expect(await readStored(page, "login_remembered_account")).toBeNull();
@@ -106,7 +106,7 @@ test.describe("login", () => {
     await page.goto(appUrl("/login"));
     await agree(page);
     for (let attempt = 1; attempt <= 3; attempt += 1) {
-      await loginByPassword(page, seedAnalyst.telephone, "Wrong#Pass1");
+      await loginByPassword(page, SEED_ANALYST.telephone, "Wrong#Pass1");
       await expect(toast(page)).toHaveText("账号或密码错误");
       if (attempt < 3) await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
     }
@@ -203,12 +203,12 @@ test.describe("login", () => {
     await card(page).getByRole("button", { name: "重置密码" }).click();
     const reset = topPage(page);
     await expect(reset.getByRole("heading", { name: "重置密码" })).toBeVisible();
-    await reset.getByRole("textbox", { name: "请输入手机号" }).fill(seedAnalyst.telephone);
+    await reset.getByRole("textbox", { name: "请输入手机号" }).fill(SEED_ANALYST.telephone);
     await reset.getByRole("button", { name: "获取验证码" }).click();
     await expect(toast(page)).toHaveText("验证码已发送");
     await reset
       .getByRole("textbox", { name: "请输入验证码" })
-      .fill(await smsCodeOf(request, seedAnalyst.telephone));
+      .fill(await smsCodeOf(request, SEED_ANALYST.telephone));
     await reset.getByLabel("请输入新密码").fill("steeldata88");
     await reset.getByLabel("请再次输入新密码").fill("steeldata88");
     await page.screenshot({ path: "e2e/screenshots/reset_password_1.0.png" });
@@ -221,7 +221,7 @@ test.describe("login", () => {
     await expect(toast(page)).toHaveText("重置密码成功");
     await expect(page).toHaveURL(/\/login$/);
     await agree(page);
-    await loginByPassword(page, seedAnalyst.telephone, "Steel#Data99");
+    await loginByPassword(page, SEED_ANALYST.telephone, "Steel#Data99");
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -244,10 +244,10 @@ test.describe("login", () => {
     };
 
     await page.goto(appUrl("/login"));
-    await card(page).getByRole("textbox", { name: "请输入手机号码" }).fill(seedCollector.telephone);
+    await card(page).getByRole("textbox", { name: "请输入手机号码" }).fill(SEED_COLLECTOR.telephone);
     await card(page).getByRole("button", { name: "获取验证码" }).click();
     await expect(toast(page)).toHaveText("验证码已发送");
-    const code = await smsCodeOf(request, seedCollector.telephone);
+    const code = await smsCodeOf(request, SEED_COLLECTOR.telephone);
     await card(page).getByRole("textbox", { name: "请输入验证码" }).fill(code);
     await agree(page);
     await card(page).getByRole("button", { name: "登录", exact: true }).click();
@@ -256,7 +256,7 @@ test.describe("login", () => {
 
     await page.goto(appUrl("/login"));
     await agree(page);
-    await loginByPassword(page, seedCollector.telephone, seedCollector.password);
+    await loginByPassword(page, SEED_COLLECTOR.telephone, SEED_COLLECTOR.password);
     await expect(page).toHaveURL(/\/home$/);
     await readNetworkLog("by-password");
 
@@ -267,7 +267,7 @@ test.describe("login", () => {
     await readNetworkLog("one-click");
 
     const token = String(await readStored(page, "auth_token"));
-    const secrets = [seedCollector.password, code, token, "kaWdEg/8DWW1VXnW", "xYQmq8V0gMoR5ZwA"];
+    const secrets = [SEED_COLLECTOR.password, code, token, "kaWdEg/8DWW1VXnW", "xYQmq8V0gMoR5ZwA"];
     expect(lines.length).toBeGreaterThan(0);
     for (const text of [...lines, ...logs]) {
       for (const secret of secrets) expect(text, secret).not.toContain(secret);
@@ -284,9 +284,9 @@ test.describe("login", () => {
       .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
     expect(size).toBeCloseTo(19.2, 1);
     await page.screenshot({ path: "e2e/screenshots/login_sms_1.2.png" });
-    await request.post(`${servicesUrl()}/__control/captcha`, { data: { account: seedAnalyst.telephone } });
+    await request.post(`${servicesUrl()}/__control/captcha`, { data: { account: SEED_ANALYST.telephone } });
     await agree(page);
-    await loginByPassword(page, seedAnalyst.telephone, seedAnalyst.password);
+    await loginByPassword(page, SEED_ANALYST.telephone, SEED_ANALYST.password);
     await expect(card(page).getByRole("img", { name: "图形验证码" })).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/login_password_image_code_1.2.png" });
     await card(page).getByRole("button", { name: "本机号码快捷登录" }).click();

@@ -3,12 +3,12 @@ import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
 import { stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
-import { collectApi, openTaskCard, uploadPage } from "./support/task_upload_page";
+import { COLLECT_API, openTaskCard, uploadPage } from "./support/task_upload_page";
 
 test.use({ loggedIn: true });
 
 // One item name as a product code with no place to break it.
-const longItemName = "HRB400E-Φ12-25mm-ExFactoryPriceIncludingTaxAndFreightToShanghaiBaoshanWarehouse";
+const LONG_ITEM_NAME = "HRB400E-Φ12-25mm-ExFactoryPriceIncludingTaxAndFreightToShanghaiBaoshanWarehouse";
 
 async function storeFontScale(page: Page, scale: string): Promise<void> {
   await page.addInitScript(writeStoredValues, { font_scale: scale });
@@ -39,18 +39,18 @@ for (const scale of ["1.0", "1.2"]) {
 
     test("an item name with no place to break stays inside the upload form", async ({ page }) => {
       // Every collect-data answer names the item so.
-      await page.route(`**${collectApi}/**`, async (route) => {
+      await page.route(`**${COLLECT_API}/**`, async (route) => {
         const answer = await route.fetch();
-        const body = (await answer.text()).replaceAll("热轧卷板出厂价", longItemName);
+        const body = (await answer.text()).replaceAll("热轧卷板出厂价", LONG_ITEM_NAME);
         await route.fulfill({ response: answer, body });
       });
       await page.goto(appUrl("/collect-data"));
       await openTaskCard(page).getByRole("button", { name: "领取" }).click();
       await openTaskCard(page).getByRole("button", { name: "上传数据（0/3）" }).click();
-      const field = uploadPage(page).getByLabel(longItemName, { exact: true });
+      const field = uploadPage(page).getByLabel(LONG_ITEM_NAME, { exact: true });
       await expect(field).toBeVisible();
       await stackSettled(page);
-      const label = uploadPage(page).getByText(longItemName, { exact: true });
+      const label = uploadPage(page).getByText(LONG_ITEM_NAME, { exact: true });
       // Where the text itself ends, which a box that lets its text spill would not show.
       const textRight = await label.evaluate((element) => {
         const range = document.createRange();

@@ -7,10 +7,10 @@ import { Finger } from "./support/touch";
 test.use({ loggedIn: true });
 
 const CALL_REQUEST = "**/bi-admin-platform/big-data-platform/call-request";
-const chartChunk = /line_chart_plot[^/]*\.js$/;
+const CHART_CHUNK = /line_chart_plot[^/]*\.js$/;
 // The seed's two building-material rows whose histories cannot be drawn.
-const emptyHistoryCode = "VM10010087";
-const brokenHistoryCode = "VM10010088";
+const EMPTY_HISTORY_CODE = "VM10010087";
+const BROKEN_HISTORY_CODE = "VM10010088";
 
 /** The scripts the page fetches from now on. */
 function scriptsOf(page: Page): string[] {
@@ -46,7 +46,7 @@ async function openDetail(page: Page): Promise<Locator> {
 
 const box = settledBox;
 
-const infoLabels = ["指标编码", "数据来源", "开始时间", "结束时间", "更新时间"];
+const INFO_LABELS = ["指标编码", "数据来源", "开始时间", "结束时间", "更新时间"];
 
 test("a spinner, then the summary, the table newest first and the trend with its tooltip", async ({
   page,
@@ -63,7 +63,7 @@ test("a spinner, then the summary, the table newest first and the trend with its
   await expect(summary.getByText("3560.50", { exact: true })).toBeVisible();
   await expect(summary.getByText("元/吨", { exact: true })).toBeVisible();
   await expect(summary.getByText("+1.23%", { exact: true })).toBeVisible();
-  await expect(summary.locator("dt")).toHaveText(infoLabels);
+  await expect(summary.locator("dt")).toHaveText(INFO_LABELS);
   await expect(summary.locator("dd")).toHaveText([
     "VM10010001",
     "维莫拉钢铁调研",
@@ -85,7 +85,7 @@ test("a spinner, then the summary, the table newest first and the trend with its
   const chart = trend.getByTestId("line-chart");
   await expect(chart.locator("canvas")).toBeInViewport();
   await expect(trend.getByText("元/吨", { exact: true })).toBeVisible();
-  expect(scripts.filter((path) => chartChunk.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => CHART_CHUNK.test(path))).toHaveLength(1);
   // The tab's scroll to the trend has ended, so the plot stands where the finger will land.
   const pages = detail.getByTestId("detail-pages");
   await expect
@@ -119,7 +119,7 @@ test("HTTP 500 shows the failure page; a tap loads the detail", async ({ page, s
 test("an empty history: the tapped row, the fallback grid, only the table header and 暂无数据", async ({
   page,
 }) => {
-  await askHistoryOf(page, emptyHistoryCode);
+  await askHistoryOf(page, EMPTY_HISTORY_CODE);
   const scripts = scriptsOf(page);
   const detail = await openDetail(page);
   const summary = detail.getByTestId("detail-summary");
@@ -136,11 +136,11 @@ test("an empty history: the tapped row, the fallback grid, only the table header
   await expect(data.getByText(/^2024-/)).toHaveCount(0);
   await detail.getByRole("tab", { name: "图形" }).click();
   await expect(detail.getByRole("region", { name: "图形" }).getByText("暂无数据")).toBeInViewport();
-  expect(scripts.filter((path) => chartChunk.test(path))).toEqual([]);
+  expect(scripts.filter((path) => CHART_CHUNK.test(path))).toEqual([]);
 });
 
 test("a history that is not JSON shows the failure page", async ({ page }) => {
-  await askHistoryOf(page, brokenHistoryCode);
+  await askHistoryOf(page, BROKEN_HISTORY_CODE);
   const detail = await openDetail(page);
   await expect(detail.getByRole("button", { name: "加载失败，点击重试" })).toBeVisible();
 });

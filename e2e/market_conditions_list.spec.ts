@@ -7,7 +7,7 @@ import { addressOf, appUrl, topPage } from "./support/stack";
 import { readStored } from "./support/stored_values";
 
 const CATEGORY_CALL = "100800003";
-const chartChunk = /line_chart_plot[^/]*\.js$/;
+const CHART_CHUNK = /line_chart_plot[^/]*\.js$/;
 
 /** The category pages the open document has asked for, as "topicName page". */
 async function categoryPagesOf(page: Page): Promise<string[]> {
@@ -103,7 +103,7 @@ test.describe("market list, logged in", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
     await page.mouse.up();
     await expectRowCount(page, 20);
-    expect(scripts.filter((path) => chartChunk.test(path))).toEqual([]);
+    expect(scripts.filter((path) => CHART_CHUNK.test(path))).toEqual([]);
     expect(await readStored(page, "market_conditions_list_cache")).not.toBeNull();
 
     await page.goBack();

@@ -7,7 +7,7 @@ import { addressOf, appUrl, topPage } from "./support/stack";
 
 test.use({ loggedIn: true });
 
-const articleDetailPath = "/bi-admin-platform/chan-lian/article/detail";
+const ARTICLE_DETAIL_PATH = "/bi-admin-platform/chan-lian/article/detail";
 const firstArticle = seedArticles()[0]!;
 const firstGroupNews = seedGroupNews()[0]!;
 
@@ -123,12 +123,12 @@ test("a failed load offers a retry, which shows the spinner and then the item", 
   services,
 }) => {
   // Until replaced: the start may ask more than once before the page settles.
-  await services.setFault(articleDetailPath, { status: 500 });
+  await services.setFault(ARTICLE_DETAIL_PATH, { status: 500 });
   await openArticleFromHome(page);
   const detail = topPage(page);
   await expect(detail.getByText("加载失败，请稍后重试")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/news_detail_failure.png" });
-  await services.setFault(articleDetailPath, { delayMs: 600, times: 1 });
+  await services.setFault(ARTICLE_DETAIL_PATH, { delayMs: 600, times: 1 });
   await detail.getByRole("button", { name: "重新加载" }).click();
   await expect(detail.getByRole("progressbar", { name: "加载中" })).toBeVisible();
   await expect(detail.getByRole("heading", { name: firstArticle.title })).toBeVisible();

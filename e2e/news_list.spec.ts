@@ -6,7 +6,7 @@ import { pageQuiet, sentTo } from "./support/sent_requests";
 import { addressOf, appUrl, topPage } from "./support/stack";
 
 const ARTICLE_PAGE = "/bi-admin-platform/chan-lian/article/page";
-const emptyPage = { succeed: true, code: "200", message: "操作成功", model: { list: [], total: 0 } };
+const EMPTY_PAGE = { succeed: true, code: "200", message: "操作成功", model: { list: [], total: 0 } };
 
 function listOf(page: Page) {
   const list = topPage(page);
@@ -114,7 +114,7 @@ test.describe("news list, logged in", () => {
     page,
     services,
   }) => {
-    await services.setFault(ARTICLE_PAGE, { status: 200, body: emptyPage, times: 2 });
+    await services.setFault(ARTICLE_PAGE, { status: 200, body: EMPTY_PAGE, times: 2 });
     await page.goto(appUrl("/news-list"));
     const { list, cards } = listOf(page);
     await expect(list.getByText("暂无资讯")).toBeVisible();

@@ -75,7 +75,7 @@ test.afterAll(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
-const articleDetailPath = "/bi-admin-platform/chan-lian/article/detail";
+const ARTICLE_DETAIL_PATH = "/bi-admin-platform/chan-lian/article/detail";
 
 /** The detail the stand-in answers for a seed article, the body aside. */
 function detailOf(article: SeedArticle): Record<string, unknown> {
@@ -160,7 +160,7 @@ test.describe("the pro build", () => {
       '<tr><td style="border: 1px solid #ccc">螺纹钢</td><td style="border: 1px solid #ccc">3,685</td></tr>',
       "</tbody></table>",
     ].join("");
-    await services.setFault(articleDetailPath, {
+    await services.setFault(ARTICLE_DETAIL_PATH, {
       status: 200,
       body: {
         succeed: true,

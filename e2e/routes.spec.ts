@@ -5,7 +5,7 @@ import { addressOf, appUrl, topPage } from "./support/stack";
 test.use({ loggedIn: true });
 
 // Each route opened from the developer page with an argument object of its kind: [button, address, title].
-const routes: ReadonlyArray<readonly [string, string, string]> = [
+const ROUTES: ReadonlyArray<readonly [string, string, string]> = [
   ["/home", "/home", "首页"],
   ["/collect-data", "/collect-data", "任务列表"],
   ["/collect-data/task-upload", "/collect-data/task-upload", "上传数据"],
@@ -32,7 +32,7 @@ const routes: ReadonlyArray<readonly [string, string, string]> = [
 test("every route of the table can be reached and left again", async ({ page }) => {
   await page.goto(appUrl("/__dev"));
   const routeButtons = page.getByRole("region", { name: "全部路由" });
-  for (const [button, address, title] of routes) {
+  for (const [button, address, title] of ROUTES) {
     await routeButtons.getByRole("button", { name: button, exact: true }).click();
     await expect(topPage(page).getByText(title, { exact: true }).first()).toBeAttached();
     await expect(topPage(page)).toHaveAttribute("data-location", address);

@@ -8,7 +8,7 @@ async function withInsets(page: Page): Promise<void> {
   await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
 }
 
-const fullScreen = { x: 0, y: 0, width: 390, height: 844 };
+const FULL_SCREEN = { x: 0, y: 0, width: 390, height: 844 };
 
 test.describe("safe area", () => {
   for (const [name, insets, barHeight] of [
@@ -44,8 +44,8 @@ test.describe("safe area on a first start", () => {
     const dialog = page.getByTestId("privacy-consent-dialog");
     await expect(dialog).toBeVisible();
     // Polled: the dialog's layer may still be coming in.
-    await expect.poll(() => page.getByTestId("boot-page").locator("img").boundingBox()).toEqual(fullScreen);
-    await expect.poll(() => page.locator("[data-modal] > :first-child").boundingBox()).toEqual(fullScreen);
+    await expect.poll(() => page.getByTestId("boot-page").locator("img").boundingBox()).toEqual(FULL_SCREEN);
+    await expect.poll(() => page.locator("[data-modal] > :first-child").boundingBox()).toEqual(FULL_SCREEN);
     await page.screenshot({ path: "e2e/screenshots/safe_area_consent_insets.png", animations: "disabled" });
   });
 });

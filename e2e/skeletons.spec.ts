@@ -4,10 +4,10 @@ import { expect, test } from "./support/fixtures";
 import { stackSettled } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 
-const articlePage = "/bi-admin-platform/chan-lian/article/page";
-const taskPage = "/data-moorline-collect-platform/api/collector/task/available/page";
+const ARTICLE_PAGE = "/bi-admin-platform/chan-lian/article/page";
+const TASK_PAGE = "/data-moorline-collect-platform/api/collector/task/available/page";
 // Longer than any journey: the placeholder stays while it is measured and shot.
-const held = { delayMs: 60_000, times: 1 };
+const HELD = { delayMs: 60_000, times: 1 };
 
 interface Box {
   readonly x: number;
@@ -41,7 +41,7 @@ for (const scale of ["1.0", "1.2"]) {
 
     test("the news placeholder draws its date block beside the picture", async ({ page, services }) => {
       await storeFontScale(page, scale);
-      await services.setFault(articlePage, held);
+      await services.setFault(ARTICLE_PAGE, HELD);
       await page.goto(appUrl("/home"));
       const row = topPage(page).getByTestId("news-block").getByTestId("news_shimmer_item_0");
       await expect(row).toBeVisible();
@@ -60,7 +60,7 @@ for (const scale of ["1.0", "1.2"]) {
 
     test("the task-list placeholder spaces its cards as the cards stand", async ({ page, services }) => {
       await storeFontScale(page, scale);
-      await services.setFault(taskPage, held);
+      await services.setFault(TASK_PAGE, HELD);
       await page.goto(appUrl("/collect-data"));
       const placeholder = (index: number) => topPage(page).getByTestId(`task_list_shimmer_item_${index}`);
       await expect(placeholder(2)).toBeVisible();

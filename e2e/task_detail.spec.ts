@@ -5,13 +5,13 @@ import { expect, test } from "./support/fixtures";
 import { framesDrawn } from "./support/settle";
 import { appUrl, topPage } from "./support/stack";
 
-const collect = "/data-moorline-collect-platform/api";
-const records = `${collect}/collector/task-record/data`;
-const claimPath = `${collect}/collector/task/claim`;
-const detailPath = `${collect}/collector/sub-task/collect/data/detail`;
+const COLLECT = "/data-moorline-collect-platform/api";
+const records = `${COLLECT}/collector/task-record/data`;
+const claimPath = `${COLLECT}/collector/task/claim`;
+const detailPath = `${COLLECT}/collector/sub-task/collect/data/detail`;
 
 /** The seed: 1024 is claimed, its periods 2044–2048 carry records 5001 (approved) … 5005 (a draft). */
-const sample = { task: 1024, draftPeriod: 2048, draft: 5005, auditingPeriod: 2047, auditing: 5004 };
+const SAMPLE = { task: 1024, draftPeriod: 2048, draft: 5005, auditingPeriod: 2047, auditing: 5004 };
 
 test.use({ loggedIn: true });
 
@@ -26,10 +26,10 @@ async function openTask(page: Page, taskId: number, scale?: number): Promise<voi
   await expect(topPage(page).getByRole("heading", { name: "任务详情" })).toBeVisible();
 }
 
-async function openStatusTab(page: Page, taskId = sample.task): Promise<void> {
+async function openStatusTab(page: Page, taskId = SAMPLE.task): Promise<void> {
   await openTask(page, taskId);
   await topPage(page).getByRole("tab", { name: "任务状态" }).click();
-  await expect(subTask(page, sample.draftPeriod)).toBeVisible();
+  await expect(subTask(page, SAMPLE.draftPeriod)).toBeVisible();
 }
 
 /** Expands a sub-task's card and gives its action strip. */
@@ -93,7 +93,7 @@ test("a draft: its actions, a declined and a confirmed submit, and an audit prog
 }) => {
   await openStatusTab(page);
   const submits = countRequests(page, `${records}/submit`);
-  const actions = await actionsOf(page, sample.draftPeriod);
+  const actions = await actionsOf(page, SAMPLE.draftPeriod);
   await expect(actions.getByRole("button")).toHaveText(["提交", "编辑", "删除", "详情", "日志"]);
   await page.screenshot({ path: "e2e/screenshots/task_detail_draft_expanded.png" });
 
@@ -105,11 +105,11 @@ test("a draft: its actions, a declined and a confirmed submit, and an audit prog
   await actions.getByRole("button", { name: "提交" }).click();
   await confirmDialog(page, "确认提交", "确认");
   await expect(toast(page).getByText("提交成功")).toBeVisible();
-  await expect(subTask(page, sample.draftPeriod)).toContainText("审核中");
+  await expect(subTask(page, SAMPLE.draftPeriod)).toContainText("审核中");
   expect(submits()).toBe(1);
   await expect(topPage(page).getByRole("toolbar")).toHaveCount(0);
 
-  const after = await actionsOf(page, sample.draftPeriod);
+  const after = await actionsOf(page, SAMPLE.draftPeriod);
   await after.getByRole("button", { name: "审核进程" }).click();
   await expect(sheet(page, "审核进度").getByText("暂无审核进度")).toBeVisible();
 });
@@ -124,7 +124,7 @@ test("a refused submit shows the fixed text and keeps the list; a withdrawal suc
     message: "当前状态不可提交",
     times: 1,
   });
-  const draft = await actionsOf(page, sample.draftPeriod);
+  const draft = await actionsOf(page, SAMPLE.draftPeriod);
   await draft.getByRole("button", { name: "提交" }).click();
   await confirmDialog(page, "确认提交", "确认");
   await expect(toast(page).getByText("提交失败，请稍后重试")).toBeVisible();
@@ -132,22 +132,22 @@ test("a refused submit shows the fixed text and keeps the list; a withdrawal suc
   // A success toast never pushes an error toast aside: wait for it to go.
   await expect(toast(page)).toHaveCount(0);
 
-  const auditing = await actionsOf(page, sample.auditingPeriod);
+  const auditing = await actionsOf(page, SAMPLE.auditingPeriod);
   await expect(auditing.getByRole("button")).toHaveText(["审核进程", "撤回", "详情", "日志"]);
   await auditing.getByRole("button", { name: "撤回" }).click();
   await confirmDialog(page, "确认撤回", "确认");
   await expect(toast(page).getByText("撤回成功")).toBeVisible();
-  await expect(subTask(page, sample.auditingPeriod)).toContainText("草稿");
+  await expect(subTask(page, SAMPLE.auditingPeriod)).toContainText("草稿");
 });
 
 test("a record rejected by the audit: its progress node and its log", async ({ page, services }) => {
   const audit = await page.request.post(`${services.url}/__control/collect-data/audit`, {
-    data: { collectDataId: sample.auditing, pass: false, reasons: ["PRICE_DEVIATION"] },
+    data: { collectDataId: SAMPLE.auditing, pass: false, reasons: ["PRICE_DEVIATION"] },
   });
   expect(await audit.json()).toMatchObject({ ok: true, status: 8 });
   await openStatusTab(page);
-  await expect(subTask(page, sample.auditingPeriod)).toContainText("审核驳回");
-  const actions = await actionsOf(page, sample.auditingPeriod);
+  await expect(subTask(page, SAMPLE.auditingPeriod)).toContainText("审核驳回");
+  const actions = await actionsOf(page, SAMPLE.auditingPeriod);
   await expect(actions.getByRole("button")).toHaveText(["编辑", "申诉", "审核进程", "详情", "日志"]);
 
   await actions.getByRole("button", { name: "审核进程" }).click();
@@ -171,7 +171,7 @@ test("the detail sheet: every entry, a failing load retried, and a sheet closed 
   services,
 }) => {
   await openStatusTab(page);
-  const actions = await actionsOf(page, sample.draftPeriod);
+  const actions = await actionsOf(page, SAMPLE.draftPeriod);
   await actions.getByRole("button", { name: "详情" }).click();
   const detail = sheet(page, "任务状态详情");
   const labels = detail.locator("li > p:first-child");
@@ -233,7 +233,7 @@ test.describe("the short page", () => {
 
   test("a failing detail says so, with no retry", async ({ page, services }) => {
     // Every load of this detail fails, however often the page's first mount asks.
-    await services.setFault(`${collect}/task/detail/3101`, { status: 500 });
+    await services.setFault(`${COLLECT}/task/detail/3101`, { status: 500 });
     await openTask(page, 3101);
     await expect(topPage(page).getByText("加载失败，请稍后重试")).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: /重试|重新加载/ })).toHaveCount(0);
@@ -241,11 +241,11 @@ test.describe("the short page", () => {
 });
 
 test("at text scale 1.2: the basic information, a draft expanded and the three sheets", async ({ page }) => {
-  await openTask(page, sample.task, 1.2);
+  await openTask(page, SAMPLE.task, 1.2);
   await expect(topPage(page).getByTestId("task-detail-basic-info")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/task_detail_basic_info_1.2.png" });
   await topPage(page).getByRole("tab", { name: "任务状态" }).click();
-  const actions = await actionsOf(page, sample.draftPeriod);
+  const actions = await actionsOf(page, SAMPLE.draftPeriod);
   await page.screenshot({ path: "e2e/screenshots/task_detail_draft_expanded_1.2.png" });
   for (const [action, title, shot] of [
     ["详情", "任务状态详情", "detail"],
@@ -257,7 +257,7 @@ test("at text scale 1.2: the basic information, a draft expanded and the three s
     await sheet(page, title).getByRole("button", { name: "关闭" }).click();
     await expect(sheet(page, title)).toHaveCount(0);
   }
-  await subTask(page, sample.draftPeriod).getByRole("button", { expanded: true }).click();
+  await subTask(page, SAMPLE.draftPeriod).getByRole("button", { expanded: true }).click();
   const rejected = await actionsOf(page, 2046);
   await rejected.getByRole("button", { name: "审核进程" }).click();
   await expect(sheet(page, "审核进度").getByText("初审")).toBeVisible();

@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
-import { seedCollector } from "../dev-services/seed/accounts";
+import { SEED_COLLECTOR } from "../dev-services/seed/accounts";
 import { writeStoredValues } from "../scripts/stored_values";
 import { expect, test } from "./support/fixtures";
 import { appUrl } from "./support/stack";
 import {
-  collectApi,
+  COLLECT_API,
   openTaskCard,
   openUpload,
   toast,
@@ -12,7 +12,7 @@ import {
   uploadPage,
 } from "./support/task_upload_page";
 
-const collect = collectApi;
+const collect = COLLECT_API;
 const geocodePath = `${collect}/out/manage/gaode/reverse-geocode`;
 const jobPath = `${collect}/collector/ai-parse/data`;
 
@@ -172,8 +172,8 @@ test("text recognition on the clock: done, failed, timed out, and no read after 
   expect(reads).toEqual([]);
 });
 
-const presignPath = "/vrex-admin-platform/file/presigned-upload-url";
-const getUrlPath = "/vrex-admin-platform/file/get-by-url";
+const PRESIGN_PATH = "/vrex-admin-platform/file/presigned-upload-url";
+const GET_URL_PATH = "/vrex-admin-platform/file/get-by-url";
 const savePath = `${collect}/collector/ai-parse/data/save`;
 const onePixelPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
@@ -204,7 +204,7 @@ test("photos: the switch asks first, uploads show spinners then previews, and re
   await expect(dialog.getByText("已转译的文字将被清空，请确认是否切换？")).toBeVisible();
   const chooserOpened = page.waitForEvent("filechooser");
   await dialog.getByRole("button", { name: "确认" }).click();
-  await services.setFault(presignPath, { delayMs: 1500, times: 1 });
+  await services.setFault(PRESIGN_PATH, { delayMs: 1500, times: 1 });
   await (await chooserOpened).setFiles(photos("货场1.png", "货场2.png"));
   await expect(form(page).getByRole("progressbar", { name: "上传中" }).first()).toBeVisible();
   // The picture is drawn while it uploads, from a bitmap decoded away from the page.
@@ -251,7 +251,7 @@ test("files that are no pictures are refused before anything is sent", async ({ 
   await openUpload(page);
   const presigned: string[] = [];
   page.on("request", (request) => {
-    if (new URL(request.url()).pathname === presignPath) presigned.push(request.url());
+    if (new URL(request.url()).pathname === PRESIGN_PATH) presigned.push(request.url());
   });
   const chooserOpened = page.waitForEvent("filechooser");
   await form(page).getByRole("button", { name: "图片识别" }).click();
@@ -289,7 +289,7 @@ test("a PUT without ETag or a blank address drops that photo and keeps the other
   await expect(form(page).getByTestId("task-upload-image")).toHaveCount(1);
   await request.post(`${services.url}/__control/object-store`, { data: { omitEtag: false } });
   await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
-  await services.setFault(getUrlPath, {
+  await services.setFault(GET_URL_PATH, {
     status: 200,
     body: { succeed: true, code: "200", model: "", message: "" },
     times: 1,
@@ -307,7 +307,7 @@ test("a record opened for editing shows its values, and a stored note past 200 s
 }) => {
   const note = "报价牌已补拍。".repeat(38).slice(0, 260);
   const stored = await request.post(`${services.url}${collect}/collector/data/save`, {
-    headers: { authorization: seedCollector.token },
+    headers: { authorization: SEED_COLLECTOR.token },
     data: {
       id: 5003,
       operateType: "DRAFT",
@@ -355,7 +355,7 @@ test("at text scale 1.2 the messages and an uploading photo still fit", async ({
   await form(page).getByRole("button", { name: "提交", exact: true }).click();
   await expect(form(page).getByText("请输入热轧卷板市场价", { exact: true })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/task_upload_messages_scale_1_2.png" });
-  await services.setFault(presignPath, { delayMs: 3000, times: 1 });
+  await services.setFault(PRESIGN_PATH, { delayMs: 3000, times: 1 });
   await form(page).getByRole("region", { name: "智能识别" }).scrollIntoViewIfNeeded();
   await pickPhotos(page, "货场1.png");
   await expect(form(page).getByRole("progressbar", { name: "上传中" })).toBeVisible();

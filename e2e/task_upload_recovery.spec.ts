@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
-import { seedCollector } from "../dev-services/seed/accounts";
+import { SEED_COLLECTOR } from "../dev-services/seed/accounts";
 import { expect, test } from "./support/fixtures";
 import { stackSettled } from "./support/settle";
 import { addressOf } from "./support/stack";
 import {
-  collectApi,
+  COLLECT_API,
   openTaskCard,
   openUpload,
   toast,
@@ -28,7 +28,7 @@ test("提交 answered after the client's time-out is one record, and the user is
   test.setTimeout(120_000);
   await openUpload(page);
   await fillItems(page);
-  await services.setFault(`${collectApi}/collector/data/save`, { delayMs: 31_500, times: 1 });
+  await services.setFault(`${COLLECT_API}/collector/data/save`, { delayMs: 31_500, times: 1 });
   await uploadPage(page).getByRole("button", { name: "提交", exact: true }).click();
   await expect(toast(page, "提交成功")).toBeVisible({ timeout: 60_000 });
   await expect(openTaskCard(page).getByRole("button", { name: "上传数据（1/3）" })).toBeVisible();
@@ -43,7 +43,7 @@ test("a login that expired on the upload form returns there after logging in aga
   await openUpload(page);
   await fillItems(page);
   const revoked = await request.post(`${services.url}/__control/tokens/revoke`, {
-    data: { token: seedCollector.token },
+    data: { token: SEED_COLLECTOR.token },
   });
   expect(((await revoked.json()) as { ok: boolean }).ok).toBe(true);
   await uploadPage(page).getByRole("button", { name: "提交", exact: true }).click();
@@ -54,8 +54,8 @@ test("a login that expired on the upload form returns there after logging in aga
   await stackSettled(page);
   await expect(login.getByRole("button", { name: "返回" })).toHaveCount(0);
   await login.getByRole("tab", { name: "账号密码登录" }).click();
-  await login.getByRole("textbox", { name: "请输入账号" }).fill(seedCollector.telephone);
-  await login.getByRole("textbox", { name: "请输入密码" }).fill(seedCollector.password);
+  await login.getByRole("textbox", { name: "请输入账号" }).fill(SEED_COLLECTOR.telephone);
+  await login.getByRole("textbox", { name: "请输入密码" }).fill(SEED_COLLECTOR.password);
   await login.getByRole("button", { name: "同意平台服务协议和隐私政策" }).click();
   await login.getByRole("button", { name: "登录", exact: true }).click();
 

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { appUrl } from "./support/stack";
 
-const cards = [
+const CARDS = [
   "font-scale",
   "app-bar",
   "clickable",
@@ -25,7 +25,7 @@ async function openGallery(page: Page): Promise<void> {
 
 async function shootCards(page: Page, scaleName: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/ui_kit_gallery_${scaleName}.png` });
-  for (const card of cards) {
+  for (const card of CARDS) {
     const locator = page.getByTestId(`kit-${card}`);
     await locator.scrollIntoViewIfNeeded();
     await locator.screenshot({

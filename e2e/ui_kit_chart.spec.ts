@@ -4,7 +4,7 @@ import { settledBox } from "./support/settle";
 import { appUrl } from "./support/stack";
 import { Finger } from "./support/touch";
 
-const chartChunk = /line_chart_plot[^/]*\.js$/;
+const CHART_CHUNK = /line_chart_plot[^/]*\.js$/;
 
 async function openChartGallery(page: Page): Promise<string[]> {
   const scripts: string[] = [];
@@ -30,11 +30,11 @@ test.describe("line chart", () => {
     const chart = page.getByTestId("kit-line-chart");
     await expect(chart.getByText("暂无数据")).toBeVisible();
     expect((await box(chart.getByText("暂无数据"))).height).toBe(220);
-    expect(scripts.filter((path) => chartChunk.test(path))).toEqual([]);
+    expect(scripts.filter((path) => CHART_CHUNK.test(path))).toEqual([]);
 
     await page.getByRole("button", { name: "7 个点" }).click();
     await expect(chart.locator("canvas")).toBeVisible();
-    expect(scripts.filter((path) => chartChunk.test(path))).toHaveLength(1);
+    expect(scripts.filter((path) => CHART_CHUNK.test(path))).toHaveLength(1);
     await chart.screenshot({ path: "e2e/screenshots/line_chart_7.png" });
     await page.getByRole("button", { name: "200 个点" }).click();
     await chart.screenshot({ path: "e2e/screenshots/line_chart_200.png" });

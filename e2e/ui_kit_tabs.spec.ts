@@ -3,7 +3,7 @@ import { expect, test } from "./support/fixtures";
 import { settledBox } from "./support/settle";
 import { appUrl } from "./support/stack";
 
-const cards = ["wave-tab", "bubble-tab", "normal-tab", "theme-tab"];
+const CARDS = ["wave-tab", "bubble-tab", "normal-tab", "theme-tab"];
 
 async function openTabGallery(page: Page): Promise<void> {
   await page.goto(appUrl("/__dev"));
@@ -39,7 +39,7 @@ async function selectedItemSpan(bar: Locator): Promise<{ left: number; right: nu
 }
 
 /** Where the notch's straight sides end and its flares begin: 0.42 of the 40-high bar. */
-const flareTop = 17;
+const FLARE_TOP = 17;
 
 function expectSpan(actual: { left: number; right: number }, expected: { left: number; right: number }) {
   expect(Math.abs(actual.left - expected.left)).toBeLessThanOrEqual(1);
@@ -61,21 +61,21 @@ test.describe("tab bars", () => {
     await demo.scrollIntoViewIfNeeded();
 
     // At rest the notch spans the selected item's box where its sides meet the flares.
-    expectSpan(await notchEdgesAt(bar, flareTop), await selectedItemSpan(bar));
+    expectSpan(await notchEdgesAt(bar, FLARE_TOP), await selectedItemSpan(bar));
     await demo.screenshot({ path: "e2e/screenshots/wave_tab_rest.png" });
 
     await page.clock.pauseAt(new Date(Date.now() + 60_000));
     await bar.getByRole("tab", { name: "建材" }).click();
     await expect(demo.getByTestId("tab-wave-15-result")).toContainText("当前：3 · 建材");
     await page.clock.runFor(100);
-    const middle = await notchEdgesAt(bar, flareTop);
+    const middle = await notchEdgesAt(bar, FLARE_TOP);
     const target = await selectedItemSpan(bar);
     expect(middle.left).toBeGreaterThan(0);
     expect(middle.left).toBeLessThan(target.left);
     await demo.screenshot({ path: "e2e/screenshots/wave_tab_moving.png" });
 
     await page.clock.runFor(400);
-    expectSpan(await notchEdgesAt(bar, flareTop), target);
+    expectSpan(await notchEdgesAt(bar, FLARE_TOP), target);
     const selected = bar.getByRole("tab", { selected: true });
     expect(Math.abs((await centreX(selected)) - (await centreX(bar)))).toBeLessThan(1);
     await demo.screenshot({ path: "e2e/screenshots/wave_tab_end.png" });
@@ -130,7 +130,7 @@ test.describe("tab bars", () => {
     for (const scale of ["1.0", "1.2"]) {
       if (scale === "1.2")
         await page.getByTestId("kit-font-scale").getByRole("button", { name: "超大" }).click();
-      for (const card of cards) {
+      for (const card of CARDS) {
         const locator = page.getByTestId(`kit-${card}`);
         await locator.scrollIntoViewIfNeeded();
         await locator.screenshot({

@@ -5,7 +5,7 @@ import { expect, type ServicesControl, test } from "./support/fixtures";
 import { framesDrawn } from "./support/settle";
 import { appUrl } from "./support/stack";
 
-const packagePath = "/gateway/dvk-pub/app-package/velmora-release.apk";
+const PACKAGE_PATH = "/gateway/dvk-pub/app-package/velmora-release.apk";
 
 async function answerUpdate(
   request: APIRequestContext,
@@ -77,7 +77,7 @@ test.describe("a forced update after the boot", () => {
 
   test("shows a failed download and succeeds on the retry", async ({ page, request, services }) => {
     await answerUpdate(request, services, { mode: "force", version: "2.4.1" });
-    await services.setFault(packagePath, { status: 500, times: 1 });
+    await services.setFault(PACKAGE_PATH, { status: 500, times: 1 });
     await page.goto(appUrl("/home"));
     const dialog = dialogOf(page);
     await dialog.getByRole("button", { name: "立即更新" }).click();

@@ -8,7 +8,7 @@ import { Worker } from "node:worker_threads";
  */
 
 // Plain JavaScript, so that a worker runs it without the TypeScript loader.
-const spin = `
+const SPIN = `
   const { workerData } = require("node:worker_threads");
   let sum = 0;
   while (Date.now() < workerData.until) {
@@ -23,7 +23,7 @@ if (!(seconds > 0) || !Number.isInteger(count) || count <= 0) {
   process.exit(2);
 }
 const until = Date.now() + seconds * 1000;
-const threads = Array.from({ length: count }, () => new Worker(spin, { eval: true, workerData: { until } }));
+const threads = Array.from({ length: count }, () => new Worker(SPIN, { eval: true, workerData: { until } }));
 console.log(`cpu_load: ${count} busy threads for ${seconds} s`);
 const stop = () => {
   for (const thread of threads) void thread.terminate();

@@ -3,13 +3,13 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { assetUrls, pngDrawingSizes } from "../src/gen/assets/asset_catalogue";
-import { catalogueFile, listAssetFiles, readPngDrawingSize, renderAssetCatalogue } from "./gen_assets";
+import { assetUrls, PNG_DRAWING_SIZES } from "../src/gen/assets/asset_catalogue";
+import { CATALOGUE_FILE, listAssetFiles, readPngDrawingSize, renderAssetCatalogue } from "./gen_assets";
 
 const root = fileURLToPath(new URL("..", import.meta.url)).replace(/\/$/, "");
 
 /** Every picture the screens ask for, by kind; a missing or misspelt file fails here. */
-const requiredAssets: Record<string, readonly string[]> = {
+const REQUIRED_ASSETS: Record<string, readonly string[]> = {
   svg_icon: [
     "Arrow_down",
     "arrow_left",
@@ -61,19 +61,19 @@ const requiredAssets: Record<string, readonly string[]> = {
   ],
 };
 
-const requiredPaths = Object.entries(requiredAssets).flatMap(([kind, names]) =>
+const requiredPaths = Object.entries(REQUIRED_ASSETS).flatMap(([kind, names]) =>
   names.map((name) => `assets/${kind}/${name}.${kind.startsWith("svg") ? "svg" : "png"}`),
 );
 
 function filesOnDisk(): string[] {
-  return Object.keys(requiredAssets).flatMap((kind) =>
+  return Object.keys(REQUIRED_ASSETS).flatMap((kind) =>
     readdirSync(`${root}/assets/${kind}`).map((name) => `assets/${kind}/${name}`),
   );
 }
 
 describe("asset catalogue", () => {
   it("is current: regenerating it from assets/ gives the committed file", () => {
-    const committed = readFileSync(`${root}/${catalogueFile}`, "utf8");
+    const committed = readFileSync(`${root}/${CATALOGUE_FILE}`, "utf8");
     expect(renderAssetCatalogue(listAssetFiles(root))).toBe(committed);
   });
 
@@ -87,7 +87,7 @@ describe("asset catalogue", () => {
 
   it("gives every asset a URL and every PNG a drawing size that its pixels divide into", () => {
     for (const url of Object.values(assetUrls)) expect(url).toMatch(/\.(svg|png)/);
-    for (const [path, size] of Object.entries(pngDrawingSizes)) {
+    for (const [path, size] of Object.entries(PNG_DRAWING_SIZES)) {
       const png = readFileSync(`${root}/${path}`);
       expect(png.readUInt32BE(16), path).toBe(size.width * size.density);
       expect(png.readUInt32BE(20), path).toBe(size.height * size.density);

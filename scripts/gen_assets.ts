@@ -6,16 +6,16 @@
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
-export const assetKinds = [
+export const ASSET_KINDS = [
   { kind: "svg_icon", ext: "svg", typeName: "SvgIconPath" },
   { kind: "svg_image", ext: "svg", typeName: "SvgImagePath" },
   { kind: "png_icon", ext: "png", typeName: "PngIconPath" },
   { kind: "png_image", ext: "png", typeName: "PngImagePath" },
 ] as const;
 
-export const catalogueFile = "src/gen/assets/asset_catalogue.ts";
+export const CATALOGUE_FILE = "src/gen/assets/asset_catalogue.ts";
 
-const formatterLineWidth = 110;
+const FORMATTER_LINE_WIDTH = 110;
 
 /** A PNG's size in CSS pixels: its pixel size divided by the density written in its pHYs chunk. */
 export interface PngDrawingSize {
@@ -26,7 +26,7 @@ export interface PngDrawingSize {
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** Pixels per metre of one device pixel per CSS pixel (96 dpi). */
-const cssPixelsPerMetre = 96 / 0.0254;
+const CSS_PIXELS_PER_METRE = 96 / 0.0254;
 
 export function readPngDrawingSize(png: Buffer): PngDrawingSize {
   if (png.length < 33 || !png.subarray(0, 8).equals(pngSignature)) throw new Error("not a PNG file");
@@ -38,7 +38,7 @@ export function readPngDrawingSize(png: Buffer): PngDrawingSize {
     const length = png.readUInt32BE(offset);
     const type = png.toString("latin1", offset + 4, offset + 8);
     if (type === "pHYs" && length === 9 && png[offset + 16] === 1) {
-      density = Math.max(1, Math.round(png.readUInt32BE(offset + 8) / cssPixelsPerMetre));
+      density = Math.max(1, Math.round(png.readUInt32BE(offset + 8) / CSS_PIXELS_PER_METRE));
       break;
     }
     if (type === "IDAT" || type === "IEND") break;
@@ -51,14 +51,14 @@ export function readPngDrawingSize(png: Buffer): PngDrawingSize {
 }
 
 export interface AssetFile {
-  readonly kind: (typeof assetKinds)[number]["kind"];
+  readonly kind: (typeof ASSET_KINDS)[number]["kind"];
   readonly path: string;
   readonly png?: PngDrawingSize;
 }
 
 export function listAssetFiles(root: string): AssetFile[] {
   const files: AssetFile[] = [];
-  for (const { kind, ext } of assetKinds) {
+  for (const { kind, ext } of ASSET_KINDS) {
     const names = readdirSync(`${root}/assets/${kind}`)
       .filter((name) => name.endsWith(`.${ext}`))
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -92,16 +92,16 @@ export function renderAssetCatalogue(files: readonly AssetFile[]): string {
     .sort((a, b) => (a.file.path < b.file.path ? -1 : a.file.path > b.file.path ? 1 : 0));
   for (const { file, id } of imports) lines.push(`import ${id} from "/${file.path}?url&no-inline";`);
   lines.push("");
-  for (const { kind, typeName } of assetKinds) {
+  for (const { kind, typeName } of ASSET_KINDS) {
     const paths = files.filter((file) => file.kind === kind).map((file) => `"${file.path}"`);
     // Laid out as the formatter would, so that a format run leaves the generated file as it is.
     const oneLine = `export type ${typeName} = ${paths.length > 0 ? paths.join(" | ") : "never"};`;
-    if (oneLine.length <= formatterLineWidth) lines.push(oneLine, "");
+    if (oneLine.length <= FORMATTER_LINE_WIDTH) lines.push(oneLine, "");
     else lines.push(`export type ${typeName} =`, ...paths.map((path) => `  | ${path}`), "");
-    if (oneLine.length > formatterLineWidth) lines[lines.length - 2] += ";";
+    if (oneLine.length > FORMATTER_LINE_WIDTH) lines[lines.length - 2] += ";";
   }
   lines.push(
-    `export type AssetPath = ${assetKinds.map((entry) => entry.typeName).join(" | ")};`,
+    `export type AssetPath = ${ASSET_KINDS.map((entry) => entry.typeName).join(" | ")};`,
     "",
     "export const assetUrls: Readonly<Record<AssetPath, string>> = {",
     ...files.map((file) => `  "${file.path}": ${identifierOf(file.path)},`),
@@ -114,7 +114,7 @@ export function renderAssetCatalogue(files: readonly AssetFile[]): string {
     "  readonly density: number;",
     "}",
     "",
-    "export const pngDrawingSizes: Readonly<Record<PngIconPath | PngImagePath, PngDrawingSize>> = {",
+    "export const PNG_DRAWING_SIZES: Readonly<Record<PngIconPath | PngImagePath, PngDrawingSize>> = {",
     ...files.flatMap((file) =>
       file.png === undefined
         ? []
@@ -131,6 +131,6 @@ export function renderAssetCatalogue(files: readonly AssetFile[]): string {
 const root = fileURLToPath(new URL("..", import.meta.url)).replace(/\/$/, "");
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  writeFileSync(`${root}/${catalogueFile}`, renderAssetCatalogue(listAssetFiles(root)));
-  console.log(`wrote ${catalogueFile}`);
+  writeFileSync(`${root}/${CATALOGUE_FILE}`, renderAssetCatalogue(listAssetFiles(root)));
+  console.log(`wrote ${CATALOGUE_FILE}`);
 }

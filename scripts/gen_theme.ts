@@ -9,7 +9,7 @@ import { seedColors } from "@/app/theme/app_theme";
 import type { Brightness } from "@/app/theme/brightness";
 import { colorSchemeFromSeed } from "@/app/theme/color_scheme_from_seed";
 
-export const seedColorSchemesFile = "src/app/theme/seed_color_schemes.ts";
+export const SEED_COLOR_SCHEMES_FILE = "src/app/theme/seed_color_schemes.ts";
 
 const hex = (argb: number) => `0x${argb.toString(16).padStart(8, "0")}`;
 
@@ -27,7 +27,7 @@ export function renderSeedColorSchemes(): string {
     'import type { ColorSchemeArgb } from "@/app/theme/color_scheme";',
     "",
     "/** The tonal-spot scheme of each seed colour at standard contrast, before the app's own overrides. */",
-    "export const seedColorSchemes: Readonly<Record<Brightness, ColorSchemeArgb>> = {",
+    "export const SEED_COLOR_SCHEMES: Readonly<Record<Brightness, ColorSchemeArgb>> = {",
     renderScheme("light"),
     renderScheme("dark"),
     "};",
@@ -37,5 +37,5 @@ export function renderSeedColorSchemes(): string {
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = fileURLToPath(new URL("..", import.meta.url));
-  writeFileSync(`${root}/${seedColorSchemesFile}`, renderSeedColorSchemes());
+  writeFileSync(`${root}/${SEED_COLOR_SCHEMES_FILE}`, renderSeedColorSchemes());
 }

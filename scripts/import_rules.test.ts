@@ -31,7 +31,7 @@ function importsOf(text: string, file: string): string[] {
 }
 
 /** What, of app/, code outside app/ may import: settings, the theme, the root handles and the page-facing router. */
-const appOpenings = [
+const APP_OPENINGS = [
   "app/config/",
   "app/theme/",
   "app/overlay/root_overlay",
@@ -53,7 +53,7 @@ interface Rule {
   readonly except?: readonly string[];
 }
 
-const featureRoots = ["feature/"];
+const FEATURE_ROOTS = ["feature/"];
 
 /** Which app folders a folder may not import from. */
 const rules: readonly Rule[] = [
@@ -77,18 +77,18 @@ const rules: readonly Rule[] = [
   },
   {
     from: "core/",
-    notFrom: ["di/", ...featureRoots, "shared/", "app/"],
-    except: ["shared/data/model/", ...appOpenings],
+    notFrom: ["di/", ...FEATURE_ROOTS, "shared/", "app/"],
+    except: ["shared/data/model/", ...APP_OPENINGS],
   },
   {
     from: "platform/",
-    notFrom: ["di/", ...featureRoots, "shared/", "app/"],
-    except: ["shared/data/model/", ...appOpenings],
+    notFrom: ["di/", ...FEATURE_ROOTS, "shared/", "app/"],
+    except: ["shared/data/model/", ...APP_OPENINGS],
   },
-  { from: "shared/", notFrom: ["di/", ...featureRoots, "app/"], except: appOpenings },
-  { from: "gen/", notFrom: [...featureRoots, "shared/", "app/"], except: appOpenings },
-  { from: "feature/", notFrom: ["app/"], except: appOpenings },
-  { from: "di/", notFrom: ["app/"], except: appOpenings },
+  { from: "shared/", notFrom: ["di/", ...FEATURE_ROOTS, "app/"], except: APP_OPENINGS },
+  { from: "gen/", notFrom: [...FEATURE_ROOTS, "shared/", "app/"], except: APP_OPENINGS },
+  { from: "feature/", notFrom: ["app/"], except: APP_OPENINGS },
+  { from: "di/", notFrom: ["app/"], except: APP_OPENINGS },
   // Features meet only where the design lets them: collect-data's sub-features share one another.
   {
     from: "feature/home/",

@@ -9,14 +9,14 @@ import { releaseBundleFaults } from "./release_bundle_check";
 const pro = readBuildSettings({ VITE_FLAVOR: "pro" });
 const settingsOf = { pro, uat: readBuildSettings({ VITE_FLAVOR: "uat" }) } as const;
 
-const policyPage =
+const POLICY_PAGE =
   "<html><head><meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'self'; script-src 'self'\" /></head></html>";
 
 let dir: string;
 
 async function bundle(files: Readonly<Record<string, string>>): Promise<string> {
   dir = await mkdtemp(join(tmpdir(), "velmora-bundle-"));
-  for (const [name, text] of Object.entries({ "index.html": policyPage, ...files })) {
+  for (const [name, text] of Object.entries({ "index.html": POLICY_PAGE, ...files })) {
     await mkdir(dirname(join(dir, name)), { recursive: true });
     await writeFile(join(dir, name), text);
   }

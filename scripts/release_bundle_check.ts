@@ -11,7 +11,7 @@ interface Forbidden {
 }
 
 /** Developer tooling that a release bundle must not carry, by a text each one cannot do without. */
-const forbidden: readonly Forbidden[] = [
+const FORBIDDEN: readonly Forbidden[] = [
   { what: "the developer page", pattern: /\/__dev\b/ },
   { what: "vConsole", pattern: /vconsole/i },
   { what: "a control call of the stand-in services", pattern: /\/__control\b/ },
@@ -75,7 +75,7 @@ async function filesUnder(dir: string): Promise<string[]> {
  * bundle.
  */
 export async function releaseBundleFaults(dir: string, settings: BuildSettings): Promise<string[]> {
-  const rules = [...forbidden, ...otherFlavorsSettings(settings)];
+  const rules = [...FORBIDDEN, ...otherFlavorsSettings(settings)];
   const faults: string[] = [];
   const files = await filesUnder(dir);
   for (const file of files) {

@@ -17,7 +17,7 @@ interface PngJob {
   readonly scale: number;
 }
 
-const jobs: readonly PngJob[] = [
+const JOBS: readonly PngJob[] = [
   { name: "coin", kind: "png_icon", scale: 3 },
   { name: "default_avator", kind: "png_icon", scale: 3 },
   { name: "bg_header", kind: "png_image", scale: 3 },
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
   try {
-    for (const job of jobs) {
+    for (const job of JOBS) {
       if (only.size > 0 && !only.has(job.name)) continue;
       const svg = readFileSync(`${root}assets/source/${job.name}.svg`, "utf8");
       const { width, height } = drawingSize(svg);

@@ -1,6 +1,6 @@
 import { ANALYTICS_COLLECT_PATH } from "../dev-services/routes/analytics";
 
-const hostSettings = [
+const HOST_SETTINGS = [
   "VITE_HOST_DEV_API",
   "VITE_HOST_DEV_WEB",
   "VITE_HOST_UAT",
@@ -19,7 +19,7 @@ const hostSettings = [
  */
 export function servicesHostEnv(servicesUrl: string): Record<string, string> {
   return {
-    ...Object.fromEntries(hostSettings.map((name) => [name, servicesUrl])),
+    ...Object.fromEntries(HOST_SETTINGS.map((name) => [name, servicesUrl])),
     VITE_SPEECH_ENDPOINT: `${servicesUrl.replace(/^http/, "ws")}/v2/iat`,
     VITE_TRACK_ENDPOINT_TEST: `${servicesUrl}${ANALYTICS_COLLECT_PATH}`,
     VITE_TRACK_ENDPOINT: `${servicesUrl}${ANALYTICS_COLLECT_PATH}`,

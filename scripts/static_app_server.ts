@@ -10,14 +10,14 @@ export interface RunningStaticApp {
   close(): Promise<void>;
 }
 
-const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
 /**
  * The headers a host sends with a release build: its page's policy again, with what a meta policy cannot
  * carry, that no other site may frame the app. None for a build without a policy (`test`).
  */
 export function releaseHeaders(indexHtml: string): Record<string, string> {
-  const policy = policyMeta.exec(indexHtml)?.[1]?.replaceAll("&quot;", '"').replaceAll("&amp;", "&");
+  const policy = POLICY_META.exec(indexHtml)?.[1]?.replaceAll("&quot;", '"').replaceAll("&amp;", "&");
   if (policy === undefined) return {};
   return { "Content-Security-Policy": `${policy}; frame-ancestors 'none'`, "X-Frame-Options": "DENY" };
 }

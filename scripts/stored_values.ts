@@ -1,11 +1,11 @@
-import { seedCollector } from "../dev-services/seed/accounts";
+import { SEED_COLLECTOR } from "../dev-services/seed/accounts";
 /** The stored answer of a user who agreed to the privacy consent. */
-export const storedConsent: Readonly<Record<string, string>> = { privacy_consent_accepted: "1" };
+export const STORED_CONSENT: Readonly<Record<string, string>> = { privacy_consent_accepted: "1" };
 
 /** What a login leaves in the store for the seeded collector: a start then restores the login. */
 export const storedLogin: Readonly<Record<string, string>> = {
-  auth_token: seedCollector.token,
-  plf_user_info_cache: JSON.stringify(seedCollector.profile),
+  auth_token: SEED_COLLECTOR.token,
+  plf_user_info_cache: JSON.stringify(SEED_COLLECTOR.profile),
 };
 
 /**

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
+import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { median } from "../support/figures";
 import { newPhoneContext, slowCpu } from "../support/phone_browser";
 import { timeTouchMoves } from "../support/touch_moves";
@@ -27,7 +27,7 @@ const plot = `${DETAIL} [data-testid="line-chart-plot"]`;
  * been built before the tap, off screen). Each animation frame checks; a message posted from it runs once the frame
  * is done. Plain text, so that nothing the TypeScript runner adds reaches the page.
  */
-const tapToTrendScript = `(detail) => new Promise((resolve, reject) => {
+const TAP_TO_TREND_SCRIPT = `(detail) => new Promise((resolve, reject) => {
   const root = document.querySelector(detail);
   const tab = [...(root?.querySelectorAll('[role="tab"]') ?? [])].find((element) => element.textContent === "图形");
   if (tab === undefined) { reject(new Error("no 图形 tab")); return; }
@@ -59,7 +59,7 @@ async function openTrend(page: Page, index: number): Promise<number> {
     .getByText(/^\d{4}-\d{2}-\d{2}$/)
     .first()
     .waitFor({ timeout: 30_000 });
-  return page.evaluate(`(${tapToTrendScript})(${JSON.stringify(DETAIL)})`) as Promise<number>;
+  return page.evaluate(`(${TAP_TO_TREND_SCRIPT})(${JSON.stringify(DETAIL)})`) as Promise<number>;
 }
 
 /** Finger moves across the trend, once its page has slid fully into view, each timed to its frame. */
@@ -99,7 +99,7 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
+    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
     await slowCpu(page, cpuSlowdown);
     await page.goto(`${url}/home`);
     await page.locator(homeRow).nth(1).waitFor({ timeout: 60_000 });

@@ -5,7 +5,7 @@
  * frame that shows the thumb and the preview at the new size.
  */
 import type { Browser, Page } from "playwright-core";
-import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import {
@@ -17,10 +17,10 @@ import {
 } from "../support/phone_browser";
 import { timeTouchMoves } from "../support/touch_moves";
 
-const seedPath = "/__bench/seed-login";
-const consentAndLogin = { ...storedConsent, ...storedLogin };
+const SEED_PATH = "/__bench/seed-login";
+const consentAndLogin = { ...STORED_CONSENT, ...storedLogin };
 const seedPages = {
-  [seedPath]: `<!doctype html><meta charset="utf-8"><title>seeding</title><script>
+  [SEED_PATH]: `<!doctype html><meta charset="utf-8"><title>seeding</title><script>
 (${writeStoredValues.toString()})(${JSON.stringify(consentAndLogin)}, () => { document.title = "seeded"; });
 </script>`,
 };
@@ -42,7 +42,7 @@ async function measureRun(browser: Browser, url: string): Promise<number> {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${url}${seedPath}`);
+    await page.goto(`${url}${SEED_PATH}`);
     await page.waitForFunction(() => document.title === "seeded");
     await slowCpu(page, cpuSlowdown);
     await page.goto(`${url}/setting/font-size`);

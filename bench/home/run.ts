@@ -4,7 +4,7 @@
  * cached rows and news; then a minute of the rolling ticker, looking for long tasks.
  */
 import type { Browser, Page } from "playwright-core";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -71,7 +71,7 @@ async function homeCacheOfFirstVisit(browser: Browser, url: string): Promise<str
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    await store(page, url, storedConsent);
+    await store(page, url, STORED_CONSENT);
     await page.goto(`${url}/home`);
     await page.waitForSelector(`${HOME} [data-testid="news-card"]`, { timeout: 60_000 });
     return await page
@@ -111,7 +111,7 @@ async function cachedStart(
   const context = page ? null : await newPhoneContext(browser);
   const tab = page ?? (await context!.newPage());
   try {
-    await store(tab, url, { ...storedConsent, home_cache: homeCache });
+    await store(tab, url, { ...STORED_CONSENT, home_cache: homeCache });
     await slowCpu(tab, cpuSlowdown);
     await tab.addInitScript({ content: framesScript(selectors) });
     await tab.goto(`${url}/`, { waitUntil: "commit" });

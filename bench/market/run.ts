@@ -9,8 +9,8 @@
  *   npm run bench:market            (CPU_SLOWDOWN=4, RUNS=10)
  */
 import type { Page } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
+import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -136,7 +136,7 @@ async function measure(): Promise<readonly Figure[]> {
   try {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
+    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
     await installFrameRecorder(page);
     await slowCpu(page);
     // The first run fetches every chunk and fills the caches: a warm-up.

@@ -17,7 +17,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -30,22 +30,22 @@ import {
 } from "../support/phone_browser";
 import { flickFigures, flickThrough } from "../support/touch_flick";
 
-const ARTICLES = Number(process.env.ARTICLES ?? 1000);
+const articleCount = Number(process.env.ARTICLES ?? 1000);
 const PAGE_SIZE = 20;
 const IMAGES = 40;
 const TARGET_BODY_MS = 200;
 const TARGET_LONGEST_MS = 50;
 const ARTICLE_PAGE_PATH = "/bi-admin-platform/chan-lian/article/page";
-const cardSelector = "[data-testid='news-list'] [data-testid='news-card']";
+const CARD_SELECTOR = "[data-testid='news-list'] [data-testid='news-card']";
 /** The list draws only the cards near the view; each drawn one carries how many the list holds. */
-const sizeSelector = "[data-testid='news-list'] li[aria-setsize]";
+const SIZE_SELECTOR = "[data-testid='news-list'] li[aria-setsize]";
 
 /**
  * Plain script text: the last finger down, into `window.__benchDownAt`, and the end of the first frame
  * in which the body has nodes, into `window.__benchBodyShownAt` (the frame's animation callback comes
  * before it is drawn; a message posted from it runs once it is done).
  */
-const bodyWatcher = `(() => {
+const BODY_WATCHER = `(() => {
   window.addEventListener("pointerdown", (event) => { window.__benchDownAt = event.timeStamp; }, { capture: true, passive: true });
   let seen = false;
   new MutationObserver(() => {
@@ -97,7 +97,7 @@ async function openLongArticle(page: Page): Promise<BodyRun> {
     (window as BodyWindow).__benchBodyShownAt = undefined;
   });
   await resetFrameRecord(page);
-  await page.locator(cardSelector).first().tap();
+  await page.locator(CARD_SELECTOR).first().tap();
   await page.waitForFunction(
     (count) => document.querySelectorAll("[data-testid='news-body'] img").length === count,
     IMAGES,
@@ -115,7 +115,7 @@ async function openLongArticle(page: Page): Promise<BodyRun> {
 
 async function measureBody(page: Page, appUrl: string): Promise<readonly Figure[]> {
   await page.goto(`${appUrl}/news-list`);
-  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 60_000 });
   await openLongArticle(page);
   const runs: BodyRun[] = [];
   for (let run = 0; run < benchRuns; run += 1) runs.push(await openLongArticle(page));
@@ -155,13 +155,13 @@ function lastArticlePage(page: Page): () => number {
 
 async function measureList(page: Page, appUrl: string): Promise<readonly Figure[]> {
   const lastPage = lastArticlePage(page);
-  const pages = Math.ceil(ARTICLES / PAGE_SIZE);
+  const pages = Math.ceil(articleCount / PAGE_SIZE);
   await page.goto(`${appUrl}/news-list`);
-  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 60_000 });
   const cardCount = () =>
     page.evaluate(
       (selector) => Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0),
-      sizeSelector,
+      SIZE_SELECTOR,
     );
   const appends: Array<{ items: number; cards: number; longestMs: number; longestGapMs: number }> = [];
   let cards = await cardCount();
@@ -171,7 +171,7 @@ async function measureList(page: Page, appUrl: string): Promise<readonly Figure[
     await page.waitForFunction(
       ({ selector, before }) =>
         Number(document.querySelector(selector)?.getAttribute("aria-setsize") ?? 0) > before,
-      { selector: sizeSelector, before: cards },
+      { selector: SIZE_SELECTOR, before: cards },
       { timeout: 30_000, polling: 50 },
     );
     const record = await readFrameRecord(page);
@@ -190,7 +190,7 @@ async function measureList(page: Page, appUrl: string): Promise<readonly Figure[
   const flick = await flickThrough(page.getByTestId("news-list"));
   return [
     {
-      name: `longest task of any append, up to ${ARTICLES} items (${cards} cards; 0 = none of 50 ms)`,
+      name: `longest task of any append, up to ${articleCount} items (${cards} cards; 0 = none of 50 ms)`,
       value: Math.max(...appends.map((append) => append.longestMs)),
       unit: "ms",
       target: { below: TARGET_LONGEST_MS },
@@ -216,16 +216,16 @@ async function measure(): Promise<readonly Figure[]> {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(writeStoredValues, {
-      ...storedConsent,
+      ...STORED_CONSENT,
       ...storedLogin,
     });
-    await page.addInitScript({ content: bodyWatcher });
+    await page.addInitScript({ content: BODY_WATCHER });
     await installFrameRecorder(page);
     await slowCpu(page);
 
     await control(app.services.url, { longArticleFirst: true });
     const body = await measureBody(page, app.url);
-    await control(app.services.url, { articles: ARTICLES });
+    await control(app.services.url, { articles: articleCount });
     const list = await measureList(page, app.url);
     return [
       { name: "sanitiser code in the pro entry chunk", value: entryMarks, unit: "", target: { below: 1 } },
@@ -239,6 +239,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "news",
-  conditions: `pro build, ${benchRuns} body runs after a warm-up, article feed of ${ARTICLES}, CPU ${cpuSlowdown}× slower, login and consent stored`,
+  conditions: `pro build, ${benchRuns} body runs after a warm-up, article feed of ${articleCount}, CPU ${cpuSlowdown}× slower, login and consent stored`,
   run: measure,
 };

@@ -9,8 +9,8 @@
  *   npm run bench:search            (CPU_SLOWDOWN=4)
  */
 import type { CDPSession, Locator, Page, Route } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
+import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
+import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -24,8 +24,8 @@ const KEYSTROKE_GAP_MS = 120;
 const THRESHOLD_MS = 16;
 const TARGET_INPUT_MS = 100;
 const TARGET_LONGEST_MS = 50;
-const historyListPath = "/bi-admin-platform/user-search-history/list";
-const articleSearchPath = "/bi-admin-platform/chan-lian/article/search-list";
+const HISTORY_LIST_PATH = "/bi-admin-platform/user-search-history/list";
+const ARTICLE_SEARCH_PATH = "/bi-admin-platform/chan-lian/article/search-list";
 
 /**
  * Event Timing entries of interactions that start from now on, in `window.__benchEvents`; the buffer is
@@ -52,7 +52,7 @@ async function answerWithModel(route: Route, model: (answered: unknown) => unkno
 function history(): unknown[] {
   return Array.from({ length: HISTORY_ROWS }, (_, index) => ({
     id: 9000 + index,
-    userId: Number(seedCollector.profile.id),
+    userId: Number(SEED_COLLECTOR.profile.id),
     sysType: "56",
     srchKeyword: index % 3 === 0 ? `全国主要港口铁矿石库存${index}` : `螺纹钢${index}`,
     createTime: "2024-05-31 08:42:10",
@@ -143,11 +143,11 @@ async function measure(): Promise<readonly Figure[]> {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(writeStoredValues, {
-      ...storedConsent,
+      ...STORED_CONSENT,
       ...storedLogin,
     });
-    await page.route(`**${historyListPath}`, (route) => answerWithModel(route, history));
-    await page.route(`**${articleSearchPath}`, (route) => answerWithModel(route, moreArticles));
+    await page.route(`**${HISTORY_LIST_PATH}`, (route) => answerWithModel(route, history));
+    await page.route(`**${ARTICLE_SEARCH_PATH}`, (route) => answerWithModel(route, moreArticles));
     await installFrameRecorder(page);
     await page.goto(`${app.url}/search`);
     const field = page.getByRole("textbox", { name: "搜索你关心的产业内容" });

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import type { DictationSession } from "../../dev-services/routes/dictation_service";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
+import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { cpuSlowdown, newPhoneContext, slowCpu } from "../support/phone_browser";
 
 export interface RecordingFigures {
@@ -110,7 +110,7 @@ export async function measureRecording(
   const context = await newPhoneContext(browser);
   try {
     await context.grantPermissions(["microphone"]);
-    await context.addInitScript(`(${writeStoredValues.toString()})(${JSON.stringify(storedConsent)})`);
+    await context.addInitScript(`(${writeStoredValues.toString()})(${JSON.stringify(STORED_CONSENT)})`);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -180,7 +180,7 @@ export async function measureDialogRecording(
   try {
     await context.grantPermissions(["microphone"]);
     await context.addInitScript(
-      `(${writeStoredValues.toString()})(${JSON.stringify({ ...storedConsent, auth_token: seedCollector.token })})`,
+      `(${writeStoredValues.toString()})(${JSON.stringify({ ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token })})`,
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

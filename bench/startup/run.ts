@@ -21,7 +21,7 @@ import { serveBuiltApp } from "../../scripts/static_app_server";
 import { eagerCompileHint } from "../../scripts/vite/eager_compile_hint";
 import type { UiLibrary } from "../../scripts/vite/ui_library";
 import { type BuiltApp, buildAndServeApp } from "../support/built_app";
-import { type ColdStart, coldStart, type NetworkConditions, phoneNetwork } from "../support/cold_start";
+import { type ColdStart, coldStart, type NetworkConditions, PHONE_NETWORK } from "../support/cold_start";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { benchRuns, cpuSlowdown, launchBenchBrowser } from "../support/phone_browser";
 import { SEED_PATH, seedPages } from "./bench_server";
@@ -114,7 +114,7 @@ interface Pass {
 
 const passes: readonly Pass[] = [
   { name: "local" },
-  { name: "phone network", network: phoneNetwork, paintGoalMs: PHONE_PAINT_GOAL_MS },
+  { name: "phone network", network: PHONE_NETWORK, paintGoalMs: PHONE_PAINT_GOAL_MS },
 ];
 
 function passFigures(pass: Pass, targets: readonly StartTarget[], runs: readonly ColdStart[][]): Figure[] {
@@ -224,6 +224,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "start-up",
-  conditions: `"/" to "/home" painted, median of ${benchRuns} cold starts after a warm-up, CPU ${cpuSlowdown}× slower, consent stored, gzip; the phone network is ${phoneNetwork.latencyMs} ms round trip, ${phoneNetwork.downloadKbps} kbit/s down, ${phoneNetwork.uploadKbps} kbit/s up`,
+  conditions: `"/" to "/home" painted, median of ${benchRuns} cold starts after a warm-up, CPU ${cpuSlowdown}× slower, consent stored, gzip; the phone network is ${PHONE_NETWORK.latencyMs} ms round trip, ${PHONE_NETWORK.downloadKbps} kbit/s down, ${PHONE_NETWORK.uploadKbps} kbit/s up`,
   run: measure,
 };

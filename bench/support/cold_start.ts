@@ -61,7 +61,7 @@ export interface NetworkConditions {
 }
 
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-export const phoneNetwork: NetworkConditions = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+export const PHONE_NETWORK: NetworkConditions = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
 
 export interface ColdStartOptions {
   readonly url: string;

@@ -39,7 +39,7 @@ declare global {
  * Plain script text: observes long tasks and long animation frames into `window.__benchFrames`, and the
  * time between every two animation frames.
  */
-const recorderScript = `(() => {
+const RECORDER_SCRIPT = `(() => {
   if (window.__benchFrames) return;
   const record = { tasks: [], frames: [], gaps: [] };
   window.__benchFrames = record;
@@ -65,8 +65,8 @@ const recorderScript = `(() => {
 
 /** Records from the next navigation on, and in the document already open. */
 export async function installFrameRecorder(page: Page): Promise<void> {
-  await page.addInitScript({ content: recorderScript });
-  await page.evaluate(recorderScript);
+  await page.addInitScript({ content: RECORDER_SCRIPT });
+  await page.evaluate(RECORDER_SCRIPT);
 }
 
 /** Forgets what was recorded so far, so that the next reading covers only what follows. */

@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../../e2e/support/chromium_path";
-import { phoneContext } from "../../e2e/support/phone_context";
+import { PHONE_CONTEXT } from "../../e2e/support/phone_context";
 
 /** How many times slower than this machine the benchmarks run the page's CPU; CPU_SLOWDOWN overrides it. */
 export const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -15,7 +15,7 @@ export function launchBenchBrowser(args: readonly string[] = []): Promise<Browse
 
 /** A new context on the journeys' phone: no cache, no storage, nothing shared with another run. */
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(phoneContext);
+  return browser.newContext(PHONE_CONTEXT);
 }
 
 /** Slows the page's CPU `rate` times, as a mid-range phone runs against this machine. */

@@ -11,7 +11,7 @@ export interface TapTarget {
  * which `ready` is in the document (the animation frame draws it; a message posted from that frame runs
  * once it is done). Plain text, so that nothing the TypeScript runner adds reaches the page.
  */
-const tapToFrameScript = `([target, ready]) => new Promise((resolve, reject) => {
+const TAP_TO_FRAME_SCRIPT = `([target, ready]) => new Promise((resolve, reject) => {
   const element = [...document.querySelectorAll(target.selector)].find(
     (candidate) => target.text === undefined || candidate.textContent === target.text,
   );
@@ -36,5 +36,5 @@ const tapToFrameScript = `([target, ready]) => new Promise((resolve, reject) => 
 
 /** Taps `target` and gives the milliseconds to the end of the first frame that shows `ready`. */
 export function tapToFrame(page: Page, target: TapTarget, ready: string): Promise<number> {
-  return page.evaluate(`(${tapToFrameScript})(${JSON.stringify([target, ready])})`);
+  return page.evaluate(`(${TAP_TO_FRAME_SCRIPT})(${JSON.stringify([target, ready])})`);
 }

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
  * `style` of the element at the selector changed (the animation frame draws it; a message posted from that
  * frame runs once it is done). Plain text, so that nothing the TypeScript runner adds reaches the page.
  */
-const moveToFrameScript = `(selector) => new Promise((resolve) => {
+const MOVE_TO_FRAME_SCRIPT = `(selector) => new Promise((resolve) => {
   const moved = document.querySelector(selector);
   let movedAt = 0;
   document.addEventListener("pointermove", (event) => { movedAt = event.timeStamp; }, { capture: true, once: true });
@@ -44,7 +44,9 @@ export async function timeTouchMoves(page: Page, touch: TouchMoves): Promise<num
   await touch.afterTouchStart?.();
   const times: number[] = [];
   for (let move = 0; move <= touch.moves; move += 1) {
-    const result = page.evaluate(`(${moveToFrameScript})(${JSON.stringify(touch.moved)})`) as Promise<number>;
+    const result = page.evaluate(
+      `(${MOVE_TO_FRAME_SCRIPT})(${JSON.stringify(touch.moved)})`,
+    ) as Promise<number>;
     await page.waitForFunction(() => (window as { __moveArmed?: boolean }).__moveArmed === true);
     await page.evaluate(() => {
       (window as { __moveArmed?: boolean }).__moveArmed = false;

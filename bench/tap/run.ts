@@ -7,7 +7,7 @@
  *   npm run bench:tap            (CPU_SLOWDOWN=4, RUNS=10 rounds of repeats)
  */
 import type { Locator, Page } from "playwright-core";
-import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import {
@@ -26,7 +26,7 @@ const TARGET_WORST_MS = 50;
  * `window.__benchTaps`. The frame's animation callback comes before it is drawn; a message posted from
  * it runs once it is done.
  */
-const tapRecorder = `(() => {
+const TAP_RECORDER = `(() => {
   window.__benchTaps = [];
   let downAt;
   window.addEventListener("pointerdown", (event) => { downAt = event.timeStamp; }, { capture: true, passive: true });
@@ -136,10 +136,10 @@ async function measure(): Promise<readonly Figure[]> {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(writeStoredValues, {
-      ...storedConsent,
+      ...STORED_CONSENT,
       ...storedLogin,
     });
-    await page.addInitScript({ content: tapRecorder });
+    await page.addInitScript({ content: TAP_RECORDER });
     await slowCpu(page);
     const figures: Figure[] = [];
     for (const bar of bars(app.url)) figures.push(...(await measureBar(page, bar)));

@@ -10,8 +10,8 @@
  *   npm run bench:task-list            (CPU_SLOWDOWN=4, RUNS=10, TASKS=1000, RECORDS=1000, RECORD_APPENDS=50)
  */
 import type { Page } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
+import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -24,16 +24,16 @@ import {
 } from "../support/phone_browser";
 import { type FlickResult, flickFigures, flickThrough, medianFlick } from "../support/touch_flick";
 
-const TASKS = Number(process.env.TASKS ?? 1000);
-const RECORDS = Number(process.env.RECORDS ?? 1000);
-const RECORD_APPENDS = Number(process.env.RECORD_APPENDS ?? 50);
+const taskCount = Number(process.env.TASKS ?? 1000);
+const recordCount = Number(process.env.RECORDS ?? 1000);
+const recordAppends = Number(process.env.RECORD_APPENDS ?? 50);
 const TARGET_LONGEST_MS = 50;
-const cardSelector = "[data-testid^='task-card-']";
+const CARD_SELECTOR = "[data-testid^='task-card-']";
 /** The list draws only the cards near the view; each drawn one carries how many the list holds. */
-const sizeSelector = "[data-testid='task-list'] li[aria-setsize]";
+const SIZE_SELECTOR = "[data-testid='task-list'] li[aria-setsize]";
 
 /** The record list draws only the cards near the view, each saying how many the list holds. */
-const recordListSelector = "[data-testid='task-record-list'] li[aria-setsize]";
+const RECORD_LIST_SELECTOR = "[data-testid='task-record-list'] li[aria-setsize]";
 
 async function fill(servicesUrl: string, path: string, count: number): Promise<void> {
   const response = await fetch(`${servicesUrl}/__control/collect-data/${path}`, {
@@ -102,16 +102,21 @@ interface Run {
 /** One run: the shell opened afresh, the task list paged to its end and flicked, then the record tab. */
 async function oneRun(page: Page, appUrl: string): Promise<Run> {
   await page.goto(`${appUrl}/collect-data`);
-  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
-  const tasks = await appendUntil(page, "[data-testid='task-list']", sizeSelector, (cards) => cards >= TASKS);
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 60_000 });
+  const tasks = await appendUntil(
+    page,
+    "[data-testid='task-list']",
+    SIZE_SELECTOR,
+    (cards) => cards >= taskCount,
+  );
   const tasksFlick = await flickThrough(page.getByTestId("task-list"));
   await page.getByRole("navigation", { name: "数据采集" }).getByRole("button", { name: "任务记录" }).click();
-  await page.locator(recordListSelector).first().waitFor({ timeout: 60_000 });
+  await page.locator(RECORD_LIST_SELECTOR).first().waitFor({ timeout: 60_000 });
   const records = await appendUntil(
     page,
     "[data-testid='task-record-list']",
-    recordListSelector,
-    (_cards, appends) => appends >= RECORD_APPENDS,
+    RECORD_LIST_SELECTOR,
+    (_cards, appends) => appends >= recordAppends,
   );
   const recordsFlick = await flickThrough(page.getByTestId("task-record-list"));
   return { tasks, tasksFlick, records, recordsFlick };
@@ -141,13 +146,13 @@ async function measure(): Promise<readonly Figure[]> {
   const app = await buildAndServeApp({ flavor: "pro" });
   const closers: (() => Promise<void>)[] = [app.close];
   try {
-    await fill(app.services.url, "tasks", TASKS);
-    await fill(app.services.url, "records", RECORDS);
+    await fill(app.services.url, "tasks", taskCount);
+    await fill(app.services.url, "records", recordCount);
     const browser = await launchBenchBrowser();
     closers.push(() => browser.close());
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
+    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
     await installFrameRecorder(page);
     await slowCpu(page);
     await oneRun(page, app.url);
@@ -173,6 +178,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "task-list",
-  conditions: `pro build, ${TASKS} generated tasks, ${RECORDS} generated records, ${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, login and consent stored`,
+  conditions: `pro build, ${taskCount} generated tasks, ${recordCount} generated records, ${benchRuns} runs after a warm-up, CPU ${cpuSlowdown}× slower, login and consent stored`,
   run: measure,
 };

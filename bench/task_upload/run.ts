@@ -11,18 +11,18 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { seedCollector } from "../../dev-services/seed/accounts";
-import { storedConsent, writeStoredValues } from "../../scripts/stored_values";
+import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
+import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import type { Benchmark, Figure } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
 import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
 
 const ITEMS = 20;
-const TYPED = "3456789012".repeat(3);
+const typed = "3456789012".repeat(3);
 const TARGET_INPUT_MS = 100;
 const TARGET_LONGEST_MS = 50;
-const detailPath = "/data-moorline-collect-platform/api/collector/sub-task/collect/data/detail";
+const DETAIL_PATH = "/data-moorline-collect-platform/api/collector/sub-task/collect/data/detail";
 
 function bigRecord(subTaskId: number) {
   return {
@@ -49,7 +49,7 @@ function bigRecord(subTaskId: number) {
 }
 
 /** Event Timing of every keystroke from now on, in `window.__benchInputs`. */
-const inputRecorder = `(() => {
+const INPUT_RECORDER = `(() => {
   window.__benchInputs = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -64,7 +64,7 @@ async function typeInto(page: Page, label: string): Promise<void> {
   const box = page.getByLabel(label, { exact: true });
   await box.click();
   await box.press("End");
-  await box.pressSequentially(TYPED, { delay: 30 });
+  await box.pressSequentially(typed, { delay: 30 });
 }
 
 /** A JPEG of 4000×3000 pixels of noise, drawn on a canvas in the page, as bytes. */
@@ -102,8 +102,8 @@ async function measure(): Promise<readonly Figure[]> {
     closers.push(() => browser.close());
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...storedConsent, auth_token: seedCollector.token });
-    await page.route(`**${detailPath}*`, (route) =>
+    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
+    await page.route(`**${DETAIL_PATH}*`, (route) =>
       route.fulfill({
         json: bigRecord(Number(new URL(route.request().url()).searchParams.get("subTaskId"))),
       }),
@@ -123,7 +123,7 @@ async function measure(): Promise<readonly Figure[]> {
     await installFrameRecorder(page);
     await slowCpu(page);
 
-    await page.evaluate(inputRecorder);
+    await page.evaluate(INPUT_RECORDER);
     await resetFrameRecord(page);
     await typeInto(page, "规格10出厂价");
     await typeInto(page, "特殊说明");

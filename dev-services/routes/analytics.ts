@@ -4,7 +4,7 @@ import type { ServicesState } from "../services_state";
 /** Where the app's analytics SDK posts each call. */
 export const ANALYTICS_COLLECT_PATH = "/__analytics/collect";
 
-const CALLS = new Set([
+const knownCalls = new Set([
   "initialize",
   "setAppVersion",
   "profileSignIn",
@@ -39,7 +39,7 @@ type Posted = Omit<ReceivedAnalyticsCall, "receivedAt">;
 function readPosted(body: unknown): Posted | string {
   if (!isRecord(body)) return "the body is not a JSON object";
   const { seq, call, args, appKey, channel, sentAt } = body;
-  if (typeof call !== "string" || !CALLS.has(call)) return "unknown call";
+  if (typeof call !== "string" || !knownCalls.has(call)) return "unknown call";
   if (typeof appKey !== "string" || !APP_KEY.test(appKey)) return "the app key is not valid";
   if (typeof channel !== "string" || channel === "") return "the channel is missing";
   if (typeof seq !== "number" || !Number.isInteger(seq)) return "seq is not an integer";

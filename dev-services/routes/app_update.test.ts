@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createServicesApp } from "../services_app";
-import { updatePackagePath } from "./app_update";
+import { UPDATE_PACKAGE_PATH } from "./app_update";
 
-const newest = "/gateway/dvk-pub/app-manage/query-newest";
+const NEWEST = "/gateway/dvk-pub/app-manage/query-newest";
 
 function post(app: ReturnType<typeof createServicesApp>, path: string, body: unknown) {
   return app.request(path, {
@@ -23,7 +23,7 @@ describe("the stand-in's update gateway", () => {
       "PARAM_INVALID",
     ],
   ])("refuses %s", async (_, body, code) => {
-    const answer = await post(createServicesApp(), newest, body);
+    const answer = await post(createServicesApp(), NEWEST, body);
     expect(((await answer.json()) as { code: string }).code).toBe(code);
   });
 
@@ -31,13 +31,13 @@ describe("the stand-in's update gateway", () => {
     const app = createServicesApp();
     await post(app, "/__control/update", { mode: "optional", urlKey: "remark", packageVariant: "wrongSize" });
     const answer = (await (
-      await post(app, newest, { osType: 10, clientType: "56", platformCode: "50" })
+      await post(app, NEWEST, { osType: 10, clientType: "56", platformCode: "50" })
     ).json()) as {
       model: Record<string, unknown>;
     };
     expect(answer.model).toMatchObject({ forceUpdateFlag: 0, appResourceUrl: "", appWgtResourceUrl: "" });
     expect(String(answer.model.remark)).toMatch(/\/gateway\/dvk-pub\/app-package\/velmora-release\.apk$/);
-    const served = await app.request(updatePackagePath);
+    const served = await app.request(UPDATE_PACKAGE_PATH);
     expect((await served.arrayBuffer()).byteLength).toBe(Number(answer.model.appPackageSize) + 64);
     const counted = (await (await app.request("/__control/update")).json()) as { packageRequests: number };
     expect(counted.packageRequests).toBe(1);
@@ -49,7 +49,7 @@ describe("the stand-in's update gateway", () => {
   it("serves an archive with a 65,535-byte comment that ends in its comment", async () => {
     const app = createServicesApp();
     await post(app, "/__control/update", { mode: "force", packageVariant: "longComment" });
-    const bytes = new Uint8Array(await (await app.request(updatePackagePath)).arrayBuffer());
+    const bytes = new Uint8Array(await (await app.request(UPDATE_PACKAGE_PATH)).arrayBuffer());
     const record = bytes.length - 22 - 65_535;
     expect([...bytes.slice(record, record + 4)]).toEqual([0x50, 0x4b, 0x05, 0x06]);
   });

@@ -5,7 +5,7 @@ import type { ServicesState } from "../services_state";
 import { readBodyInOrder } from "./body_checks";
 import { buildUpdatePackage } from "./update_package";
 
-export const updatePackagePath = "/gateway/dvk-pub/app-package/velmora-release.apk";
+export const UPDATE_PACKAGE_PATH = "/gateway/dvk-pub/app-package/velmora-release.apk";
 
 type UpdateMode = "none" | "optional" | "force";
 /** Which answer key carries the package address; "nowhere" leaves all three empty. */
@@ -29,9 +29,9 @@ interface PackageScript {
   stallAfter: number;
 }
 
-const modes: readonly UpdateMode[] = ["none", "optional", "force"];
-const urlKeys: readonly UrlKey[] = ["appResourceUrl", "appWgtResourceUrl", "remark", "nowhere"];
-const variants: readonly PackageVariant[] = [
+const MODES: readonly UpdateMode[] = ["none", "optional", "force"];
+const URL_KEYS: readonly UrlKey[] = ["appResourceUrl", "appWgtResourceUrl", "remark", "nowhere"];
+const VARIANTS: readonly PackageVariant[] = [
   "normal",
   "slow",
   "noLength",
@@ -40,11 +40,11 @@ const variants: readonly PackageVariant[] = [
   "longComment",
   "stall",
 ];
-const forceUpdateFlags: Record<UpdateMode, number> = { optional: 0, force: 1, none: 2 };
-const slowChunks = 16;
-const slowChunkDelayMs = 120;
+const FORCE_UPDATE_FLAGS: Record<UpdateMode, number> = { optional: 0, force: 1, none: 2 };
+const SLOW_CHUNKS = 16;
+const SLOW_CHUNK_DELAY_MS = 120;
 /** A stalled answer is ended after this long, so a forgotten one cannot hold the stand-in open. */
-const stallLimitMs = 120_000;
+const STALL_LIMIT_MS = 120_000;
 
 function defaultAnswer(): UpdateAnswer {
   return {
@@ -118,13 +118,13 @@ export function registerAppUpdateRoutes(app: ServicesApp, state: ServicesState):
     if (!body.ok) return body.answer;
     const refused = checkClient(body.body);
     if (refused) return refused;
-    const address = answer.url ?? new URL(updatePackagePath, c.req.url).toString();
+    const address = answer.url ?? new URL(UPDATE_PACKAGE_PATH, c.req.url).toString();
     const carried = (key: UrlKey) => (answer.urlKey === key ? address : "");
     return c.json(
       succeed({
         appResourceUrl: carried("appResourceUrl"),
         appWgtResourceUrl: carried("appWgtResourceUrl"),
-        forceUpdateFlag: forceUpdateFlags[answer.mode],
+        forceUpdateFlag: FORCE_UPDATE_FLAGS[answer.mode],
         appVersion: answer.version,
         appPackageSize: declaredSize(answer, script),
         remark: answer.urlKey === "remark" ? address : answer.remark,
@@ -133,7 +133,7 @@ export function registerAppUpdateRoutes(app: ServicesApp, state: ServicesState):
     );
   });
 
-  app.get(updatePackagePath, (c) => {
+  app.get(UPDATE_PACKAGE_PATH, (c) => {
     packageRequests += 1;
     return packageAnswer(c, servedBytes(answer, script), script, stalled);
   });
@@ -141,15 +141,15 @@ export function registerAppUpdateRoutes(app: ServicesApp, state: ServicesState):
   app.post("/__control/update", async (c) => {
     const body = (await c.req.json()) as Record<string, unknown>;
     answer = {
-      mode: pick(body.mode, modes, "none"),
+      mode: pick(body.mode, MODES, "none"),
       version: typeof body.version === "string" ? body.version : defaultAnswer().version,
       remark: typeof body.remark === "string" ? body.remark : defaultAnswer().remark,
-      urlKey: pick(body.urlKey, urlKeys, "appResourceUrl"),
+      urlKey: pick(body.urlKey, URL_KEYS, "appResourceUrl"),
       url: typeof body.url === "string" ? body.url : null,
       size: typeof body.size === "number" ? body.size : null,
     };
     script = {
-      variant: pick(body.packageVariant, variants, "normal"),
+      variant: pick(body.packageVariant, VARIANTS, "normal"),
       stallAfter: typeof body.stallAfter === "number" ? body.stallAfter : 4096,
     };
     return c.json({ ok: true, declaredSize: declaredSize(answer, script) });
@@ -180,13 +180,13 @@ function packageAnswer(
         stalled.add(controller);
         setTimeout(() => {
           if (stalled.delete(controller)) controller.close();
-        }, stallLimitMs).unref();
+        }, STALL_LIMIT_MS).unref();
         return;
       }
-      const chunkSize = Math.ceil(bytes.length / slowChunks);
+      const chunkSize = Math.ceil(bytes.length / SLOW_CHUNKS);
       for (let offset = 0; offset < bytes.length; offset += chunkSize) {
         controller.enqueue(bytes.slice(offset, offset + chunkSize));
-        if (script.variant === "slow") await sleep(slowChunkDelayMs);
+        if (script.variant === "slow") await sleep(SLOW_CHUNK_DELAY_MS);
       }
       controller.close();
     },

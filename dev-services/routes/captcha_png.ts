@@ -1,7 +1,7 @@
 import { deflateSync } from "node:zlib";
 
 // 3 × 5 glyphs of the ten digits, one text row per pixel row.
-const glyphs: Readonly<Record<string, readonly string[]>> = {
+const GLYPHS: Readonly<Record<string, readonly string[]>> = {
   "0": ["###", "#.#", "#.#", "#.#", "###"],
   "1": [".#.", "##.", ".#.", ".#.", "###"],
   "2": ["###", "..#", "###", "#..", "###"],
@@ -57,7 +57,7 @@ export function captchaPng(code: string, seed = 7): Buffer {
     for (let x = 0; x < WIDTH; x += 1) paint(x, Math.round(y0 + slope * x), [0xb0, 0xbe, 0xd0]);
   }
   [...code].forEach((digit, index) => {
-    const glyph = glyphs[digit];
+    const glyph = GLYPHS[digit];
     if (!glyph) return;
     const left = 10 + index * 22;
     const top = 10 + Math.round((next() - 0.5) * 6);

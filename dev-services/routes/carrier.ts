@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { seedCollector } from "../seed/accounts";
+import { SEED_COLLECTOR } from "../seed/accounts";
 import type { ServicesState } from "../services_state";
 
 /** What the carrier does when the user confirms: hands out a token, refuses, or never answers. */
@@ -14,7 +14,7 @@ export class Carrier {
   readonly #held = new Set<() => void>();
 
   reset(): void {
-    this.sim = seedCollector.telephone;
+    this.sim = SEED_COLLECTOR.telephone;
     this.outcome = "token";
     this.#tokens.clear();
     for (const release of this.#held) release();

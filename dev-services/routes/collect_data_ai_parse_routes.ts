@@ -5,7 +5,7 @@ import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBodyInOrder } from "./body_checks";
 import { collectDataStoreOf } from "./collect_data_store";
-import { collectDataPrefix } from "./collect_data_task_routes";
+import { COLLECT_DATA_PREFIX } from "./collect_data_task_routes";
 import { objectStoreOf } from "./object_store";
 
 interface ParseJob {
@@ -16,7 +16,7 @@ interface ParseJob {
   readonly items: readonly { collectItemName: string; clctItemUnit: string; collectValue: string }[];
 }
 
-const statusNames: Readonly<Record<number, string>> = {
+const STATUS_NAMES: Readonly<Record<number, string>> = {
   0: "待解析",
   1: "解析中",
   2: "解析完成",
@@ -24,8 +24,8 @@ const statusNames: Readonly<Record<number, string>> = {
 };
 
 /** What a finished job recognised, besides the items. */
-export const recognizedCompany = { companyName: "津南物资集散有限公司", taxpayerNo: "91120112MA05T8KD3R" };
-export const recognizedLocation = "天津市津南区双港镇物流园2号库";
+export const RECOGNIZED_COMPANY = { companyName: "津南物资集散有限公司", taxpayerNo: "91120112MA05T8KD3R" };
+export const RECOGNIZED_LOCATION = "天津市津南区双港镇物流园2号库";
 
 class ParseJobs {
   readonly jobs = new Map<number, ParseJob>();
@@ -63,7 +63,7 @@ export function registerCollectDataAiParseRoutes(app: ServicesApp, state: Servic
   const objects = objectStoreOf(state);
   const parseJobs = parseJobsOf(state);
 
-  app.post(`${collectDataPrefix}/api/collector/ai-parse/data/save`, async (c) => {
+  app.post(`${COLLECT_DATA_PREFIX}/api/collector/ai-parse/data/save`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const read = await readBodyInOrder(c, [
@@ -110,7 +110,7 @@ export function registerCollectDataAiParseRoutes(app: ServicesApp, state: Servic
     return c.json(succeed(id));
   });
 
-  app.get(`${collectDataPrefix}/api/collector/ai-parse/data/:id`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/collector/ai-parse/data/:id`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const job = parseJobs.jobs.get(Number(c.req.param("id")));
@@ -121,11 +121,11 @@ export function registerCollectDataAiParseRoutes(app: ServicesApp, state: Servic
     return c.json(
       succeed({
         parseStatus,
-        parseStatusName: statusNames[parseStatus] ?? "",
+        parseStatusName: STATUS_NAMES[parseStatus] ?? "",
         failReason: parseStatus === 3 ? job.failReason : "",
-        collectLocation: done ? recognizedLocation : "",
-        companyName: done ? recognizedCompany.companyName : "",
-        taxpayerNo: done ? recognizedCompany.taxpayerNo : "",
+        collectLocation: done ? RECOGNIZED_LOCATION : "",
+        companyName: done ? RECOGNIZED_COMPANY.companyName : "",
+        taxpayerNo: done ? RECOGNIZED_COMPANY.taxpayerNo : "",
         collectItems: done ? job.items : [],
       }),
     );

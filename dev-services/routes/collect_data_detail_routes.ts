@@ -6,7 +6,7 @@ import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { collectDataStoreOf } from "./collect_data_store";
-import { collectDataPrefix } from "./collect_data_task_routes";
+import { COLLECT_DATA_PREFIX } from "./collect_data_task_routes";
 
 function idParam(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
@@ -60,7 +60,7 @@ const notFound = (c: Context, message: string) => c.json(failed("NOT_FOUND", mes
 export function registerCollectDataDetailRoutes(app: ServicesApp, state: ServicesState): void {
   const store = collectDataStoreOf(state);
 
-  app.get(`${collectDataPrefix}/api/task/detail/:taskId`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/task/detail/:taskId`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const task = store.task(idParam(c.req.param("taskId")) ?? -1);
@@ -91,7 +91,7 @@ export function registerCollectDataDetailRoutes(app: ServicesApp, state: Service
     );
   });
 
-  app.get(`${collectDataPrefix}/api/collector/task/:taskId/sub-task/list`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/collector/task/:taskId/sub-task/list`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const task = store.task(idParam(c.req.param("taskId")) ?? -1);
@@ -112,7 +112,7 @@ export function registerCollectDataDetailRoutes(app: ServicesApp, state: Service
     return c.json(succeed(periods));
   });
 
-  app.get(`${collectDataPrefix}/api/collector/sub-task/collect/data/detail`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/collector/sub-task/collect/data/detail`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const collectId = c.req.query("collectId");

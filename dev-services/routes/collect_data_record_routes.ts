@@ -1,16 +1,16 @@
 import type { Context } from "hono";
 import { failed, succeed } from "../envelope";
-import { isAuditing, recordStatus, type SeedRecord, statusNameOf } from "../seed/collect_data_records";
+import { isAuditing, RECORD_STATUS, type SeedRecord, statusNameOf } from "../seed/collect_data_records";
 import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBodyInOrder } from "./body_checks";
 import { collectDataRewardsOf } from "./collect_data_rewards";
 import { collectDataStoreOf } from "./collect_data_store";
-import { collectDataPrefix } from "./collect_data_task_routes";
+import { COLLECT_DATA_PREFIX } from "./collect_data_task_routes";
 import { approvalNoOf, collectDataTrailOf } from "./collect_data_trail";
 
-const recordPrefix = `${collectDataPrefix}/api/collector/task-record`;
+const recordPrefix = `${COLLECT_DATA_PREFIX}/api/collector/task-record`;
 
 function idOf(value: unknown): number | undefined {
   return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : undefined;
@@ -44,8 +44,8 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
   app.post(`${recordPrefix}/data/submit`, async (c) => {
     const { record, answer } = await recordOf(c, ["collectDataId"]);
     if (!record) return answer;
-    if (record.status !== recordStatus.draft) return c.json(failed("STATUS_INVALID", "当前状态不可提交"));
-    const submitted = recordStatus.firstAuditStep;
+    if (record.status !== RECORD_STATUS.draft) return c.json(failed("STATUS_INVALID", "当前状态不可提交"));
+    const submitted = RECORD_STATUS.firstAuditStep;
     replaceRecord({ ...record, status: submitted, statusName: statusNameOf(submitted) });
     trail.add("SUBMIT", { taskId: record.taskId, collectDataId: record.id });
     return c.json(succeed(null, "提交成功"));
@@ -54,7 +54,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
   app.post(`${recordPrefix}/data/delete`, async (c) => {
     const { record, answer } = await recordOf(c, ["collectDataId"]);
     if (!record) return answer;
-    if (record.status !== recordStatus.draft) return c.json(failed("STATUS_INVALID", "当前状态不可删除"));
+    if (record.status !== RECORD_STATUS.draft) return c.json(failed("STATUS_INVALID", "当前状态不可删除"));
     store.records = store.records.filter((entry) => entry.id !== record.id);
     trail.add("DELETE", { taskId: record.taskId, collectDataId: record.id });
     return c.json(succeed(null, "删除成功"));
@@ -65,7 +65,11 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
     if (!record) return answer;
     if (typeof body.reason !== "string") return paramInvalid(c, "撤回原因必须是文本");
     if (!isAuditing(record.status)) return c.json(failed("STATUS_INVALID", "当前状态不可撤回"));
-    const withdrawn = { ...record, status: recordStatus.draft, statusName: statusNameOf(recordStatus.draft) };
+    const withdrawn = {
+      ...record,
+      status: RECORD_STATUS.draft,
+      statusName: statusNameOf(RECORD_STATUS.draft),
+    };
     replaceRecord(withdrawn);
     trail.add("WITHDRAW", { taskId: record.taskId, collectDataId: record.id });
     return c.json(
@@ -93,7 +97,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
   });
 
   // The log of a task, or of one record of it with the task's own entries (the claim); newest first.
-  app.post(`${collectDataPrefix}/api/task-operate-record/list`, async (c) => {
+  app.post(`${COLLECT_DATA_PREFIX}/api/task-operate-record/list`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const read = await readBodyInOrder(c, ["taskId?", "collectDataId?"]);
@@ -130,7 +134,7 @@ export function registerCollectDataRecordRoutes(app: ServicesApp, state: Service
     if (!isAuditing(record.status)) return c.json({ ok: false, error: "the record is not under audit" }, 409);
     if (!body.pass && reasons.length === 0)
       return c.json({ ok: false, error: "a rejection needs reasons" }, 400);
-    const status = body.pass ? recordStatus.passed : recordStatus.rejected;
+    const status = body.pass ? RECORD_STATUS.passed : RECORD_STATUS.rejected;
     replaceRecord({
       ...record,
       status,

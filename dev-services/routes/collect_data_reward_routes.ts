@@ -4,9 +4,9 @@ import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBodyInOrder } from "./body_checks";
 import { collectDataRewardsOf } from "./collect_data_rewards";
-import { collectDataPrefix } from "./collect_data_task_routes";
+import { COLLECT_DATA_PREFIX } from "./collect_data_task_routes";
 
-const rewardPrefix = `${collectDataPrefix}/api/reward`;
+const rewardPrefix = `${COLLECT_DATA_PREFIX}/api/reward`;
 
 function positiveInt(value: unknown): number | undefined {
   return typeof value === "number" && Number.isInteger(value) && value >= 1 ? value : undefined;

@@ -1,11 +1,11 @@
 import type { SeedRecord } from "../seed/collect_data_records";
-import { seedToday } from "../seed/collect_data_tasks";
-import { rewardOf, type SeedReward, seedRewardIdBase, seedRewards } from "../seed/reward_records";
+import { SEED_TODAY } from "../seed/collect_data_tasks";
+import { rewardOf, SEED_REWARD_ID_BASE, type SeedReward, seedRewards } from "../seed/reward_records";
 import type { ServicesState } from "../services_state";
 import { type CollectDataStore, collectDataStoreOf } from "./collect_data_store";
 
 /** "2026-12": the month that "this month" means on the stand-in's fixed clock. */
-const thisMonth = seedToday.slice(0, 7);
+const thisMonth = SEED_TODAY.slice(0, 7);
 
 export interface RewardReport {
   readonly monthIssuedRewardPoints: number;
@@ -27,7 +27,7 @@ export class CollectDataRewards {
   reset(store: CollectDataStore): void {
     this.#store = store;
     this.rewards = seedRewards(store.tasks);
-    this.#nextId = seedRewardIdBase + this.rewards.length + 1;
+    this.#nextId = SEED_REWARD_ID_BASE + this.rewards.length + 1;
   }
 
   /** The report the summary card shows, computed from the records. */

@@ -7,11 +7,11 @@ import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBodyInOrder, textOf } from "./body_checks";
 import { type CollectDataStore, collectDataStoreOf } from "./collect_data_store";
-import { collectDataPrefix } from "./collect_data_task_routes";
+import { COLLECT_DATA_PREFIX } from "./collect_data_task_routes";
 import { collectDataTrailOf } from "./collect_data_trail";
 
 /** The day the stand-in stamps on records saved through it. */
-const savedOn = "2026-12-26";
+const SAVED_ON = "2026-12-26";
 
 /** Records in these states are the collector's to change: a draft and a rejection. */
 const editableStatuses = new Set([0, 8]);
@@ -56,7 +56,7 @@ export function registerCollectDataSaveRoutes(app: ServicesApp, state: ServicesS
   const store = collectDataStoreOf(state);
   const trail = collectDataTrailOf(state);
 
-  app.post(`${collectDataPrefix}/api/collector/data/save`, async (c) => {
+  app.post(`${COLLECT_DATA_PREFIX}/api/collector/data/save`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const read = await readBodyInOrder(c, [
@@ -119,10 +119,10 @@ export function registerCollectDataSaveRoutes(app: ServicesApp, state: ServicesS
           id,
           taskId: task.id,
           subTaskId,
-          collectDate: savedOn,
+          collectDate: SAVED_ON,
           dscr: task.dscr,
           creator: "张晓明",
-          createTime: `${savedOn} 10:30:00`,
+          createTime: `${SAVED_ON} 10:30:00`,
           ...fields,
         },
       ];

@@ -11,9 +11,9 @@ import type { ServicesState } from "../services_state";
 /** The labels of the available-task list, by the text the client sends. */
 export type TaskLabel = "全部" | "可领取" | "已领取" | "已完成";
 
-export const taskLabels: readonly TaskLabel[] = ["全部", "可领取", "已领取", "已完成"];
+export const TASK_LABELS: readonly TaskLabel[] = ["全部", "可领取", "已领取", "已完成"];
 
-const thisMonth = "2026-12";
+const THIS_MONTH = "2026-12";
 
 function isFinished(task: SeedTask): boolean {
   return task.filterType === 1;
@@ -29,7 +29,7 @@ export function hasLabel(task: SeedTask, label: TaskLabel): boolean {
     case "已领取":
       return task.claimStatus === 1 && !isFinished(task);
     case "已完成":
-      return isFinished(task) && (task.completedOn ?? "").startsWith(thisMonth);
+      return isFinished(task) && (task.completedOn ?? "").startsWith(THIS_MONTH);
   }
 }
 

@@ -1,9 +1,9 @@
 import type { Context } from "hono";
 import { failed, succeed } from "../envelope";
 import {
-  closedStatusName,
+  CLOSED_STATUS_NAME,
   isAuditing,
-  recordStatus,
+  RECORD_STATUS,
   type SeedRecord,
   statusNameOf,
 } from "../seed/collect_data_records";
@@ -13,18 +13,18 @@ import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBodyInOrder, textOf } from "./body_checks";
 import { collectDataStoreOf } from "./collect_data_store";
-import { collectDataPrefix } from "./collect_data_task_routes";
+import { COLLECT_DATA_PREFIX } from "./collect_data_task_routes";
 import { collectDataTrailOf } from "./collect_data_trail";
 
-const recordPrefix = `${collectDataPrefix}/api/collector/task-record`;
-const appealReasonMaxLength = 500;
+const recordPrefix = `${COLLECT_DATA_PREFIX}/api/collector/task-record`;
+const APPEAL_REASON_MAX_LENGTH = 500;
 
 type StatusGroup = "REJECTED" | "AUDITING" | "DRAFT";
 
 const statusGroups: Readonly<Record<StatusGroup, (status: number) => boolean>> = {
-  REJECTED: (status) => status === recordStatus.rejected,
+  REJECTED: (status) => status === RECORD_STATUS.rejected,
   AUDITING: isAuditing,
-  DRAFT: (status) => status === recordStatus.draft,
+  DRAFT: (status) => status === RECORD_STATUS.draft,
 };
 
 function isStatusGroup(value: unknown): value is StatusGroup {
@@ -35,7 +35,7 @@ const paramInvalid = (c: Context, message: string) => c.json(failed("PARAM_INVAL
 
 /** A closed record's data is archived: the platform lists it without a data id. */
 function listedDataId(record: SeedRecord): number {
-  return record.statusName === closedStatusName ? 0 : record.id;
+  return record.statusName === CLOSED_STATUS_NAME ? 0 : record.id;
 }
 
 /** A record as the page answers it, with the keys the client reads and a few it drops. */
@@ -58,8 +58,8 @@ function recordJson(record: SeedRecord, task: SeedTask) {
     statusName: record.statusName,
     longTermTaskFlag: task.longTermTaskFlag,
     rewardPoints: task.rewardPoints,
-    rejectReason: record.status === recordStatus.rejected ? (record.rejectReasonCode ?? null) : null,
-    reviewRemark: record.status === recordStatus.rejected ? record.updateDataDscr : null,
+    rejectReason: record.status === RECORD_STATUS.rejected ? (record.rejectReasonCode ?? null) : null,
+    reviewRemark: record.status === RECORD_STATUS.rejected ? record.updateDataDscr : null,
     subTaskList: isLong
       ? [
           {
@@ -153,7 +153,7 @@ export function registerCollectDataTaskRecordRoutes(app: ServicesApp, state: Ser
   });
 
   // An appeal sends a rejected record back into audit; the platform takes one appeal per rejection.
-  app.post(`${collectDataPrefix}/api/collector/data/retry`, async (c) => {
+  app.post(`${COLLECT_DATA_PREFIX}/api/collector/data/retry`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const read = await readBodyInOrder(c, [
@@ -170,14 +170,14 @@ export function registerCollectDataTaskRecordRoutes(app: ServicesApp, state: Ser
     if (typeof collectLocation !== "string") return paramInvalid(c, "采集地点必须是文本");
     if (typeof appealReason !== "string" || appealReason.trim() === "")
       return paramInvalid(c, "申诉理由不能为空");
-    if (appealReason.length > appealReasonMaxLength) return paramInvalid(c, "申诉理由不能超过500字");
+    if (appealReason.length > APPEAL_REASON_MAX_LENGTH) return paramInvalid(c, "申诉理由不能超过500字");
     const record = store.records.find((entry) => entry.id === collectDataId);
     if (!record) return c.json(failed("RECORD_NOT_FOUND", "采集记录不存在"));
     if (record.taskId !== taskId || record.subTaskId !== subTaskId) {
       return paramInvalid(c, "任务与采集记录不符");
     }
-    if (record.status !== recordStatus.rejected) return c.json(failed("APPEAL_REPEATED", "申诉已提交过"));
-    const reopened = recordStatus.firstAuditStep;
+    if (record.status !== RECORD_STATUS.rejected) return c.json(failed("APPEAL_REPEATED", "申诉已提交过"));
+    const reopened = RECORD_STATUS.firstAuditStep;
     const appealed: SeedRecord = { ...record, status: reopened, statusName: statusNameOf(reopened) };
     store.records = store.records.map((entry) => (entry.id === record.id ? appealed : entry));
     const time = trail.nextTime();

@@ -6,10 +6,10 @@ import type { ServicesApp } from "../services_env";
 import type { ServicesState } from "../services_state";
 import { checkLogin } from "./account_sessions";
 import { readBodyInOrder, textOf } from "./body_checks";
-import { collectDataStoreOf, hasLabel, type TaskLabel, taskLabels } from "./collect_data_store";
+import { collectDataStoreOf, hasLabel, TASK_LABELS, type TaskLabel } from "./collect_data_store";
 import { collectDataTrailOf } from "./collect_data_trail";
 
-export const collectDataPrefix = "/data-moorline-collect-platform";
+export const COLLECT_DATA_PREFIX = "/data-moorline-collect-platform";
 
 function intOf(value: unknown): number | undefined {
   const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
@@ -61,7 +61,7 @@ function categoryJson(entry: { id: number; code: string; name: string }) {
 export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesState): void {
   const store = collectDataStoreOf(state);
 
-  app.post(`${collectDataPrefix}/api/collector/task/available/page`, async (c) => {
+  app.post(`${COLLECT_DATA_PREFIX}/api/collector/task/available/page`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const read = await readBodyInOrder(c, [
@@ -79,7 +79,7 @@ export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesS
     if (pageNum === undefined || pageNum < 1 || pageSize === undefined || pageSize < 1 || pageSize > 100) {
       return paramInvalid(c, "分页参数无效");
     }
-    const label = taskLabels.find((entry) => entry === body.taskLabelStatus);
+    const label = TASK_LABELS.find((entry) => entry === body.taskLabelStatus);
     if (label === undefined) return paramInvalid(c, "任务标签状态无效");
     const names: ReadonlyArray<[keyof SeedTask, unknown]> = [
       ["categoryName", body.categoryName],
@@ -95,7 +95,7 @@ export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesS
     return c.json(succeed({ pageNum, pageSize, total: matching.length, records }));
   });
 
-  app.get(`${collectDataPrefix}/api/collector/task/available/card`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/collector/task/available/card`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const count = (label: TaskLabel) => store.tasks.filter((task) => hasLabel(task, label)).length;
@@ -111,7 +111,7 @@ export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesS
     );
   });
 
-  app.post(`${collectDataPrefix}/api/collector/task/claim`, async (c) => {
+  app.post(`${COLLECT_DATA_PREFIX}/api/collector/task/claim`, async (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const read = await readBodyInOrder(c, ["taskId"]);
@@ -129,13 +129,13 @@ export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesS
     return c.json(succeed(null, "领取成功"));
   });
 
-  app.get(`${collectDataPrefix}/api/config/majcate/list`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/config/majcate/list`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     return c.json(succeed(seedCategoryTree.map(categoryJson)));
   });
 
-  app.get(`${collectDataPrefix}/api/config/mincate/list`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/config/mincate/list`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const majcateId = intOf(c.req.query("majcateId"));
@@ -144,7 +144,7 @@ export function registerCollectDataTaskRoutes(app: ServicesApp, state: ServicesS
     return c.json(succeed((major?.children ?? []).map(categoryJson)));
   });
 
-  app.get(`${collectDataPrefix}/api/config/kind/list`, (c) => {
+  app.get(`${COLLECT_DATA_PREFIX}/api/config/kind/list`, (c) => {
     const login = checkLogin(c, state);
     if (!login.ok) return login.answer;
     const mincateId = intOf(c.req.query("mincateId"));

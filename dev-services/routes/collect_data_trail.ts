@@ -1,4 +1,4 @@
-import { recordStatus, type SeedRecord } from "../seed/collect_data_records";
+import { RECORD_STATUS, type SeedRecord } from "../seed/collect_data_records";
 import type { ServicesState } from "../services_state";
 import { type CollectDataStore, collectDataStoreOf } from "./collect_data_store";
 
@@ -29,7 +29,7 @@ export interface AuditNode {
 export type TrailOperation =
   "CLAIM" | "SAVE" | "SUBMIT" | "WITHDRAW" | "DELETE" | "APPEAL" | "AUDIT_PASS" | "AUDIT_REJECT";
 
-const operationNames: Readonly<Record<TrailOperation, string>> = {
+const OPERATION_NAMES: Readonly<Record<TrailOperation, string>> = {
   CLAIM: "领取任务",
   SAVE: "保存草稿",
   SUBMIT: "提交审核",
@@ -40,8 +40,8 @@ const operationNames: Readonly<Record<TrailOperation, string>> = {
   AUDIT_REJECT: "审核驳回",
 };
 
-export const collectorName = "张晓明";
-export const auditorName = "李审核";
+export const COLLECTOR_NAME = "张晓明";
+export const AUDITOR_NAME = "李审核";
 
 export function approvalNoOf(recordId: number): string {
   return `SP20261226${String(recordId).padStart(6, "0")}`;
@@ -78,18 +78,18 @@ export class CollectDataTrail {
     this.entries.push({
       ...ids,
       operateType: operation,
-      operateTypeName: operationNames[operation],
+      operateTypeName: OPERATION_NAMES[operation],
       approvalNo: audit?.approvalNo ?? "",
       robotAuditScore: audit?.robotAuditScore ?? 0,
-      assigneeName: audit ? auditorName : "",
+      assigneeName: audit ? AUDITOR_NAME : "",
       auditResult: audit?.auditResult ?? "",
-      operatorName: audit ? auditorName : collectorName,
+      operatorName: audit ? AUDITOR_NAME : COLLECTOR_NAME,
       operateTime,
     });
   }
 
   addNode(collectDataId: number, nodeName: string, statusName: string, operateTime = this.nextTime()): void {
-    this.nodes.push({ collectDataId, nodeName, statusName, operatorName: auditorName, operateTime });
+    this.nodes.push({ collectDataId, nodeName, statusName, operatorName: AUDITOR_NAME, operateTime });
   }
 }
 
@@ -98,11 +98,11 @@ function seedTrailOf(trail: CollectDataTrail, record: SeedRecord): void {
   const ids = { taskId: record.taskId, collectDataId: record.id };
   const day = record.createTime.slice(0, 10);
   trail.add("SAVE", ids, undefined, record.createTime);
-  if (record.status === recordStatus.draft) return;
+  if (record.status === RECORD_STATUS.draft) return;
   trail.add("SUBMIT", ids, undefined, `${day} 11:00:00`);
-  const concluded: readonly number[] = [recordStatus.rejected, recordStatus.passed, recordStatus.rewarded];
+  const concluded: readonly number[] = [RECORD_STATUS.rejected, RECORD_STATUS.passed, RECORD_STATUS.rewarded];
   if (concluded.includes(record.status)) {
-    const passed = record.status !== recordStatus.rejected;
+    const passed = record.status !== RECORD_STATUS.rejected;
     trail.addNode(record.id, "智能审核", "", `${day} 11:05:00`);
     trail.addNode(record.id, "初审", passed ? "审核通过" : "审核驳回", `${day} 14:00:00`);
     trail.add(

@@ -8,21 +8,21 @@ import { AvailableTaskRequest } from "@/feature/collect_data/shared/data/request
 import { CollectDataRequest } from "@/feature/collect_data/shared/data/request/collect_data_request";
 import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
-import { objectStoreOf, seedCollector, standInForFile } from "@/test/stand_in";
+import { objectStoreOf, SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 
-const prefix = "/data-moorline-collect-platform";
+const PREFIX = "/data-moorline-collect-platform";
 const standIn = standInForFile();
 
 beforeEach(() => {
   NetworkClient.instance.initialize({
     baseUrl: standIn.url,
-    tokenProvider: () => seedCollector.token,
+    tokenProvider: () => SEED_COLLECTOR.token,
     networkLog: new NetworkLogRecorder(),
   });
 });
 
 function requests() {
-  const executor = new CollectDataRequestExecutor(`${standIn.url}${prefix}`);
+  const executor = new CollectDataRequestExecutor(`${standIn.url}${PREFIX}`);
   return {
     data: new CollectDataRequest(executor),
     tasks: new AvailableTaskRequest(executor),
@@ -30,12 +30,12 @@ function requests() {
   };
 }
 
-const openShortTaskId = 3101;
+const OPEN_SHORT_TASK_ID = 3101;
 
 async function claimedTask(): Promise<AvailableTaskModel> {
   for (let pageNum = 1; pageNum <= 5; pageNum += 1) {
     const page = await requests().tasks.fetchPage({ pageNum, taskLabelStatus: "已领取" });
-    const task = page.records.find((entry) => entry.id === openShortTaskId);
+    const task = page.records.find((entry) => entry.id === OPEN_SHORT_TASK_ID);
     if (task) return task;
   }
   throw new Error("the claimed task is not listed");
@@ -43,7 +43,7 @@ async function claimedTask(): Promise<AvailableTaskModel> {
 
 /** The open short task, claimed: no submission yet, three allowed. */
 async function openShortTask(): Promise<AvailableTaskModel> {
-  await requests().tasks.claimTask(openShortTaskId);
+  await requests().tasks.claimTask(OPEN_SHORT_TASK_ID);
   return claimedTask();
 }
 
@@ -106,9 +106,9 @@ describe("saving records", () => {
 
   it("refuses item names that are not the task's", async () => {
     const task = await openShortTask();
-    const answer = await fetch(`${standIn.url}${prefix}/api/collector/data/save`, {
+    const answer = await fetch(`${standIn.url}${PREFIX}/api/collector/data/save`, {
       method: "POST",
-      headers: { "content-type": "application/json", authorization: seedCollector.token },
+      headers: { "content-type": "application/json", authorization: SEED_COLLECTOR.token },
       body: JSON.stringify({
         operateType: "DRAFT",
         taskId: task.id,
@@ -178,8 +178,8 @@ describe("look-ups", () => {
 
   it("refuses a malformed coordinate", async () => {
     const answer = await fetch(
-      `${standIn.url}${prefix}/api/out/manage/gaode/reverse-geocode?location=116.3%3B39.9`,
-      { headers: { authorization: seedCollector.token } },
+      `${standIn.url}${PREFIX}/api/out/manage/gaode/reverse-geocode?location=116.3%3B39.9`,
+      { headers: { authorization: SEED_COLLECTOR.token } },
     );
     expect(((await answer.json()) as { code: string }).code).toBe("PARAM_INVALID");
   });

@@ -2,7 +2,7 @@ import { DICTATION_ACCOUNT, DICTATION_BUSINESS } from "../seed/dictation_transcr
 
 const FRAME_BYTES = 1280;
 const BATCH_BYTES = 12_800;
-const BUSINESS = JSON.stringify(DICTATION_BUSINESS);
+const businessJson = JSON.stringify(DICTATION_BUSINESS);
 const DATA_KEYS = "status,format,encoding,audio";
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -45,7 +45,7 @@ export function readFrame(text: string, index: number, lastStatus: number | unde
     if (JSON.stringify(message.common) !== JSON.stringify({ app_id: DICTATION_ACCOUNT.appId })) {
       return "common.app_id is not the app's id";
     }
-    if (JSON.stringify(message.business) !== BUSINESS) return "the business block is not as required";
+    if (JSON.stringify(message.business) !== businessJson) return "the business block is not as required";
   } else if (keys.join() !== "data") return `a later message has ${keys.join() || "no keys"}`;
   const data = message.data;
   if (!isRecord(data) || Object.keys(data).join() !== DATA_KEYS)

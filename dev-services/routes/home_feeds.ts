@@ -1,11 +1,11 @@
-import { seedCollector } from "../seed/accounts";
+import { SEED_COLLECTOR } from "../seed/accounts";
 import {
   extraFlashNews,
   type SeedFlashNews,
   seedCollectorFlashLikes,
   seedFlashNews,
 } from "../seed/flash_news";
-import { type SeedGroupNews, seedCollectorGroupLikes, seedGroupNews } from "../seed/group_news";
+import { SEED_COLLECTOR_GROUP_LIKES, type SeedGroupNews, seedGroupNews } from "../seed/group_news";
 import {
   extraIndicators,
   type SeedIndicator,
@@ -14,10 +14,10 @@ import {
 } from "../seed/market_indicators";
 import {
   extraArticles,
+  SEED_COLLECTOR_FOLLOWS,
   type SeedArticle,
   seedArticles,
   seedCollectorArticleLikes,
-  seedCollectorFollows,
 } from "../seed/news_articles";
 import { LONG_ARTICLE_ID, longBenchArticle } from "../seed/news_bodies";
 import { type SeedSearchHistory, seedCollectorHistory } from "../seed/search_history";
@@ -79,13 +79,13 @@ export class HomeFeeds {
     this.#follows.clear();
     this.#histories.clear();
     this.#nextHistoryId = 6001;
-    const collector = seedCollector.profile.id;
+    const collector = SEED_COLLECTOR.profile.id;
     this.#likes.set(
       collector,
       new Set([...seedCollectorArticleLikes(this.articles), ...seedCollectorFlashLikes(this.flashNews)]),
     );
-    this.#groupLikes.set(collector, new Set(seedCollectorGroupLikes));
-    this.#follows.set(collector, new Set(seedCollectorFollows));
+    this.#groupLikes.set(collector, new Set(SEED_COLLECTOR_GROUP_LIKES));
+    this.#follows.set(collector, new Set(SEED_COLLECTOR_FOLLOWS));
     this.#histories.set(collector, seedCollectorHistory(Number(collector)));
   }
 

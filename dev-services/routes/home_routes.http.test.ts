@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { seedCollector, standInForFile } from "../../src/test/stand_in";
+import { SEED_COLLECTOR, standInForFile } from "../../src/test/stand_in";
 
 const CALL = "/bi-admin-platform/big-data-platform/call-request";
 const standIn = standInForFile();
@@ -15,13 +15,13 @@ async function post(path: string, body?: unknown, token?: string): Promise<Recor
 }
 
 const call = (code: string, params: unknown) => post(CALL, { paramMap: { [code]: params } });
-const filter = { platform: "APP", tripartitePlatform: "brenmoor", categoryIds: ["1972", "2022"] };
+const FILTER = { platform: "APP", tripartitePlatform: "brenmoor", categoryIds: ["1972", "2022"] };
 
 describe("the contract of the home feeds", () => {
   it.each<[string, string, unknown]>([
     ["a missing key", "/bi-admin-platform/news-info/published-list", { currentPage: 1 }],
     ["an extra key", "/bi-admin-platform/news-info/detail", { id: "3001", title: "x" }],
-    ["reordered keys", "/bi-admin-platform/chan-lian/article/page", { size: 5, current: 1, filter }],
+    ["reordered keys", "/bi-admin-platform/chan-lian/article/page", { size: 5, current: 1, filter: FILTER }],
     [
       "a filter with reordered keys",
       "/bi-admin-platform/chan-lian/article/page",
@@ -34,12 +34,12 @@ describe("the contract of the home feeds", () => {
     [
       "category ids as numbers",
       "/bi-admin-platform/chan-lian/article/page",
-      { current: 1, size: 5, filter: { ...filter, categoryIds: [1972, 2022] } },
+      { current: 1, size: 5, filter: { ...FILTER, categoryIds: [1972, 2022] } },
     ],
     [
       "a follow flag that is false",
       "/bi-admin-platform/chan-lian/article/page",
-      { current: 1, size: 5, filter: { ...filter, followFlag: false } },
+      { current: 1, size: 5, filter: { ...FILTER, followFlag: false } },
     ],
     [
       "a page number as text",
@@ -57,7 +57,7 @@ describe("the contract of the home feeds", () => {
     ["call parameters with an extra key", CALL, { paramMap: { 100070240: { pageNum: 1 } } }],
     ["reordered call parameters", CALL, { paramMap: { 100800004: { pageSize: 999, pageNum: 1 } } }],
   ])("refuses %s with PARAM_INVALID", async (_, path, body) => {
-    expect(await post(path, body, seedCollector.token)).toMatchObject({
+    expect(await post(path, body, SEED_COLLECTOR.token)).toMatchObject({
       succeed: false,
       code: "PARAM_INVALID",
     });
@@ -133,7 +133,7 @@ describe("faults of the data-platform calls", () => {
 
 describe("the feeds' control route", () => {
   const articlePage = () =>
-    post("/bi-admin-platform/chan-lian/article/page", { current: 50, size: 20, filter });
+    post("/bi-admin-platform/chan-lian/article/page", { current: 50, size: 20, filter: FILTER });
 
   it("lengthens the feeds and one category's rows up to 1,000, until the reset", async () => {
     const lengthened = await standIn.control("/__control/home-feeds", {
@@ -160,7 +160,8 @@ describe("the feeds' control route", () => {
   it("puts the long article at the head of the article feed once, until the reset", async () => {
     const firstIds = async () =>
       (
-        (await post("/bi-admin-platform/chan-lian/article/page", { current: 1, size: 20, filter })).model as {
+        (await post("/bi-admin-platform/chan-lian/article/page", { current: 1, size: 20, filter: FILTER }))
+          .model as {
           list: { contentId: string }[];
         }
       ).list

@@ -8,7 +8,7 @@ import { loginCodesOf } from "./login_codes";
 
 const SMS_COOLDOWN_MS = 60_000;
 const codeTypes = new Set(["REGISTERED_OR_LOGIN", "RESET_PASSWORD"]);
-const mobilePattern = /^1[3-9]\d{9}$/;
+const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 
 /** SMS codes and image verification codes, asked for before a login. */
 export function registerLoginCodeRoutes(app: ServicesApp, state: ServicesState): void {
@@ -23,7 +23,7 @@ export function registerLoginCodeRoutes(app: ServicesApp, state: ServicesState):
       return c.json(failed("PARAM_INVALID", "验证码类型错误"));
     }
     const phone = textOf(telephone);
-    if (!mobilePattern.test(phone)) return c.json(failed("SMS_PHONE_INVALID", "手机号格式不正确"));
+    if (!MOBILE_PATTERN.test(phone)) return c.json(failed("SMS_PHONE_INVALID", "手机号格式不正确"));
     if (textOf(deviceId) === "") return c.json(failed("PARAM_INVALID", "设备标识不能为空"));
     if (codeType === "RESET_PASSWORD" && !accountSessionsOf(state).byTelephone(phone)) {
       return c.json(failed("USER_NOT_FOUND", "该手机号未注册"));

@@ -12,8 +12,8 @@ import { decryptPassword } from "./password_cipher";
 const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 const FAILURES_BEFORE_IMAGE_CODE = 3;
 
-const passwordKeys = ["account", "password", "device_id", "sysType"];
-const passwordKeysWithCode = [...passwordKeys, "verifyCode", "verifyUuid"];
+const PASSWORD_KEYS = ["account", "password", "device_id", "sysType"];
+const passwordKeysWithCode = [...PASSWORD_KEYS, "verifyCode", "verifyUuid"];
 
 async function hasImageCode(c: Context): Promise<boolean> {
   try {
@@ -49,7 +49,7 @@ export function registerLoginRoutes(app: ServicesApp, state: ServicesState): voi
 
   app.post("/bi-admin-platform/account-login/by-password", async (c) => {
     const withCode = await hasImageCode(c);
-    const body = await readBodyInOrder(c, withCode ? passwordKeysWithCode : passwordKeys);
+    const body = await readBodyInOrder(c, withCode ? passwordKeysWithCode : PASSWORD_KEYS);
     if (!body.ok) return body.answer;
     const { account: name, password, device_id: deviceId, sysType, verifyCode, verifyUuid } = body.body;
     if (sysType !== "56") return c.json(failed("PARAM_INVALID", "系统类型错误"));

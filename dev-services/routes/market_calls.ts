@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { seedMarketCategories } from "../seed/market_indicators";
+import { SEED_MARKET_CATEGORIES } from "../seed/market_indicators";
 import type { ServicesState } from "../services_state";
 import { addCallHandler } from "./call_request";
 import { type HomeFeeds, homeFeedsOf } from "./home_feeds";
@@ -71,7 +71,7 @@ export function registerMarketCalls(): void {
   addPagedCall("100800006", [], hotNews);
   addCallHandler(
     "100070240",
-    () => ({ data: { rows: seedMarketCategories.map((topicName) => ({ topicName, iconUrl: "" })) } }),
+    () => ({ data: { rows: SEED_MARKET_CATEGORIES.map((topicName) => ({ topicName, iconUrl: "" })) } }),
     [],
   );
 }

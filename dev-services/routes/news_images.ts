@@ -4,7 +4,7 @@ import type { ServicesApp } from "../services_env";
 const PREFIX = "/news-images/";
 
 /** [background top, background bottom, accent]. */
-const palettes: Readonly<Record<string, readonly [string, string, string]>> = {
+const PALETTES: Readonly<Record<string, readonly [string, string, string]>> = {
   "cover-1": ["#1f4e79", "#3d7ab8", "#f2b84b"],
   "cover-2": ["#3b3f46", "#6d737d", "#e8673c"],
   "cover-3": ["#0f5e56", "#2f9b8c", "#f5e6a8"],
@@ -57,7 +57,7 @@ export function newsImageUrl(c: Context, name: string): string {
 export function registerNewsImageRoutes(app: ServicesApp): void {
   app.get(`${PREFIX}:file`, (c) => {
     const name = c.req.param("file").replace(/\.svg$/, "");
-    const palette = palettes[name];
+    const palette = PALETTES[name];
     if (!palette || !c.req.param("file").endsWith(".svg")) return c.text("Not Found", 404);
     return c.body(pictureSvg(name, palette), 200, {
       "content-type": "image/svg+xml",

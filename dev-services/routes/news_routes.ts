@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { failed, succeed } from "../envelope";
-import { seedAdPlans } from "../seed/ad_plans";
+import { SEED_AD_PLANS } from "../seed/ad_plans";
 import { type SeedGroupNews, STAND_IN_ORIGIN } from "../seed/group_news";
 import type { SeedArticle } from "../seed/news_articles";
 import { articleBodyOf, hostileArticles, hostileGroupNews, longBenchArticle } from "../seed/news_bodies";
@@ -62,7 +62,7 @@ function groupNewsRow(c: Context, feeds: HomeFeeds, userId: string | undefined, 
 }
 
 function adPlanRows(c: Context) {
-  return seedAdPlans.map(({ itemList, ...plan }) => ({
+  return SEED_AD_PLANS.map(({ itemList, ...plan }) => ({
     id: plan.id,
     planName: plan.planName,
     carouselType: plan.carouselType,

@@ -31,7 +31,7 @@ export interface SeedAccount {
 }
 
 /** The collector account every journey can use without logging in first. */
-export const seedCollector: SeedAccount = {
+export const SEED_COLLECTOR: SeedAccount = {
   telephone: "13812345678",
   token: "vm-seed-token-3f9c2a7e5b1d4c80",
   password: "Jiangning@2024",
@@ -59,7 +59,7 @@ export const seedCollector: SeedAccount = {
 };
 
 /** A second, plain account: registered for SMS codes, without an open login. */
-export const seedAnalyst: SeedAccount = {
+export const SEED_ANALYST: SeedAccount = {
   telephone: "13987654321",
   token: "vm-seed-token-8d41b6e0c7a2f593",
   password: "Steel#Data88",
@@ -86,7 +86,7 @@ export const seedAnalyst: SeedAccount = {
   },
 };
 
-export const seedAccounts: readonly SeedAccount[] = [seedCollector, seedAnalyst];
+export const seedAccounts: readonly SeedAccount[] = [SEED_COLLECTOR, SEED_ANALYST];
 
 /** The profile of an account that a first SMS or one-tap login opens for an unknown number. */
 export function newAccountProfile(telephone: string, id: string): SeedProfile {
@@ -114,4 +114,4 @@ export function newAccountProfile(telephone: string, id: string): SeedProfile {
 }
 
 /** Tokens whose login is open at start: only the collector's. */
-export const seedOpenTokens: readonly string[] = [seedCollector.token];
+export const seedOpenTokens: readonly string[] = [SEED_COLLECTOR.token];

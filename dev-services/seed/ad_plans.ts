@@ -18,7 +18,7 @@ export interface SeedAdPlan {
   readonly itemList: readonly SeedAdPlanItem[];
 }
 
-export const seedAdPlans: readonly SeedAdPlan[] = [
+export const SEED_AD_PLANS: readonly SeedAdPlan[] = [
   {
     id: 11,
     planName: "首页轮播图",

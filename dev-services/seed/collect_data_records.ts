@@ -29,7 +29,7 @@ export interface SeedRecord {
 }
 
 /** The record status codes the routes act on; 1 to 7 are the audit's steps. */
-export const recordStatus = {
+export const RECORD_STATUS = {
   draft: 0,
   firstAuditStep: 1,
   lastAuditStep: 7,
@@ -40,10 +40,10 @@ export const recordStatus = {
 
 /** A record somewhere in its audit, so not yet rejected or passed. */
 export function isAuditing(status: number): boolean {
-  return status >= recordStatus.firstAuditStep && status <= recordStatus.lastAuditStep;
+  return status >= RECORD_STATUS.firstAuditStep && status <= RECORD_STATUS.lastAuditStep;
 }
 
-const statusNames: Readonly<Record<number, string>> = {
+const STATUS_NAMES: Readonly<Record<number, string>> = {
   0: "草稿",
   1: "待初审",
   2: "初审中",
@@ -58,13 +58,13 @@ const statusNames: Readonly<Record<number, string>> = {
 };
 
 /** The name by which a closed record says so, whatever its code. */
-export const closedStatusName = "已关闭";
+export const CLOSED_STATUS_NAME = "已关闭";
 
 export function statusNameOf(status: number): string {
-  return statusNames[status] ?? "未上传";
+  return STATUS_NAMES[status] ?? "未上传";
 }
 
-const companies = [
+const COMPANIES = [
   ["上海宝钢钢材贸易有限公司", "91310113MA1GK3P27X"],
   ["唐山瑞丰钢铁（集团）有限公司", "91130200104712835K"],
   ["南京金陵有色金属有限公司", "91320115MA1N8T4Q6B"],
@@ -84,7 +84,7 @@ function record(
   collectDate: string,
   plan: RecordPlan,
 ): SeedRecord {
-  const [company, social] = companies[id % companies.length] ?? companies[0];
+  const [company, social] = COMPANIES[id % COMPANIES.length] ?? COMPANIES[0];
   const base = 3000 + (id % 9) * 45;
   return {
     id,
@@ -92,7 +92,7 @@ function record(
     subTaskId,
     collectDate,
     status: plan.status,
-    statusName: plan.closed ? closedStatusName : statusNameOf(plan.status),
+    statusName: plan.closed ? CLOSED_STATUS_NAME : statusNameOf(plan.status),
     rejectReasonCode: plan.rejectReasonCode,
     gpsAddr: `${task.locationAppend}${task.locationDetail.replace(/^.+?区/, "")}`,
     collectCompany: company,
@@ -158,7 +158,7 @@ export function seedRecords(tasks: readonly SeedTask[], subTasks: readonly SeedS
 }
 
 /** The status cycle of generated records: drafts, every audit step, rejections and concluded ones. */
-const generatedStatuses = [0, 1, 3, 5, 8, 9, 10] as const;
+const GENERATED_STATUSES = [0, 1, 3, 5, 8, 9, 10] as const;
 
 /** `count` more records for long lists, numbered from `firstId`, spread over the claimed short tasks. */
 export function generatedRecords(tasks: readonly SeedTask[], firstId: number, count: number): SeedRecord[] {
@@ -166,7 +166,7 @@ export function generatedRecords(tasks: readonly SeedTask[], firstId: number, co
   return Array.from({ length: count }, (_, index) => {
     const task = claimedShort[index % claimedShort.length];
     if (task === undefined) throw new Error("the seed holds no claimed short task");
-    const status = generatedStatuses[index % generatedStatuses.length] ?? 0;
+    const status = GENERATED_STATUSES[index % GENERATED_STATUSES.length] ?? 0;
     const day = `2026-11-${String(1 + (index % 28)).padStart(2, "0")}`;
     return record(firstId + index, task, task.subTaskId, day, {
       status,

@@ -52,10 +52,10 @@ export interface SeedSubTask {
 }
 
 /** The stand-in's today: every date of the seed is fixed around it. */
-export const seedToday = "2026-12-26";
+export const SEED_TODAY = "2026-12-26";
 
 /** Place of the title, location and the market within it. */
-const locations = [
+const LOCATIONS = [
   ["宝山", "上海市宝山区", "宝山区逸仙路钢材市场"],
   ["江宁", "江苏省南京市江宁区", "江宁区秣陵街道金属物流园"],
   ["萧山", "浙江省杭州市萧山区", "萧山区钱江世纪城建材城"],
@@ -68,7 +68,7 @@ const locations = [
   ["常州", "江苏省常州市武进区", "武进区化工园区交易大厅"],
 ] as const;
 
-const gradesByKind: Readonly<Record<number, string>> = {
+const GRADES_BY_KIND: Readonly<Record<number, string>> = {
   111: "HRB400E Φ18",
   112: "Q235B 4.75mm",
   113: "HPB300 Φ8",
@@ -85,7 +85,7 @@ const gradesByKind: Readonly<Record<number, string>> = {
   421: "5mm 白玻",
 };
 
-const kinds = [111, 112, 113, 121, 122, 211, 212, 221, 311, 312, 321, 322, 411, 421] as const;
+const KINDS = [111, 112, 113, 121, 122, 211, 212, 221, 311, 312, 321, 322, 411, 421] as const;
 
 interface TaskShape {
   readonly long: boolean;
@@ -128,14 +128,14 @@ function itemsOf(kindName: string, grade: string): readonly SeedTaskItem[] {
 
 /** A generated task of the ordinary kind; `index` picks its kind, place and shape. */
 export function generatedTask(id: number, index: number): SeedTask {
-  const kindId = kinds[index % kinds.length] ?? 111;
+  const kindId = KINDS[index % KINDS.length] ?? 111;
   const [major, minor, kind] = categoryPathOfKind(kindId);
-  const [place, location, detail] = locations[index % locations.length] ?? locations[0];
+  const [place, location, detail] = LOCATIONS[index % LOCATIONS.length] ?? LOCATIONS[0];
   const shape = shapeOf(index);
   const subTaskCount = shape.long ? 4 : 1;
   const collectCount = shape.long ? 1 : 3;
   const collected = shape.completed ? collectCount * subTaskCount : shape.claimed ? shape.submitted : 0;
-  const grade = gradesByKind[kindId] ?? "";
+  const grade = GRADES_BY_KIND[kindId] ?? "";
   return {
     id,
     subTaskId: shape.long ? 0 : id * 10 + 1,

@@ -39,24 +39,24 @@ function entry(
   };
 }
 
-const rejectReasons = "REJECT_REASON_TYPES";
+const REJECT_REASONS = "REJECT_REASON_TYPES";
 
 /** The dictionaries by code, in the order the service keeps them (sortNo). */
 export const seedDictionaries: Readonly<Record<string, readonly SeedDictEntry[]>> = {
-  [rejectReasons]: [
+  [REJECT_REASONS]: [
     entry(
       1,
-      rejectReasons,
+      REJECT_REASONS,
       "PRICE_DEVIATION",
       "价格偏离市场行情",
       "上报价格与同期同区域行情偏差超过合理范围",
     ),
-    entry(2, rejectReasons, "PHOTO_UNCLEAR", "现场照片不清晰", "照片模糊、过暗或未拍到价格牌与货品"),
-    entry(3, rejectReasons, "LOCATION_MISMATCH", "采集地点不符", "定位地点与任务指定的市场或企业不一致"),
-    entry(4, rejectReasons, "SPEC_MISMATCH", "规格型号不符", "上报的品名、规格或材质与任务要求不一致"),
-    entry(5, rejectReasons, "DATA_INCOMPLETE", "采集信息不完整", "必填项缺失或计量单位未填写"),
-    entry(6, rejectReasons, "DUPLICATE_RECORD", "重复提交", "同一采集点同一日期已有通过的记录"),
-    entry(7, rejectReasons, "OTHER", "其他原因", "详见审核意见"),
+    entry(2, REJECT_REASONS, "PHOTO_UNCLEAR", "现场照片不清晰", "照片模糊、过暗或未拍到价格牌与货品"),
+    entry(3, REJECT_REASONS, "LOCATION_MISMATCH", "采集地点不符", "定位地点与任务指定的市场或企业不一致"),
+    entry(4, REJECT_REASONS, "SPEC_MISMATCH", "规格型号不符", "上报的品名、规格或材质与任务要求不一致"),
+    entry(5, REJECT_REASONS, "DATA_INCOMPLETE", "采集信息不完整", "必填项缺失或计量单位未填写"),
+    entry(6, REJECT_REASONS, "DUPLICATE_RECORD", "重复提交", "同一采集点同一日期已有通过的记录"),
+    entry(7, REJECT_REASONS, "OTHER", "其他原因", "详见审核意见"),
   ],
   AUDIT_STATUS: [
     entry(11, "AUDIT_STATUS", "PENDING", "待审核", ""),

@@ -9,7 +9,7 @@ export interface SeedFlashNews {
   readonly categoryName: string;
 }
 
-const FIVE_SHORT_LINES = [
+const fiveShortLines = [
   "唐山钢坯出厂价上调30元/吨",
   "张家港螺纹钢成交转好",
   "上海热卷报价持稳",
@@ -17,7 +17,7 @@ const FIVE_SHORT_LINES = [
   "日照港PB粉小幅回落",
 ].join("\n");
 
-const SIX_SHORT_LINES = [
+const sixShortLines = [
   "长江电解铜升水50元/吨",
   "广东铝锭贴水20元/吨",
   "上海锌锭成交清淡",
@@ -33,13 +33,13 @@ const LONG_BODY =
 /** [title, category, body]; newest first. */
 const flashItems: ReadonlyArray<readonly [string, string, string]> = [
   ["螺纹钢期货夜盘收涨1.2%", "大宗", "螺纹钢期货主力合约夜盘收涨1.2%，报3612元/吨，持仓量小幅增加。"],
-  ["华北钢坯价格普涨", "大宗", FIVE_SHORT_LINES],
+  ["华北钢坯价格普涨", "大宗", fiveShortLines],
   [
     "长江干线散货运价指数上涨",
     "物流",
     "本周长江干线散货运价指数报1086点，环比上涨2.3%，矿石、煤炭运价均有上调。",
   ],
-  ["主要有色现货报价", "大宗", SIX_SHORT_LINES],
+  ["主要有色现货报价", "大宗", sixShortLines],
   ["港口铁矿石库存连续三周回落", "大宗", LONG_BODY],
   ["五月制造业PMI公布", "宏观", "五月制造业采购经理指数为49.5%，比上月下降0.9个百分点。"],
   [
@@ -116,15 +116,15 @@ export function seedCollectorFlashLikes(all: readonly SeedFlashNews[]): string[]
   return [1, 4, 10].map((index) => all[index]!.contentId);
 }
 
-const extraMarkets = ["上海", "天津", "广州", "武汉", "成都", "沈阳", "西安"] as const;
-const extraGoods = ["螺纹钢", "热卷", "电解铜", "铝锭", "动力煤", "焦炭"] as const;
+const EXTRA_MARKETS = ["上海", "天津", "广州", "武汉", "成都", "沈阳", "西安"] as const;
+const EXTRA_GOODS = ["螺纹钢", "热卷", "电解铜", "铝锭", "动力煤", "焦炭"] as const;
 
 /** `count` further flash items for the benchmarks, after the seed's, nine in ten "大宗" or "物流". */
 export function extraFlashNews(count: number, after: number): SeedFlashNews[] {
   return Array.from({ length: count }, (_, offset) => {
     const index = after + offset;
-    const market = extraMarkets[index % extraMarkets.length];
-    const goods = extraGoods[index % extraGoods.length];
+    const market = EXTRA_MARKETS[index % EXTRA_MARKETS.length];
+    const goods = EXTRA_GOODS[index % EXTRA_GOODS.length];
     const categoryName = index % 10 === 9 ? "宏观" : index % 3 === 0 ? "物流" : "大宗";
     return {
       contentId: `KX${String(240531901 - index)}`,

@@ -21,14 +21,14 @@ export interface SeedGroupNews {
   readonly lastUpdateTime: string;
 }
 
-const newsTypes = [
+const NEWS_TYPES = [
   [1, "集团要闻"],
   [2, "安全生产"],
   [3, "企业文化"],
   [4, "经营动态"],
 ] as const;
 
-const units = [
+const UNITS = [
   "集团总部",
   "华东区域公司",
   "华南区域公司",
@@ -40,7 +40,7 @@ const units = [
 ] as const;
 
 /** [event, type index]. */
-const events = [
+const EVENTS = [
   ["召开年中经营分析会", 3],
   ["开展防汛应急演练", 1],
   ["举办数据采集技能竞赛", 2],
@@ -70,15 +70,15 @@ function bodyOf(id: string, unit: string, event: string, withImages: boolean): s
 }
 
 function groupNewsOf(index: number): SeedGroupNews {
-  const unit = units[index % units.length]!;
-  const [event, typeIndex] = events[Math.floor(index / units.length) % events.length]!;
-  const [newsType, newsTypeName] = newsTypes[typeIndex]!;
+  const unit = UNITS[index % UNITS.length]!;
+  const [event, typeIndex] = EVENTS[Math.floor(index / UNITS.length) % EVENTS.length]!;
+  const [newsType, newsTypeName] = NEWS_TYPES[typeIndex]!;
   const id = String(3001 + index);
   const title = `${unit}${event}`;
   const withImages = index % 2 === 0;
   return {
     id,
-    title: index < units.length * events.length ? title : `${title}（${Math.floor(index / 64) + 1}）`,
+    title: index < UNITS.length * EVENTS.length ? title : `${title}（${Math.floor(index / 64) + 1}）`,
     newsType,
     newsTypeName,
     cover: index % 3 === 1 ? "" : `group-${(index % 4) + 1}`,
@@ -97,4 +97,4 @@ export function seedGroupNews(count = 48): SeedGroupNews[] {
 }
 
 /** Group news the seeded collector has liked. */
-export const seedCollectorGroupLikes: readonly string[] = ["3001", "3004"];
+export const SEED_COLLECTOR_GROUP_LIKES: readonly string[] = ["3001", "3004"];

@@ -2,7 +2,7 @@ import { daysBack, monthEndsBack, SEED_LAST_DAY, tradingDaysBack } from "./seed_
 import { seededRandom } from "./seeded_random";
 
 /** The commodity categories in the order the category call answers them. */
-export const seedMarketCategories = ["有色", "黑色", "宏观", "能化", "农林牧渔", "建材"] as const;
+export const SEED_MARKET_CATEGORIES = ["有色", "黑色", "宏观", "能化", "农林牧渔", "建材"] as const;
 
 type Frequency = "日度" | "周度" | "月度";
 
@@ -114,7 +114,7 @@ function indicatorOf(spec: IndicatorSpec, code: number, random: () => number): S
   };
 }
 
-const ferrous: IndicatorSpec[] = [
+const FERROUS: IndicatorSpec[] = [
   {
     name: "螺纹钢价格",
     breed: "螺纹钢",
@@ -234,7 +234,7 @@ const ferrous: IndicatorSpec[] = [
   },
 ];
 
-const metals = [
+const METALS = [
   { breed: "电解铜", latest: 83560 },
   { breed: "铝锭", latest: 20870 },
   { breed: "锌锭", latest: 24530 },
@@ -246,11 +246,11 @@ const metals = [
   { breed: "工业硅", latest: 12480 },
 ] as const;
 
-const metalMarkets = ["上海", "长江", "广东", "天津", "重庆"] as const;
+const METAL_MARKETS = ["上海", "长江", "广东", "天津", "重庆"] as const;
 
 /** Every name holds "现货", which no other row has: a search for it finds exactly these 45 rows. */
-const nonFerrous: IndicatorSpec[] = metals.flatMap((metal, metalIndex) =>
-  metalMarkets.map((market, marketIndex) => ({
+const nonFerrous: IndicatorSpec[] = METALS.flatMap((metal, metalIndex) =>
+  METAL_MARKETS.map((market, marketIndex) => ({
     name: `${market}${metal.breed}现货价`,
     breed: metal.breed,
     category: "有色",
@@ -263,7 +263,7 @@ const nonFerrous: IndicatorSpec[] = metals.flatMap((metal, metalIndex) =>
   })),
 );
 
-const energy: IndicatorSpec[] = [
+const ENERGY: IndicatorSpec[] = [
   {
     name: "国内原油到岸价",
     breed: "原油",
@@ -358,7 +358,7 @@ const energy: IndicatorSpec[] = [
   },
 ];
 
-const buildingMaterials: IndicatorSpec[] = [
+const BUILDING_MATERIALS: IndicatorSpec[] = [
   {
     name: "水泥价格指数",
     breed: "水泥",
@@ -423,7 +423,7 @@ const buildingMaterials: IndicatorSpec[] = [
   },
 ];
 
-const agriculture: IndicatorSpec[] = [
+const AGRICULTURE: IndicatorSpec[] = [
   {
     name: "生猪出栏价",
     breed: "生猪",
@@ -520,7 +520,7 @@ const agriculture: IndicatorSpec[] = [
   },
 ];
 
-const macro: IndicatorSpec[] = [
+const MACRO: IndicatorSpec[] = [
   {
     name: "居民消费价格指数同比",
     breed: "CPI",
@@ -588,7 +588,7 @@ const macro: IndicatorSpec[] = [
 ];
 
 /** Two building-material rows whose histories the detail cannot draw; last, so the other codes stay put. */
-const oddHistories: IndicatorSpec[] = [
+const ODD_HISTORIES: IndicatorSpec[] = [
   {
     name: "防水卷材价格",
     breed: "防水卷材",
@@ -615,27 +615,27 @@ const oddHistories: IndicatorSpec[] = [
 export function seedIndicators(): SeedIndicator[] {
   const random = seededRandom(20240531);
   return [
-    ...ferrous,
+    ...FERROUS,
     ...nonFerrous,
-    ...energy,
-    ...buildingMaterials,
-    ...agriculture,
-    ...macro,
-    ...oddHistories,
+    ...ENERGY,
+    ...BUILDING_MATERIALS,
+    ...AGRICULTURE,
+    ...MACRO,
+    ...ODD_HISTORIES,
   ].map((spec, index) => indicatorOf(spec, index + 1, random));
 }
 
 /** The codes of the ticker's rows, at least three per category. */
 export function seedTickerCodes(indicators: readonly SeedIndicator[]): Set<string> {
   const names = new Set(
-    [...ferrous, ...nonFerrous, ...energy, ...buildingMaterials, ...agriculture, ...macro]
+    [...FERROUS, ...nonFerrous, ...ENERGY, ...BUILDING_MATERIALS, ...AGRICULTURE, ...MACRO]
       .filter((spec) => spec.ticker)
       .map((spec) => spec.name),
   );
   return new Set(indicators.filter((row) => names.has(row.indexShortName)).map((row) => row.indexCode));
 }
 
-const extraRegions = ["华东", "华南", "华北", "华中", "西南", "西北", "东北"] as const;
+const EXTRA_REGIONS = ["华东", "华南", "华北", "华中", "西南", "西北", "东北"] as const;
 
 /**
  * `count` further rows of one category for the benchmarks, named by region and number so that they match
@@ -646,7 +646,7 @@ export function extraIndicators(category: string, count: number, firstCode: numb
   return Array.from({ length: count }, (_, index) =>
     indicatorOf(
       {
-        name: `${extraRegions[index % extraRegions.length]}${category}监测${index + 1}号`,
+        name: `${EXTRA_REGIONS[index % EXTRA_REGIONS.length]}${category}监测${index + 1}号`,
         breed: `${category}监测`,
         category,
         unit: "元/吨",

@@ -18,7 +18,7 @@ export interface SeedArticle {
 }
 
 /** The seed's authors, by id. */
-export const seedAuthors: Readonly<Record<string, string>> = {
+export const SEED_AUTHORS: Readonly<Record<string, string>> = {
   A101: "维莫拉钢铁研究",
   A102: "维莫拉有色研究",
   A103: "维莫拉能化研究",
@@ -28,7 +28,7 @@ export const seedAuthors: Readonly<Record<string, string>> = {
 };
 
 /** [title, category, author]; newest first. */
-const articles: ReadonlyArray<readonly [string, string, string]> = [
+const ARTICLES: ReadonlyArray<readonly [string, string, string]> = [
   ["五月钢材社会库存连续第六周下降", "大宗", "A101"],
   ["长江干线散货运价环比上涨", "物流", "A104"],
   ["铁矿石港口库存高位回落，钢厂补库意愿增强", "大宗", "A101"],
@@ -81,7 +81,7 @@ const articles: ReadonlyArray<readonly [string, string, string]> = [
   ["钢厂铁水产量继续回升", "大宗", "A101"],
 ];
 
-const summaries: Readonly<Record<string, string>> = {
+const SUMMARIES: Readonly<Record<string, string>> = {
   大宗: "本周主要品种价格涨跌互现，现货成交整体平稳，市场对后市预期分化。",
   物流: "运输需求稳中有升，主要通道运力调度平稳，运价小幅波动。",
   宏观: "最新数据显示经济运行总体平稳，结构性修复仍在延续。",
@@ -108,31 +108,31 @@ function articleOf(
   return {
     contentId: `CL${String(240531001 - index)}`,
     title,
-    summary: summaries[categoryName] ?? "",
+    summary: SUMMARIES[categoryName] ?? "",
     publishTime: publishTimeOf(index),
     categoryName,
     authorId,
-    nickName: seedAuthors[authorId] ?? "",
+    nickName: SEED_AUTHORS[authorId] ?? "",
     cover: index % 3 === 0 ? `cover-${(index % 6) + 1}` : "",
     readCount,
   };
 }
 
 export function seedArticles(): SeedArticle[] {
-  return articles.map(([title, categoryName, authorId], index) =>
+  return ARTICLES.map(([title, categoryName, authorId], index) =>
     articleOf(index, title, categoryName, authorId, 800 + ((index * 7919) % 4200)),
   );
 }
 
 /** The authors the seeded collector follows: their articles make up the collector's "关注" feed. */
-export const seedCollectorFollows: readonly string[] = ["A101", "A104"];
+export const SEED_COLLECTOR_FOLLOWS: readonly string[] = ["A101", "A104"];
 
 /** Articles the seeded collector has liked. */
 export function seedCollectorArticleLikes(all: readonly SeedArticle[]): string[] {
   return [0, 2, 5, 9, 13, 20].map((index) => all[index]!.contentId);
 }
 
-const extraSubjects = [
+const EXTRA_SUBJECTS = [
   "钢材",
   "铁矿石",
   "电解铜",
@@ -144,14 +144,20 @@ const extraSubjects = [
   "干散货",
   "集装箱",
 ] as const;
-const extraEvents = ["周度市场回顾", "区域价差观察", "库存变化追踪", "运价走势简评", "成交情况速览"] as const;
+const EXTRA_EVENTS = [
+  "周度市场回顾",
+  "区域价差观察",
+  "库存变化追踪",
+  "运价走势简评",
+  "成交情况速览",
+] as const;
 
 /** `count` further articles for the benchmarks, after the seed's, nine in ten of them "大宗" or "物流". */
 export function extraArticles(count: number, after: number): SeedArticle[] {
   return Array.from({ length: count }, (_, offset) => {
     const index = after + offset;
     const categoryName = index % 10 === 9 ? "宏观" : index % 2 === 0 ? "大宗" : "物流";
-    const title = `${extraSubjects[index % extraSubjects.length]}${extraEvents[index % extraEvents.length]}（第${index + 1}期）`;
+    const title = `${EXTRA_SUBJECTS[index % EXTRA_SUBJECTS.length]}${EXTRA_EVENTS[index % EXTRA_EVENTS.length]}（第${index + 1}期）`;
     return articleOf(
       index,
       title,

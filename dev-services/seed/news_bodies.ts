@@ -24,7 +24,7 @@ export function articleBodyOf(
   ].join("");
 }
 
-const hostileTime = "2024-05-30 16:40:00";
+const HOSTILE_TIME = "2024-05-30 16:40:00";
 
 /** An article that no list shows, reachable by its id only, with the body given. */
 function articleById(contentId: string, title: string, summary: string, contentBody: string): SeedArticle {
@@ -32,7 +32,7 @@ function articleById(contentId: string, title: string, summary: string, contentB
     contentId,
     title,
     summary,
-    publishTime: hostileTime,
+    publishTime: HOSTILE_TIME,
     categoryName: "大宗",
     authorId: "A101",
     nickName: "维莫拉钢铁研究",
@@ -72,7 +72,7 @@ export function hostileGroupNews(): SeedGroupNews[] {
     images: {},
     imageUrls: hostileImageUrls(),
     clickCnt: 0,
-    lastUpdateTime: hostileTime,
+    lastUpdateTime: HOSTILE_TIME,
   });
   return [
     item("GX-ALL", sharedHostileBody()),

@@ -1,4 +1,4 @@
-import { seedCollector } from "./accounts";
+import { SEED_COLLECTOR } from "./accounts";
 import type { SeedTask } from "./collect_data_tasks";
 import { dateTime } from "./seed_dates";
 
@@ -42,7 +42,7 @@ interface RewardPlan {
  * December 2026 (the stand-in's month): 12.5, 0, an adjustment of −5 and 5 issued (12.5 in all) and 4 and
  * 3.5 waiting; November leaves 3 waiting and issued 0.4; the older months are plain issues.
  */
-const recentPlans: readonly RewardPlan[] = [
+const RECENT_PLANS: readonly RewardPlan[] = [
   { points: 12.5, status: 1, approvedOn: "2026-12-24", issuedOn: "2026-12-25" },
   { points: 4, status: 0, approvedOn: "2026-12-22" },
   { points: 3.5, status: 0, approvedOn: "2026-12-20" },
@@ -53,25 +53,25 @@ const recentPlans: readonly RewardPlan[] = [
   { points: 0.4, status: 1, approvedOn: "2026-11-25", issuedOn: "2026-11-26" },
 ];
 
-const olderPoints = [2, 2.5, 4, 5, 1.5, 3, 6] as const;
+const OLDER_POINTS = [2, 2.5, 4, 5, 1.5, 3, 6] as const;
 
 /** 37 issues, three a week or so, from the middle of November back into June. */
 function olderPlans(): RewardPlan[] {
   return Array.from({ length: 37 }, (_, index) => {
     const issuedOn = new Date(Date.UTC(2026, 10, 20) - index * 4 * 86_400_000).toISOString().slice(0, 10);
     const approvedOn = new Date(Date.parse(`${issuedOn}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
-    return { points: olderPoints[index % olderPoints.length] ?? 2, status: 1, approvedOn, issuedOn };
+    return { points: OLDER_POINTS[index % OLDER_POINTS.length] ?? 2, status: 1, approvedOn, issuedOn };
   });
 }
 
-export const seedRewardIdBase = 880_000;
+export const SEED_REWARD_ID_BASE = 880_000;
 
 /**
  * The collector's 45 reward records, newest first, over the seeded tasks; the running totals follow the
  * issued ones from the oldest.
  */
 export function seedRewards(tasks: readonly SeedTask[]): SeedReward[] {
-  const plans = [...recentPlans, ...olderPlans()];
+  const plans = [...RECENT_PLANS, ...olderPlans()];
   const issuedOldestFirst = plans
     .map((plan, index) => ({ plan, index }))
     .filter(({ plan }) => plan.status === 1)
@@ -90,7 +90,7 @@ export function seedRewards(tasks: readonly SeedTask[]): SeedReward[] {
     const [before, after] = totals.get(index) ?? [0, 0];
     const approvalPassTime = dateTime(plan.approvedOn, 14 * 60 + (index % 50));
     return rewardOf({
-      id: seedRewardIdBase + plans.length - index,
+      id: SEED_REWARD_ID_BASE + plans.length - index,
       task,
       collectDataId: 6000 + plans.length - index,
       points: plan.points,
@@ -125,8 +125,8 @@ export function rewardOf(fields: {
     taskName: fields.task?.taskName ?? "",
     collectDataStatus: fields.statusName === "审核驳回" ? 8 : fields.status === 1 ? 10 : 9,
     collectDataStatusName: fields.statusName,
-    collectorId: seedCollector.profile.id,
-    collectorName: seedCollector.profile.userName,
+    collectorId: SEED_COLLECTOR.profile.id,
+    collectorName: SEED_COLLECTOR.profile.userName,
     rewardPoints: fields.points,
     rewardAmount: 0,
     beforeTotalPoints: fields.totals[0],

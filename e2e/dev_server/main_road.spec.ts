@@ -1,5 +1,5 @@
 import type { ConsoleMessage, Page } from "@playwright/test";
-import { seedCollector } from "../../dev-services/seed/accounts";
+import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
 import { expect, test } from "../support/fixtures";
 import { addressOf, appUrl, topPage } from "../support/stack";
 import { openUpload, toast, uploadField, uploadPage } from "../support/task_upload_page";
@@ -57,8 +57,8 @@ test.describe("logged out", () => {
     await expect.poll(() => addressOf(page)).toBe("/login?redirect=%2Fhome");
     const login = topPage(page);
     await login.getByRole("tab", { name: "账号密码登录" }).click();
-    await login.getByRole("textbox", { name: "请输入账号" }).fill(seedCollector.telephone);
-    await login.getByRole("textbox", { name: "请输入密码" }).fill(seedCollector.password);
+    await login.getByRole("textbox", { name: "请输入账号" }).fill(SEED_COLLECTOR.telephone);
+    await login.getByRole("textbox", { name: "请输入密码" }).fill(SEED_COLLECTOR.password);
     await login.getByRole("button", { name: "同意平台服务协议和隐私政策" }).click();
     await login.getByRole("button", { name: "登录", exact: true }).click();
     await expect(page.getByTestId("toast")).toHaveText("登录成功");

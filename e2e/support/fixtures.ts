@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import type { Fault } from "../../dev-services/faults";
-import { storedConsent, storedLogin, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { CALL_REQUEST_PATH } from "./answers";
 import { installSentLog } from "./sent_requests";
 
@@ -45,7 +45,7 @@ async function storeBeforeStart(page: Page, values: Readonly<Record<string, stri
 
 /** Writes the consent into the app's store before the app first reads it. */
 function storeConsentBeforeStart(page: Page): Promise<void> {
-  return storeBeforeStart(page, storedConsent);
+  return storeBeforeStart(page, STORED_CONSENT);
 }
 
 /** Every journey starts from the stand-in's seed data; most start as a returning user, logged out. */
@@ -90,7 +90,7 @@ export const test = base.extend<JourneyOptions & { services: ServicesControl }, 
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
     }
-    const values = { ...(consentStored ? storedConsent : {}), ...(loggedIn ? storedLogin : {}) };
+    const values = { ...(consentStored ? STORED_CONSENT : {}), ...(loggedIn ? storedLogin : {}) };
     if (Object.keys(values).length > 0) await storeBeforeStart(page, values);
     await use(page);
   },

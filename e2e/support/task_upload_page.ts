@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { appUrl, topPage } from "./stack";
 
-export const collectApi = "/data-moorline-collect-platform/api";
+export const COLLECT_API = "/data-moorline-collect-platform/api";
 
 export const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(text);
 /** The open short task of the seed, claimable, with three submissions allowed. */

@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 
-const charsetMeta = /<meta charset="[^"]*"\s*\/?>/i;
+const CHARSET_META = /<meta charset="[^"]*"\s*\/?>/i;
 
 function attributeText(value: string): string {
   return value.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
@@ -15,10 +15,10 @@ export function contentSecurityPolicyMeta(policy: string): Plugin {
     name: "velmora-content-security-policy",
     apply: "build",
     transformIndexHtml(html) {
-      if (!charsetMeta.test(html))
+      if (!CHARSET_META.test(html))
         throw new Error("index.html has no charset meta to place the policy after");
       const meta = `<meta http-equiv="Content-Security-Policy" content="${attributeText(policy)}" />`;
-      return html.replace(charsetMeta, (charset) => `${charset}\n    ${meta}`);
+      return html.replace(CHARSET_META, (charset) => `${charset}\n    ${meta}`);
     },
   };
 }

@@ -3,11 +3,11 @@ import type { Plugin } from "postcss";
 /** The cascade layer that holds the UI kit's rules. */
 export const KIT_LAYER = "kit";
 
-const kitStylesheet = /\/src\/shared\/widget\/.+\.css$/;
+const KIT_STYLESHEET = /\/src\/shared\/widget\/.+\.css$/;
 
 /** Whether `file` (a path, perhaps with a query) is one of the UI kit's style sheets. */
 export function isKitStylesheet(file: string): boolean {
-  return kitStylesheet.test(file.split("?")[0] ?? file);
+  return KIT_STYLESHEET.test(file.split("?")[0] ?? file);
 }
 
 /**

@@ -5,12 +5,12 @@ import { AppFlavor } from "../../src/app/config/app_flavor";
 import { defaultedSecrets, readBuildSettings } from "../../src/app/config/build_settings";
 import viteConfig from "../../vite.config";
 
-const production: ConfigEnv = { command: "build", mode: "production", isSsrBuild: false, isPreview: false };
+const PRODUCTION: ConfigEnv = { command: "build", mode: "production", isSsrBuild: false, isPreview: false };
 
 function configWith(flavorSetting: string | undefined): UserConfig {
   if (flavorSetting === undefined) vi.stubEnv("VITE_FLAVOR", undefined);
   else vi.stubEnv("VITE_FLAVOR", flavorSetting);
-  return (viteConfig as (env: ConfigEnv) => UserConfig)(production);
+  return (viteConfig as (env: ConfigEnv) => UserConfig)(PRODUCTION);
 }
 
 function pluginNames(config: UserConfig): string[] {

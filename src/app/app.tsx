@@ -3,7 +3,7 @@ import { appRouter } from "@/app/router/app_router";
 import { AppShell } from "@/app/router/app_shell";
 import { AppThemeRoot } from "@/app/theme/app_theme_root";
 
-const appTitle = "Velmora商业版";
+const APP_TITLE = "Velmora商业版";
 
 /**
  * The app root. Providers that must wrap every screen (theme, text scale) go around the shell here; the
@@ -11,7 +11,7 @@ const appTitle = "Velmora商业版";
  */
 export function MyApp() {
   useEffect(() => {
-    document.title = appTitle;
+    document.title = APP_TITLE;
     document.documentElement.lang = "zh-CN";
   }, []);
   return (

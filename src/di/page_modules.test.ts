@@ -56,7 +56,12 @@ beforeAll(async () => {
 describe("the pages' modules over the boot's container", () => {
   // The setting module is ensured alone: it must bring the login request it signs out through.
   it.each<[string, () => Promise<void>, readonly Token<unknown>[], readonly Token<unknown>[]]>([
-    ["settings", () => settingPageModule.ensure(), [LoginRequest, UpdateCoordinator], [LogoutCubit]],
+    [
+      "settings",
+      () => settingPageModule.ensure(),
+      [LoginRequest, UpdateCoordinator, MobileNetworkGuard],
+      [LogoutCubit],
+    ],
     [
       "update check",
       () => updateModule.ensure(),

@@ -3,7 +3,7 @@ import { CONNECTION_FAILED, DictationClient, TOO_SHORT } from "@/speech_recognit
 import { FakeDictationService, sentencePart, untilSigned } from "@/speech_recognition/fake_dictation_socket";
 import { SpeechStream } from "@/speech_recognition/speech_stream";
 
-const settings = {
+const SETTINGS = {
   endpoint: "ws://127.0.0.1:8731/v2/iat",
   host: "127.0.0.1:8731",
   appId: "b7c9f130",
@@ -40,7 +40,7 @@ beforeEach(() => {
     (message) => errors.push(message),
   );
   client = new DictationClient({
-    settings,
+    settings: SETTINGS,
     openSocket: service.open,
     logger: { log: (line) => lines.push(line), error: (line) => lines.push(line) },
     results,

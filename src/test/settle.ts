@@ -17,10 +17,10 @@ export async function afterTurns(count = 5): Promise<void> {
 }
 
 /** How long a check may keep failing: shy of a test's own 5 s, so that a failure names the check. */
-const giveUpAfterMs = 4_000;
+const GIVE_UP_AFTER_MS = 4_000;
 
 async function until<T>(check: () => T | Promise<T>, turn: () => Promise<void>): Promise<T> {
-  const deadline = performance.now() + giveUpAfterMs;
+  const deadline = performance.now() + GIVE_UP_AFTER_MS;
   for (;;) {
     try {
       return await check();

@@ -5,7 +5,7 @@ import type { Fault } from "../../dev-services/faults";
 export type { Fault } from "../../dev-services/faults";
 export { addCallHandler } from "../../dev-services/routes/call_request";
 export { objectStoreOf } from "../../dev-services/routes/object_store";
-export { seedAnalyst, seedCollector } from "../../dev-services/seed/accounts";
+export { SEED_ANALYST, SEED_COLLECTOR } from "../../dev-services/seed/accounts";
 
 /** The stand-in as a test file sees it: its address, its state and its control routes. */
 export interface StandIn {

@@ -120,7 +120,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
 }
 
 /** The secrets a shipped build must be given, by what they unlock; each has a development default. */
-const releaseSecrets: ReadonlyArray<readonly [string, readonly (keyof ImportMetaEnv & string)[]]> = [
+const RELEASE_SECRETS: ReadonlyArray<readonly [string, readonly (keyof ImportMetaEnv & string)[]]> = [
   ["dictation", ["VITE_SPEECH_APP_ID", "VITE_SPEECH_API_KEY", "VITE_SPEECH_API_SECRET"]],
   ["carrier SDK", ["VITE_ONE_KEY_LOGIN_ANDROID_KEY", "VITE_ONE_KEY_LOGIN_IOS_KEY"]],
   ["analytics", ["VITE_TRACK_ANDROID_KEY", "VITE_TRACK_IOS_KEY"]],
@@ -128,5 +128,5 @@ const releaseSecrets: ReadonlyArray<readonly [string, readonly (keyof ImportMeta
 
 /** The release secrets that `env` leaves blank, so that the build falls back to their defaults. */
 export function defaultedSecrets(env: BuildEnv): string[] {
-  return releaseSecrets.flatMap(([, names]) => names.filter((name) => !env[name]?.trim()));
+  return RELEASE_SECRETS.flatMap(([, names]) => names.filter((name) => !env[name]?.trim()));
 }

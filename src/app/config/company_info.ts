@@ -1,5 +1,5 @@
 /** Who operates the service, as the about page shows it: plain texts of the build. */
-export const CompanyInfo = {
+export const COMPANY_INFO = {
   fullName: "杭州衡川数据科技有限公司",
   businessScope: "大宗商品数据服务",
   website: "www.velmora.cn",

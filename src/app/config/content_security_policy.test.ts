@@ -4,24 +4,24 @@ import { type HostSettings, readBuildSettings } from "@/app/config/build_setting
 import { contentSecurityPolicy } from "@/app/config/content_security_policy";
 import { flavorBuildSettings } from "@/app/config/flavor_build_settings";
 
-const local = "http://127.0.0.1:4801";
+const LOCAL = "http://127.0.0.1:4801";
 const hosts: HostSettings = {
-  devApi: local,
-  devWeb: local,
-  uat: local,
-  uatDataAdmin: local,
-  devDataAdmin: local,
-  proDataAdmin: local,
-  devGateway: local,
-  proGateway: local,
-  collectDev: local,
-  collectPro: local,
+  devApi: LOCAL,
+  devWeb: LOCAL,
+  uat: LOCAL,
+  uatDataAdmin: LOCAL,
+  devDataAdmin: LOCAL,
+  proDataAdmin: LOCAL,
+  devGateway: LOCAL,
+  proGateway: LOCAL,
+  collectDev: LOCAL,
+  collectPro: LOCAL,
 };
 
 const settings = flavorBuildSettings({
   ...readBuildSettings({
     VITE_SPEECH_ENDPOINT: "ws://127.0.0.1:4801/v2/iat",
-    VITE_TRACK_ENDPOINT: `${local}/__analytics/collect`,
+    VITE_TRACK_ENDPOINT: `${LOCAL}/__analytics/collect`,
   }),
   flavor: AppFlavor.pro,
   hosts,
@@ -40,7 +40,7 @@ function directive(policy: string, name: string): string[] {
 describe("contentSecurityPolicy", () => {
   it("lets the flavor's own server show its news pictures over the scheme it was built with", () => {
     const images = directive(contentSecurityPolicy(settings), "img-src");
-    expect(images).toEqual(["'self'", local, "https:", "data:", "blob:"]);
+    expect(images).toEqual(["'self'", LOCAL, "https:", "data:", "blob:"]);
   });
 
   it("lets the app reach the dictation endpoint over the scheme it was built with", () => {

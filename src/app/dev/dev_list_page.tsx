@@ -1,7 +1,7 @@
 import { useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import { DevPageFrame } from "@/app/dev/dev_page_frame";
-import { devRoutePaths } from "@/app/dev/dev_route_paths";
+import { DEV_ROUTE_PATHS } from "@/app/dev/dev_route_paths";
 import { routeLocation } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 
@@ -25,7 +25,7 @@ export function DevListPage({ depth }: { readonly depth: number }) {
           <button
             type="button"
             className={styles.button}
-            onClick={() => navigator.push(routeLocation(devRoutePaths.devList, { depth: depth + 1 }))}
+            onClick={() => navigator.push(routeLocation(DEV_ROUTE_PATHS.devList, { depth: depth + 1 }))}
           >
             再打开一页
           </button>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import { DevPageFrame } from "@/app/dev/dev_page_frame";
-import { devRoutePaths } from "@/app/dev/dev_route_paths";
+import { DEV_ROUTE_PATHS } from "@/app/dev/dev_route_paths";
 import { devRouteSamples } from "@/app/dev/dev_route_samples";
 import { DevSectionBox } from "@/app/dev/dev_section_box";
 import { DevSections } from "@/app/dev/dev_sections";
@@ -20,7 +20,7 @@ export function DevPage() {
   const [modalResult, setModalResult] = useState<string | null>(null);
 
   const openResultPage = async () => {
-    setPageResult(resultText(await navigator.push(devRoutePaths.devResult)));
+    setPageResult(resultText(await navigator.push(DEV_ROUTE_PATHS.devResult)));
   };
   const openModal = async () => {
     setModalResult(resultText(await navigator.showModal<string>((close) => <DevTestModal close={close} />)));
@@ -33,7 +33,7 @@ export function DevPage() {
           <button
             type="button"
             className={styles.button}
-            onClick={() => navigator.push(routeLocation(devRoutePaths.devList, { depth: 1 }))}
+            onClick={() => navigator.push(routeLocation(DEV_ROUTE_PATHS.devList, { depth: 1 }))}
           >
             打开测试列表
           </button>

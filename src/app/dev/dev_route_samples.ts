@@ -1,5 +1,5 @@
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
-import { routeLocation, routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS, routeLocation } from "@/app/router/route_paths";
 import { RewardRecordModel } from "@/feature/collect_data/mine/data/model/reward_record_model";
 import { RewardRecordDetailRouteArgs } from "@/feature/collect_data/mine/presentation/page/reward_record_detail_route_args";
 import { AvailableTaskModel } from "@/feature/collect_data/shared/data/model/available_task_model";
@@ -70,24 +70,24 @@ export interface DevRouteSample {
  * the stand-in's own, so each page opens on its data.
  */
 export const devRouteSamples: readonly DevRouteSample[] = [
-  { location: routePaths.root },
-  { location: routePaths.boot },
-  { location: routePaths.home },
-  { location: routePaths.collectData },
+  { location: ROUTE_PATHS.root },
+  { location: ROUTE_PATHS.boot },
+  { location: ROUTE_PATHS.home },
+  { location: ROUTE_PATHS.collectData },
   {
-    location: routePaths.taskUpload,
+    location: ROUTE_PATHS.taskUpload,
     args: () => new TaskUploadRouteArgs({ task: sampleTask, subTaskId: 2049, edit: false }),
   },
   {
-    location: routePaths.shortTaskDetail,
+    location: ROUTE_PATHS.shortTaskDetail,
     args: () => new TaskDetailRouteArgs({ task: sampleTask, initialTab: 0, hideBottomAction: false }),
   },
   {
-    location: routePaths.longTaskDetail,
+    location: ROUTE_PATHS.longTaskDetail,
     args: () => new TaskDetailRouteArgs({ task: sampleTask, initialTab: 1, hideBottomAction: true }),
   },
   {
-    location: routePaths.taskAppeal,
+    location: ROUTE_PATHS.taskAppeal,
     args: () =>
       new TaskAppealRouteArgs({
         taskId: sampleTask.id,
@@ -97,11 +97,11 @@ export const devRouteSamples: readonly DevRouteSample[] = [
       }),
   },
   {
-    location: routePaths.rewardRecordDetail,
+    location: ROUTE_PATHS.rewardRecordDetail,
     args: () => new RewardRecordDetailRouteArgs(sampleReward),
   },
   {
-    location: routePaths.marketConditionsList,
+    location: ROUTE_PATHS.marketConditionsList,
     args: () =>
       new MarketConditionsListRouteArgs({
         selectedCategory: "黑色",
@@ -110,28 +110,28 @@ export const devRouteSamples: readonly DevRouteSample[] = [
       }),
   },
   {
-    location: routePaths.marketConditionsDetail,
+    location: ROUTE_PATHS.marketConditionsDetail,
     args: () => new MarketConditionsDetailRouteArgs(sampleMarketRow),
   },
   {
-    location: routePaths.newsList,
+    location: ROUTE_PATHS.newsList,
     args: () => new NewsListRouteArgs({ selectedCategory: "热点", categoryList: ["最新", "热点", "快讯"] }),
   },
-  { location: routePaths.newsDetail, args: () => new NewsDetailRouteArgs("CL240531001") },
-  { location: routePaths.groupNewsDetail, args: () => new GroupNewsDetailRouteArgs("3001") },
-  { location: routePaths.search },
+  { location: ROUTE_PATHS.newsDetail, args: () => new NewsDetailRouteArgs("CL240531001") },
+  { location: ROUTE_PATHS.groupNewsDetail, args: () => new GroupNewsDetailRouteArgs("3001") },
+  { location: ROUTE_PATHS.search },
   {
-    location: routePaths.webView,
+    location: ROUTE_PATHS.webView,
     args: () => new WebViewRouteArgs(AppPolicyConfig.privacyPolicyUrl, "隐私政策"),
   },
-  { location: routeLocation(routePaths.login, { redirect: routePaths.search }) },
-  { location: routePaths.resetPassword },
-  { location: routePaths.setting },
-  { location: routePaths.editProfile },
+  { location: routeLocation(ROUTE_PATHS.login, { redirect: ROUTE_PATHS.search }) },
+  { location: ROUTE_PATHS.resetPassword },
+  { location: ROUTE_PATHS.setting },
+  { location: ROUTE_PATHS.editProfile },
   {
-    location: routePaths.editUserInfo,
+    location: ROUTE_PATHS.editUserInfo,
     args: () => new EditUserInfoRouteArgs({ title: "编辑账号", name: "collector01", id: "U-1001" }),
   },
-  { location: routePaths.fontSize },
-  { location: routePaths.aboutUs },
+  { location: ROUTE_PATHS.fontSize },
+  { location: ROUTE_PATHS.aboutUs },
 ];

@@ -1,4 +1,4 @@
-import { devRoutePaths } from "@/app/dev/dev_route_paths";
+import { DEV_ROUTE_PATHS } from "@/app/dev/dev_route_paths";
 import { type AppRoute, withoutArgs } from "@/app/router/app_route";
 import { lazyPage } from "@/app/router/lazy_page";
 import { collectDataPageModule } from "@/di/page_modules";
@@ -12,15 +12,15 @@ export function devRoutes(): readonly AppRoute[] {
   const DevListPage = lazyPage(() => import("@/app/dev/dev_list_page").then((m) => m.DevListPage));
   const DevResultPage = lazyPage(() => import("@/app/dev/dev_result_page").then((m) => m.DevResultPage));
   return [
-    { path: devRoutePaths.dev, name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
+    { path: DEV_ROUTE_PATHS.dev, name: "dev", transition: "slide", ...withoutArgs(() => <DevPage />) },
     {
-      path: devRoutePaths.devList,
+      path: DEV_ROUTE_PATHS.devList,
       name: "dev-list",
       transition: "slide",
       ...withoutArgs((query) => <DevListPage depth={Number(query.get("depth") ?? "1") || 1} />),
     },
     {
-      path: devRoutePaths.devResult,
+      path: DEV_ROUTE_PATHS.devResult,
       name: "dev-result",
       transition: "slide",
       ...withoutArgs(() => <DevResultPage />),

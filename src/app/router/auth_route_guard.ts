@@ -1,12 +1,12 @@
 import { locationPath } from "@/app/router/location";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
-import { routeLocation, routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS, routeLocation } from "@/app/router/route_paths";
 import type { StackNavigator } from "@/app/router/stack_navigator";
 import { debugLog } from "@/core/util/debug_log";
 import { getIt } from "@/di/container";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 
-const loginPaths = new Set<string>([routePaths.login, routePaths.resetPassword]);
+const loginPaths = new Set<string>([ROUTE_PATHS.login, ROUTE_PATHS.resetPassword]);
 
 /** Whether the location's path (its query aside) is the login page or the password reset. */
 function isLoginLocation(location: string): boolean {
@@ -23,7 +23,7 @@ export class AuthRouteGuard {
    */
   static requireLogin(navigator: StackNavigator): boolean {
     if (getIt.get(AuthStateStore).isLoggedIn) return true;
-    void navigator.push(routePaths.login);
+    void navigator.push(ROUTE_PATHS.login);
     return false;
   }
 
@@ -39,6 +39,6 @@ export class AuthRouteGuard {
     }
     const current = navigator.currentLocation;
     if (isLoginLocation(current)) return;
-    navigator.cover(routeLocation(routePaths.login, { redirect: current }));
+    navigator.cover(routeLocation(ROUTE_PATHS.login, { redirect: current }));
   }
 }

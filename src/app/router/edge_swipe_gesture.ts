@@ -1,11 +1,11 @@
 import type { EdgeSwipeHandlers } from "@/app/router/edge_swipe_handlers";
-import { slideMs } from "@/app/router/page_transition";
+import { SLIDE_MS } from "@/app/router/page_transition";
 
 /** A touch that starts this close to the page's left edge can drag the page back. */
-export const edgeWidthPx = 20;
+export const EDGE_WIDTH_PX = 20;
 /** Let go past this share of the width, or fast enough, and the page goes. */
-const commitShare = 0.35;
-const commitVelocityPxPerMs = 0.5;
+const COMMIT_SHARE = 0.35;
+const COMMIT_VELOCITY_PX_PER_MS = 0.5;
 
 /**
  * A swipe from the left edge moves the page with the finger and pops it when let go far or fast enough.
@@ -31,7 +31,7 @@ export function attachEdgeSwipe(element: HTMLElement, handlers: EdgeSwipeHandler
     const touch = event.touches[0];
     if (event.touches.length !== 1 || !touch || settleTimer !== null) return;
     const left = element.getBoundingClientRect().left;
-    if (touch.clientX - left > edgeWidthPx) return;
+    if (touch.clientX - left > EDGE_WIDTH_PX) return;
     tracking = true;
     dragging = false;
     startX = touch.clientX;
@@ -74,7 +74,7 @@ export function attachEdgeSwipe(element: HTMLElement, handlers: EdgeSwipeHandler
     const width = element.getBoundingClientRect().width || 1;
     const offset = Math.max(0, lastX - startX);
     const remaining = commit ? (width - offset) / width : offset / width;
-    const ms = Math.round(slideMs * Math.min(1, Math.max(0, remaining)));
+    const ms = Math.round(SLIDE_MS * Math.min(1, Math.max(0, remaining)));
     element.style.transition = `transform ${ms}ms ease-out`;
     element.style.transform = commit ? "translateX(100%)" : "translateX(0px)";
     return ms;
@@ -96,7 +96,7 @@ export function attachEdgeSwipe(element: HTMLElement, handlers: EdgeSwipeHandler
     if (!wasDragging) return;
     const width = element.getBoundingClientRect().width || 1;
     const offset = lastX - startX;
-    finish(offset > width * commitShare || (velocity > commitVelocityPxPerMs && offset > 0));
+    finish(offset > width * COMMIT_SHARE || (velocity > COMMIT_VELOCITY_PX_PER_MS && offset > 0));
   };
 
   const onTouchCancel = () => {

@@ -41,14 +41,14 @@ function readTrail(value: unknown, below: number): TrailPage[] {
   return pages;
 }
 
-const stateTag = "velmoraStack";
+const STATE_TAG = "velmoraStack";
 
 /** A traversal that never reports back (one past the ends of the history) is given up after this. */
-const traversalTimeoutMs = 800;
+const TRAVERSAL_TIMEOUT_MS = 800;
 
 export function readMirrorState(state: unknown): MirrorEntryState | null {
   if (typeof state !== "object" || state === null) return null;
-  const value = (state as Record<string, unknown>)[stateTag];
+  const value = (state as Record<string, unknown>)[STATE_TAG];
   if (typeof value !== "object" || value === null) return null;
   const { key, index, modal } = value as Record<string, unknown>;
   if (typeof key !== "string" || typeof index !== "number" || !Number.isInteger(index)) return null;
@@ -138,11 +138,11 @@ export class HistoryMirror {
       if (!op) break;
       switch (op.kind) {
         case "push":
-          this.#port.pushState({ [stateTag]: op.state }, op.url);
+          this.#port.pushState({ [STATE_TAG]: op.state }, op.url);
           this.#browserIndex = op.state.index;
           break;
         case "replace":
-          this.#port.replaceState({ [stateTag]: op.state }, op.url);
+          this.#port.replaceState({ [STATE_TAG]: op.state }, op.url);
           this.#browserIndex = op.state.index;
           break;
         case "traverse":
@@ -165,7 +165,7 @@ export class HistoryMirror {
       this.#browserIndex = readMirrorState(this.#port.state)?.index ?? this.#browserIndex;
       this.#desiredIndex = this.#browserIndex;
       this.#drain();
-    }, traversalTimeoutMs);
+    }, TRAVERSAL_TIMEOUT_MS);
     this.#port.go(index - this.#browserIndex);
   }
 

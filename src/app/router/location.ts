@@ -1,5 +1,5 @@
-const base = "http://app.invalid";
-const scheme = /^[A-Za-z][A-Za-z\d+.-]*:/;
+const BASE = "http://app.invalid";
+const SCHEME = /^[A-Za-z][A-Za-z\d+.-]*:/;
 
 /**
  * The app path `location` stands for, or null when it names something else: a scheme ("https:",
@@ -7,9 +7,9 @@ const scheme = /^[A-Za-z][A-Za-z\d+.-]*:/;
  * what stands around them. A bare "search?q=1" is read from the root, as "/search?q=1".
  */
 function appUrl(location: string): URL | null {
-  if (scheme.test(location) || /[\t\n\r]/.test(location)) return null;
-  const url = new URL(location.startsWith("/") ? location : `/${location}`, `${base}/`);
-  return url.origin === base ? url : null;
+  if (SCHEME.test(location) || /[\t\n\r]/.test(location)) return null;
+  const url = new URL(location.startsWith("/") ? location : `/${location}`, `${BASE}/`);
+  return url.origin === BASE ? url : null;
 }
 
 /**
@@ -18,16 +18,16 @@ function appUrl(location: string): URL | null {
  * error screen, which names it, and never another origin or a shortened path.
  */
 export function normalizeLocation(location: string): string {
-  const url = appUrl(location) ?? new URL(`/${encodeURIComponent(location)}`, `${base}/`);
+  const url = appUrl(location) ?? new URL(`/${encodeURIComponent(location)}`, `${BASE}/`);
   return `${url.pathname}${url.search}`;
 }
 
 export function locationPath(location: string): string {
-  return new URL(normalizeLocation(location), `${base}/`).pathname;
+  return new URL(normalizeLocation(location), `${BASE}/`).pathname;
 }
 
 export function locationQuery(location: string): URLSearchParams {
-  return new URL(normalizeLocation(location), `${base}/`).searchParams;
+  return new URL(normalizeLocation(location), `${BASE}/`).searchParams;
 }
 
 /** How the error screen names a location: its escapes decoded, as the user typed or followed it. */

@@ -1,6 +1,6 @@
 import { locationName } from "@/app/router/location";
 import styles from "@/app/router/not_found_screen.module.css";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 
@@ -12,7 +12,7 @@ export function NotFoundScreen({ location }: { readonly location: string }) {
       <BaseAppBar title="页面不存在" />
       <div className={styles.screen} role="alert">
         <p className={styles.location}>{locationName(location)}</p>
-        <button type="button" className={styles.home} onClick={() => navigator.go(routePaths.home)}>
+        <button type="button" className={styles.home} onClick={() => navigator.go(ROUTE_PATHS.home)}>
           返回首页
         </button>
       </div>

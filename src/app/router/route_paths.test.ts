@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { devRoutePaths } from "@/app/dev/dev_route_paths";
-import { type RoutePath, routeLocation, routePaths } from "@/app/router/route_paths";
+import { DEV_ROUTE_PATHS } from "@/app/dev/dev_route_paths";
+import { ROUTE_PATHS, type RoutePath, routeLocation } from "@/app/router/route_paths";
 import { findRoute } from "@/app/router/routes";
 
 describe("routePaths", () => {
-  it.each(Object.entries({ ...routePaths, ...devRoutePaths }))(
+  it.each(Object.entries({ ...ROUTE_PATHS, ...DEV_ROUTE_PATHS }))(
     "%s (%s) is in the route table",
     (_name, path) => {
       expect(findRoute(path)?.path).toBe(path);
@@ -12,10 +12,10 @@ describe("routePaths", () => {
   );
 
   it.each([
-    [routePaths.home, {}, "/home"],
-    [devRoutePaths.devList, { depth: 2 }, "/__dev/list?depth=2"],
+    [ROUTE_PATHS.home, {}, "/home"],
+    [DEV_ROUTE_PATHS.devList, { depth: 2 }, "/__dev/list?depth=2"],
     [
-      routePaths.login,
+      ROUTE_PATHS.login,
       { redirect: "/search?q=铜 价&x=1" },
       "/login?redirect=%2Fsearch%3Fq%3D%E9%93%9C+%E4%BB%B7%26x%3D1",
     ],

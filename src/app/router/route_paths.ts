@@ -1,10 +1,10 @@
-import type { devRoutePaths } from "@/app/dev/dev_route_paths";
+import type { DEV_ROUTE_PATHS } from "@/app/dev/dev_route_paths";
 
 /**
  * Every path the app can show, by name. Pushes, redirects and the route table name a path through this
  * table, so that a mistyped path fails the type check instead of showing the error screen.
  */
-export const routePaths = {
+export const ROUTE_PATHS = {
   root: "/",
   boot: "/boot",
   home: "/home",
@@ -32,7 +32,7 @@ export const routePaths = {
 
 /** The app's paths and, in the test flavor, the developer pages' (kept in app/dev, out of release builds). */
 export type RoutePath =
-  (typeof routePaths)[keyof typeof routePaths] | (typeof devRoutePaths)[keyof typeof devRoutePaths];
+  (typeof ROUTE_PATHS)[keyof typeof ROUTE_PATHS] | (typeof DEV_ROUTE_PATHS)[keyof typeof DEV_ROUTE_PATHS];
 
 /** A location of the table's `path` with `query` appended, each value encoded: "/login?redirect=%2Fsearch". */
 export function routeLocation(

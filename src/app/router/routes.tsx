@@ -5,7 +5,7 @@ import { type AppRoute, withOptionalArgs, withoutArgs, withRequiredArgs } from "
 import { lazyPage } from "@/app/router/lazy_page";
 import { locationPath } from "@/app/router/location";
 import type { PageTransition } from "@/app/router/page_transition";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import type { PageEntry } from "@/app/router/stack_entry";
 import type { RouteArgsCodec } from "@/app/router/stack_navigator";
 import {
@@ -131,25 +131,31 @@ function parsedAddress(text: string): URL | null {
 
 /** The app's 23 locations, all flat, in the order the app lists them. */
 export const appRoutes: readonly AppRoute[] = [
-  { path: routePaths.root, name: null, transition: "slide", redirectTo: routePaths.boot, build: () => null },
-  { path: routePaths.boot, name: "boot", transition: "slide", ...withoutArgs(() => <BootPage />) },
+  {
+    path: ROUTE_PATHS.root,
+    name: null,
+    transition: "slide",
+    redirectTo: ROUTE_PATHS.boot,
+    build: () => null,
+  },
+  { path: ROUTE_PATHS.boot, name: "boot", transition: "slide", ...withoutArgs(() => <BootPage />) },
   // The home page fades in and out instead of sliding.
   {
-    path: routePaths.home,
+    path: ROUTE_PATHS.home,
     name: "home",
     transition: "fade",
     preload: HomePage.preload,
     ...withoutArgs(() => <HomePage />),
   },
   {
-    path: routePaths.collectData,
+    path: ROUTE_PATHS.collectData,
     name: "collect-data",
     transition: "slide",
     preload: CollectDataPage.preload,
     ...withoutArgs(() => <CollectDataPage />),
   },
   {
-    path: routePaths.taskUpload,
+    path: ROUTE_PATHS.taskUpload,
     name: "task-upload",
     transition: "slide",
     preload: TaskUploadPage.preload,
@@ -165,7 +171,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.shortTaskDetail,
+    path: ROUTE_PATHS.shortTaskDetail,
     name: "short-task-detail",
     transition: "slide",
     preload: ShortTaskDetailPage.preload,
@@ -174,7 +180,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.longTaskDetail,
+    path: ROUTE_PATHS.longTaskDetail,
     name: "long-task-detail",
     transition: "slide",
     preload: LongTaskDetailPage.preload,
@@ -187,14 +193,14 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.taskAppeal,
+    path: ROUTE_PATHS.taskAppeal,
     name: "task-appeal",
     transition: "slide",
     preload: TaskAppealPage.preload,
     ...withRequiredArgs(TaskAppealRouteArgs, (args) => <TaskAppealPage args={args} />),
   },
   {
-    path: routePaths.rewardRecordDetail,
+    path: ROUTE_PATHS.rewardRecordDetail,
     name: "reward-record-detail",
     transition: "slide",
     preload: RewardRecordDetailPage.preload,
@@ -203,7 +209,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.marketConditionsList,
+    path: ROUTE_PATHS.marketConditionsList,
     name: "market-conditions-list",
     transition: "slide",
     preload: MarketConditionsListPage.preload,
@@ -216,7 +222,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.marketConditionsDetail,
+    path: ROUTE_PATHS.marketConditionsDetail,
     name: "market-conditions-detail",
     transition: "slide",
     preload: MarketConditionsDetailPage.preload,
@@ -225,7 +231,7 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.newsList,
+    path: ROUTE_PATHS.newsList,
     name: "news-list",
     transition: "slide",
     preload: NewsListPage.preload,
@@ -237,28 +243,28 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.newsDetail,
+    path: ROUTE_PATHS.newsDetail,
     name: "news-detail",
     transition: "slide",
     preload: NewsDetailPage.preload,
     ...withRequiredArgs(NewsDetailRouteArgs, (args) => <NewsDetailPage contentId={args.contentId} />),
   },
   {
-    path: routePaths.groupNewsDetail,
+    path: ROUTE_PATHS.groupNewsDetail,
     name: "group-news-detail",
     transition: "slide",
     preload: GroupNewsDetailPage.preload,
     ...withRequiredArgs(GroupNewsDetailRouteArgs, (args) => <GroupNewsDetailPage id={args.id} />),
   },
   {
-    path: routePaths.search,
+    path: ROUTE_PATHS.search,
     name: "search",
     transition: "slide",
     preload: SearchPage.preload,
     ...withoutArgs(() => <SearchPage />),
   },
   {
-    path: routePaths.webView,
+    path: ROUTE_PATHS.webView,
     name: "webview",
     transition: "slide",
     preload: WebViewPage.preload,
@@ -269,35 +275,35 @@ export const appRoutes: readonly AppRoute[] = [
     }),
   },
   {
-    path: routePaths.login,
+    path: ROUTE_PATHS.login,
     name: "login",
     transition: "slide",
     preload: LoginPage.preload,
     ...withoutArgs((query) => <LoginPage redirect={query.get("redirect") ?? undefined} />),
   },
   {
-    path: routePaths.resetPassword,
+    path: ROUTE_PATHS.resetPassword,
     name: "reset-password",
     transition: "slide",
     preload: ResetPasswordPage.preload,
     ...withoutArgs(() => <ResetPasswordPage />),
   },
   {
-    path: routePaths.setting,
+    path: ROUTE_PATHS.setting,
     name: "setting",
     transition: "slide",
     preload: SettingPage.preload,
     ...withoutArgs(() => <SettingPage />),
   },
   {
-    path: routePaths.editProfile,
+    path: ROUTE_PATHS.editProfile,
     name: "edit-profile",
     transition: "slide",
     preload: EditProfilePage.preload,
     ...withoutArgs(() => <EditProfilePage />),
   },
   {
-    path: routePaths.editUserInfo,
+    path: ROUTE_PATHS.editUserInfo,
     name: "edit-user-info",
     transition: "slide",
     preload: EditUserInfoPage.preload,
@@ -307,14 +313,14 @@ export const appRoutes: readonly AppRoute[] = [
     )),
   },
   {
-    path: routePaths.fontSize,
+    path: ROUTE_PATHS.fontSize,
     name: "font-size",
     transition: "slide",
     preload: FontSizePage.preload,
     ...withoutArgs(() => <FontSizePage />),
   },
   {
-    path: routePaths.aboutUs,
+    path: ROUTE_PATHS.aboutUs,
     name: "about-us",
     transition: "slide",
     preload: AboutUsPage.preload,
@@ -337,7 +343,7 @@ export function routeRedirect(location: string, args: unknown): string | null {
   const route = findRoute(locationPath(location));
   if (!route) return null;
   if (route.redirectTo !== undefined) return route.redirectTo;
-  if (route.requiresArgs && !route.isArgs?.(args)) return routePaths.home;
+  if (route.requiresArgs && !route.isArgs?.(args)) return ROUTE_PATHS.home;
   return null;
 }
 

@@ -46,7 +46,7 @@ interface StackRecord {
   readonly staleAddress?: boolean;
 }
 
-const maxRedirects = 8;
+const MAX_REDIRECTS = 8;
 
 function settleNothing(): void {}
 
@@ -396,7 +396,7 @@ export class StackNavigator {
 
   #pageEntry(location: string, args: unknown, key = this.#nextKey()): PageEntry {
     let resolved = normalizeLocation(location);
-    for (let hop = 0; hop < maxRedirects; hop += 1) {
+    for (let hop = 0; hop < MAX_REDIRECTS; hop += 1) {
       const next = this.#redirect(resolved, args);
       if (next === null) break;
       const normalized = normalizeLocation(next);

@@ -1,5 +1,5 @@
 import { locationPath, normalizeLocation } from "@/app/router/location";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { findRoute } from "@/app/router/routes";
 
 /**
@@ -12,8 +12,8 @@ import { findRoute } from "@/app/router/routes";
 export function startLocation(openedAt: string, args?: unknown): string {
   const location = normalizeLocation(openedAt);
   const path = locationPath(location);
-  if (path === routePaths.root || path === routePaths.boot) return routePaths.home;
+  if (path === ROUTE_PATHS.root || path === ROUTE_PATHS.boot) return ROUTE_PATHS.home;
   const route = findRoute(path);
-  if (route?.requiresArgs && !route.isArgs?.(args)) return routePaths.home;
+  if (route?.requiresArgs && !route.isArgs?.(args)) return ROUTE_PATHS.home;
   return location;
 }

@@ -1,6 +1,6 @@
 import { Color } from "@/app/theme/color";
 
-const fieldNames = [
+const FIELD_NAMES = [
   "warning",
   "info",
   "newsTagBackground",
@@ -39,7 +39,7 @@ const fieldNames = [
   "recognitionModeDisabledForeground",
 ] as const;
 
-type SemanticColorName = (typeof fieldNames)[number];
+type SemanticColorName = (typeof FIELD_NAMES)[number];
 type SemanticColorValues = Readonly<Record<SemanticColorName, Color>>;
 
 /** The app's colours that no scheme role covers; the first theme extension. */
@@ -121,17 +121,17 @@ export class AppSemanticColors {
     Object.assign(this, values);
   }
 
-  static readonly fieldNames: readonly SemanticColorName[] = fieldNames;
+  static readonly fieldNames: readonly SemanticColorName[] = FIELD_NAMES;
 
   /** Every field as a name and colour, in declaration order. */
   entries(): [SemanticColorName, Color][] {
-    return fieldNames.map((name) => [name, this[name]]);
+    return FIELD_NAMES.map((name) => [name, this[name]]);
   }
 
   lerp(other: unknown, t: number): AppSemanticColors {
     if (!(other instanceof AppSemanticColors)) return this;
     const values = Object.fromEntries(
-      fieldNames.map((name) => [name, Color.lerp(this[name], other[name], t)]),
+      FIELD_NAMES.map((name) => [name, Color.lerp(this[name], other[name], t)]),
     );
     return new AppSemanticColors(values as SemanticColorValues);
   }

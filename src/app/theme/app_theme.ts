@@ -8,7 +8,7 @@ import { SearchTheme } from "@/app/theme/extension/search_theme";
 import { SettingGroupTheme } from "@/app/theme/extension/setting_group_theme";
 import { TabTheme } from "@/app/theme/extension/tab_theme";
 import { TaskRecordStatusTheme } from "@/app/theme/extension/task_record_status_theme";
-import { seedColorSchemes } from "@/app/theme/seed_color_schemes";
+import { SEED_COLOR_SCHEMES } from "@/app/theme/seed_color_schemes";
 import { materialTextTheme } from "@/app/theme/text_theme";
 
 type RoleOverrides = Readonly<Partial<Record<ColorRole, Color>>>;
@@ -52,7 +52,7 @@ export const roleOverrides: Readonly<Record<Brightness, RoleOverrides>> = {
 const transparent = new Color(0x00000000);
 
 function buildScheme(brightness: Brightness): ColorScheme {
-  return { ...colorSchemeFromArgb(brightness, seedColorSchemes[brightness]), ...roleOverrides[brightness] };
+  return { ...colorSchemeFromArgb(brightness, SEED_COLOR_SCHEMES[brightness]), ...roleOverrides[brightness] };
 }
 
 export const AppTheme = {

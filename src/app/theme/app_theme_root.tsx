@@ -10,16 +10,16 @@ import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 
-const darkQuery = "(prefers-color-scheme: dark)";
+const DARK_QUERY = "(prefers-color-scheme: dark)";
 
 function subscribeSystemDark(onChange: () => void): () => void {
-  const query = window.matchMedia?.(darkQuery);
+  const query = window.matchMedia?.(DARK_QUERY);
   query?.addEventListener("change", onChange);
   return () => query?.removeEventListener("change", onChange);
 }
 
 function systemIsDark(): boolean {
-  return window.matchMedia?.(darkQuery).matches ?? false;
+  return window.matchMedia?.(DARK_QUERY).matches ?? false;
 }
 
 let variablesSheet: CSSStyleSheet | undefined;

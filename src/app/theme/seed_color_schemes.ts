@@ -3,7 +3,7 @@ import type { Brightness } from "@/app/theme/brightness";
 import type { ColorSchemeArgb } from "@/app/theme/color_scheme";
 
 /** The tonal-spot scheme of each seed colour at standard contrast, before the app's own overrides. */
-export const seedColorSchemes: Readonly<Record<Brightness, ColorSchemeArgb>> = {
+export const SEED_COLOR_SCHEMES: Readonly<Record<Brightness, ColorSchemeArgb>> = {
   light: {
     primary: 0xff4d5c92,
     onPrimary: 0xffffffff,

@@ -9,7 +9,7 @@ export interface TextStyle {
   readonly color: Color;
 }
 
-export const textStyleNames = [
+export const TEXT_STYLE_NAMES = [
   "displayLarge",
   "displayMedium",
   "displaySmall",
@@ -27,12 +27,12 @@ export const textStyleNames = [
   "labelSmall",
 ] as const;
 
-export type TextStyleName = (typeof textStyleNames)[number];
+export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
 export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
 
 // Material 3 type scale: size, weight, line height in px, letter spacing.
-const scale: Record<TextStyleName, readonly [number, number, number, number]> = {
+const SCALE: Record<TextStyleName, readonly [number, number, number, number]> = {
   displayLarge: [57, 400, 64, -0.25],
   displayMedium: [45, 400, 52, 0],
   displaySmall: [36, 400, 44, 0],
@@ -52,8 +52,8 @@ const scale: Record<TextStyleName, readonly [number, number, number, number]> = 
 
 /** The default Material 3 text theme, every style in the given colour (the scheme's on-surface). */
 export function materialTextTheme(color: Color): TextTheme {
-  const entries = textStyleNames.map((name) => {
-    const [fontSize, fontWeight, lineHeightPx, letterSpacing] = scale[name];
+  const entries = TEXT_STYLE_NAMES.map((name) => {
+    const [fontSize, fontWeight, lineHeightPx, letterSpacing] = SCALE[name];
     const style: TextStyle = {
       fontSize,
       fontWeight,

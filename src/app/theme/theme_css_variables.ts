@@ -1,7 +1,7 @@
 import type { AppThemeData } from "@/app/theme/app_theme_data";
 import { Color } from "@/app/theme/color";
 import { EdgeInsets } from "@/app/theme/edge_insets";
-import { textStyleNames } from "@/app/theme/text_theme";
+import { TEXT_STYLE_NAMES } from "@/app/theme/text_theme";
 
 export type CssVariables = Record<`--${string}`, string>;
 
@@ -35,7 +35,7 @@ export function themeCssVariables(theme: AppThemeData): CssVariables {
   addFields(vars, "color", scheme);
   vars["--scaffold-background"] = theme.scaffoldBackgroundColor.css;
 
-  for (const name of textStyleNames) {
+  for (const name of TEXT_STYLE_NAMES) {
     const style = theme.textTheme[name];
     const prefix = `--text-${kebab(name)}` as const;
     vars[`${prefix}-size`] = `${style.fontSize}px`;

@@ -24,7 +24,7 @@ import { BlocScopeContext } from "@/core/bloc/bloc_scope";
 import type { StateHolder } from "@/core/bloc/state_streamable";
 
 /** How long a holder built during a render may wait for that render to commit before it counts as thrown away. */
-const uncommittedHolderMs = 1000;
+const UNCOMMITTED_HOLDER_MS = 1000;
 
 const awaitingCommit = new Map<StateHolder<unknown>, ReturnType<typeof setTimeout>>();
 
@@ -34,7 +34,7 @@ function closeUnlessCommitted(holder: StateHolder<unknown>): void {
     setTimeout(() => {
       awaitingCommit.delete(holder);
       void holder.close();
-    }, uncommittedHolderMs),
+    }, UNCOMMITTED_HOLDER_MS),
   );
 }
 

@@ -5,7 +5,7 @@ import { WebConnectivity } from "@/platform/connectivity/impl/web_connectivity";
 import type { MethodChannel } from "@/platform/method_channel/adapter/method_channel";
 import { MissingPluginException } from "@/platform/method_channel/adapter/missing_plugin_exception";
 import { PlatformException } from "@/platform/method_channel/adapter/platform_exception";
-import { MobileNetworkMethod } from "@/platform/mobile_network/adapter/mobile_network_channel";
+import { MOBILE_NETWORK_METHOD } from "@/platform/mobile_network/adapter/mobile_network_channel";
 import { createWebMobileNetworkChannel } from "@/platform/mobile_network/impl/web_mobile_network_channel";
 
 export interface MobileNetworkGuardOptions {
@@ -89,7 +89,7 @@ export class MobileNetworkGuard {
   /** When the native side cannot tell, one-tap login is tried and its own failures take over. */
   async #readMobileDataEnabled(): Promise<boolean> {
     try {
-      const answer = await this.#channel.invokeMethod(MobileNetworkMethod.isMobileDataEnabled);
+      const answer = await this.#channel.invokeMethod(MOBILE_NETWORK_METHOD.isMobileDataEnabled);
       return typeof answer === "boolean" ? answer : true;
     } catch (error) {
       if (error instanceof PlatformException || error instanceof MissingPluginException) return true;

@@ -11,7 +11,7 @@ const NOT_INITIALIZED = "NetworkClient is not initialized. Call initialize() bef
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** Paths whose rejections never end the login: the one-tap login and the update checks. */
-const exemptPathParts = ["/bi/one-click", "/dvk-pub/app-manage/"];
+const EXEMPT_PATH_PARTS = ["/bi/one-click", "/dvk-pub/app-manage/"];
 
 export interface NetworkClientSettings {
   /** The main API base of the flavor. */
@@ -146,7 +146,7 @@ export class NetworkClient {
   #reportUnauthorized(config: InternalAxiosRequestConfig | undefined): void {
     if (hasRequestFlag(config, RequestFlag.skipUnauthorized)) return;
     const path = config?.url ?? "";
-    if (exemptPathParts.some((part) => path.includes(part))) return;
+    if (EXEMPT_PATH_PARTS.some((part) => path.includes(part))) return;
     // An answer to a request sent under an older login must not end a login made since.
     const current = this.#currentToken();
     if (current !== undefined && current !== config?.sentWithToken) return;

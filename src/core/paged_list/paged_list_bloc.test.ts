@@ -8,7 +8,7 @@ import { PagedListBloc } from "@/core/paged_list/paged_list_bloc";
 import { type Deferred, deferred } from "@/test/deferred";
 import { eventually } from "@/test/settle";
 
-const pageSize = 2;
+const PAGE_SIZE = 2;
 
 abstract class ListEvent extends Equatable {
   protected get props(): readonly unknown[] {
@@ -100,7 +100,7 @@ class TabsBloc extends PagedListBloc<ListEvent, ListState> {
     return this.loadPage(this.replacingLoad(tab), emit, {
       fetch: () => this.#fetch(tab, 1),
       what: `the first page of ${tab}`,
-      applied: (rows) => this.#store(emit, tab, PagedList.firstPage(rows, pageSize)),
+      applied: (rows) => this.#store(emit, tab, PagedList.firstPage(rows, PAGE_SIZE)),
       failed: () => emit({ ...this.state, failed: true }),
     });
   }
@@ -114,7 +114,7 @@ class TabsBloc extends PagedListBloc<ListEvent, ListState> {
       fetch: () => this.#fetch(tab, list.pageNum + 1),
       what: `page ${list.pageNum + 1} of ${tab}`,
       applied: (rows) => {
-        longer = (this.state.lists.get(tab) ?? list).appended(rows, pageSize);
+        longer = (this.state.lists.get(tab) ?? list).appended(rows, PAGE_SIZE);
         this.#store(emit, tab, longer);
       },
       failed: () => {},

@@ -17,7 +17,7 @@ function trackImpl() {
   return { adapter, track };
 }
 
-const home = [
+const HOME = [
   ["page_name", "home"],
   ["user_type", "normal"],
 ];
@@ -35,7 +35,7 @@ describe("TrackImpl", () => {
   ])("%s sends %s from the home page", (_op, raise, eventName) => {
     const { adapter, track } = trackImpl();
     raise(track);
-    expect(adapter.calls).toEqual([{ operation: "trackEvent", args: [eventName, home] }]);
+    expect(adapter.calls).toEqual([{ operation: "trackEvent", args: [eventName, HOME] }]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 const LENGTH = 13;
 const ALPHABET = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 /** The largest multiple of the alphabet's size that a byte can hold; bytes at or above it are redrawn. */
-const ACCEPT_BELOW = 256 - (256 % ALPHABET.length);
+const acceptBelow = 256 - (256 % ALPHABET.length);
 
 /** Random letters and digits from the platform's cryptographically secure generator. */
 export class RandomString {
@@ -14,7 +14,7 @@ export class RandomString {
     while (result.length < LENGTH) {
       crypto.getRandomValues(bytes);
       for (const byte of bytes) {
-        if (byte >= ACCEPT_BELOW) continue;
+        if (byte >= acceptBelow) continue;
         result += ALPHABET[byte % ALPHABET.length];
         if (result.length === LENGTH) break;
       }

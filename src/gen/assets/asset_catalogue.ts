@@ -164,7 +164,7 @@ export interface PngDrawingSize {
   readonly density: number;
 }
 
-export const pngDrawingSizes: Readonly<Record<PngIconPath | PngImagePath, PngDrawingSize>> = {
+export const PNG_DRAWING_SIZES: Readonly<Record<PngIconPath | PngImagePath, PngDrawingSize>> = {
   "assets/png_icon/coin.png": { width: 24, height: 24, density: 3 },
   "assets/png_icon/default_avator.png": { width: 64, height: 64, density: 3 },
   "assets/png_image/bg_header.png": { width: 375, height: 238, density: 3 },

@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Color } from "@/app/theme/color";
-import { assetUrls, pngDrawingSizes } from "./asset_catalogue";
+import { assetUrls, PNG_DRAWING_SIZES } from "./asset_catalogue";
 import { PngIcon } from "./png_icon";
 import { PngImage, type PngImageFit } from "./png_image";
 import { SvgIcon } from "./svg_icon";
@@ -107,7 +107,7 @@ describe("PngImage", () => {
   it("without width and height draws at the picture's own size, not at its pixel count", () => {
     const path = "assets/png_image/logo_mini.png";
     const el = only(render(<PngImage path={path} />).container);
-    const own = pngDrawingSizes[path];
+    const own = PNG_DRAWING_SIZES[path];
     expect(own.density).toBe(3);
     expect([el.getAttribute("width"), el.getAttribute("height")]).toEqual([
       String(own.width),

@@ -12,9 +12,9 @@ import { PngImage } from "./png_image";
 import { SvgIcon } from "./svg_icon";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
-const origin = "http://assets.test";
+const ORIGIN = "http://assets.test";
 type Rgba = readonly [number, number, number, number];
-const white: Rgba = [255, 255, 255, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
 
 let browser: Browser;
 let page: Page;
@@ -22,7 +22,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: chromiumPath() });
   page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: 1 });
-  await page.route(`${origin}/**`, async (route) => {
+  await page.route(`${ORIGIN}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
     const type = pathname.endsWith(".svg") ? "image/svg+xml" : "image/png";
     await route.fulfill({ body: readFileSync(`${root}${pathname.slice(1)}`), contentType: type });
@@ -34,7 +34,7 @@ afterAll(async () => {
 });
 
 async function show(control: ReactElement): Promise<void> {
-  const html = `<!doctype html><base href="${origin}/"><body style="margin:0;background:#fff"><div id="box" style="display:inline-block;line-height:0">${renderToStaticMarkup(control)}</div></body>`;
+  const html = `<!doctype html><base href="${ORIGIN}/"><body style="margin:0;background:#fff"><div id="box" style="display:inline-block;line-height:0">${renderToStaticMarkup(control)}</div></body>`;
   await page.setContent(
     html.replaceAll('="/assets/', '="assets/').replaceAll("url(&quot;/assets/", "url(&quot;assets/"),
   );
@@ -70,17 +70,17 @@ function expectNear(actual: Rgba, expected: Rgba): void {
 }
 
 // The clear icon at 48 px: a filled disc with a cross cut out of its middle.
-const onDisc = [24, 7] as const;
-const inCross = [24, 24] as const;
-const outside = [1, 1] as const;
+const ON_DISC = [24, 7] as const;
+const IN_CROSS = [24, 24] as const;
+const OUTSIDE = [1, 1] as const;
 
 describe("SvgIcon on screen", () => {
   it("without a colour shows the picture's own grey", async () => {
     await show(<SvgIcon path="assets/svg_icon/clear.svg" size={48} />);
-    const [disc, cross, corner] = await pixels([onDisc, inCross, outside]);
+    const [disc, cross, corner] = await pixels([ON_DISC, IN_CROSS, OUTSIDE]);
     expectNear(disc as Rgba, [0xb8, 0xc0, 0xcc, 255]);
-    expectNear(cross as Rgba, white);
-    expectNear(corner as Rgba, white);
+    expectNear(cross as Rgba, WHITE);
+    expectNear(corner as Rgba, WHITE);
   });
 
   it.each([
@@ -88,16 +88,16 @@ describe("SvgIcon on screen", () => {
     { color: "rgba(229, 72, 77, 0.5)", disc: [242, 164, 166, 255] as Rgba },
   ])("with $color paints only the picture's pixels, keeping the cut-outs clear", async ({ color, disc }) => {
     await show(<SvgIcon path="assets/svg_icon/clear.svg" size={48} color={color} />);
-    const [onShape, cross, corner] = await pixels([onDisc, inCross, outside]);
+    const [onShape, cross, corner] = await pixels([ON_DISC, IN_CROSS, OUTSIDE]);
     expectNear(onShape as Rgba, disc);
-    expectNear(cross as Rgba, white);
-    expectNear(corner as Rgba, white);
+    expectNear(cross as Rgba, WHITE);
+    expectNear(corner as Rgba, WHITE);
   });
 
   it("with a colour of alpha 0 shows nothing at all", async () => {
     await show(<SvgIcon path="assets/svg_icon/clear.svg" size={48} color="rgba(229, 72, 77, 0)" />);
     const grid = Array.from({ length: 64 }, (_, i) => [3 + (i % 8) * 6, 3 + Math.floor(i / 8) * 6] as const);
-    for (const pixel of await pixels(grid)) expectNear(pixel, white);
+    for (const pixel of await pixels(grid)) expectNear(pixel, WHITE);
   });
 });
 

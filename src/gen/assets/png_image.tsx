@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { assetUrls, type PngImagePath, pngDrawingSizes } from "./asset_catalogue";
+import { assetUrls, PNG_DRAWING_SIZES, type PngImagePath } from "./asset_catalogue";
 
 /**
  * How the picture fills its box: "fitWidth" and "fitHeight" scale it to the box's width or height
@@ -28,7 +28,7 @@ const objectFit: Record<PngImageFit, CSSProperties["objectFit"]> = {
 };
 
 // No object-fit value scales to one axis, so a clipping box holds the picture centred on the other.
-const axisFitStyle: Record<"fitWidth" | "fitHeight", CSSProperties> = {
+const AXIS_FIT_STYLE: Record<"fitWidth" | "fitHeight", CSSProperties> = {
   fitWidth: { position: "absolute", left: 0, top: "50%", width: "100%", height: "auto", translate: "0 -50%" },
   fitHeight: {
     position: "absolute",
@@ -42,12 +42,12 @@ const axisFitStyle: Record<"fitWidth" | "fitHeight", CSSProperties> = {
 
 export function PngImage({ path, width, height, fit, alt, className }: PngImageProps) {
   const url = assetUrls[path];
-  const drawing = pngDrawingSizes[path];
+  const drawing = PNG_DRAWING_SIZES[path];
   const ownSize = width === undefined && height === undefined;
   const clipped = (fit === "fitWidth" || fit === "fitHeight") && width !== undefined && height !== undefined;
 
   let style: CSSProperties | undefined;
-  if (clipped) style = { ...axisFitStyle[fit], maxWidth: "none", display: "block" };
+  if (clipped) style = { ...AXIS_FIT_STYLE[fit], maxWidth: "none", display: "block" };
   else if (!ownSize) {
     style = {
       display: "block",

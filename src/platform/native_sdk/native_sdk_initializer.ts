@@ -1,6 +1,6 @@
 import type { MethodChannel } from "@/platform/method_channel/adapter/method_channel";
 import { MissingPluginException } from "@/platform/method_channel/adapter/missing_plugin_exception";
-import { NativeSdkMethod } from "@/platform/native_sdk/adapter/native_sdk_channel";
+import { NATIVE_SDK_METHOD } from "@/platform/native_sdk/adapter/native_sdk_channel";
 import { webNativeSdkChannel } from "@/platform/native_sdk/impl/web_native_sdk_channel";
 
 /** Starts the app's native side at boot. */
@@ -13,7 +13,7 @@ export class NativeSdkInitializer {
    */
   static async initialize(channel: MethodChannel = webNativeSdkChannel): Promise<void> {
     try {
-      await channel.invokeMethod(NativeSdkMethod.initialize);
+      await channel.invokeMethod(NATIVE_SDK_METHOD.initialize);
     } catch (error) {
       if (error instanceof MissingPluginException) return;
       throw error;

@@ -6,7 +6,7 @@ import { SvgIcon } from "@/gen/assets/svg_icon";
 import styles from "@/shared/widget/base_app_bar.module.css";
 
 /** The toolkit's default space on each side of the title. */
-const defaultTitleSpacing = 16;
+const DEFAULT_TITLE_SPACING = 16;
 
 type TitleProps =
   | { readonly title: string; readonly titleWidget?: undefined }
@@ -39,7 +39,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
 
   const hasActions = actions !== undefined && actions.length > 0;
   const fillTitle = props.titleWidget !== undefined && !hasActions;
-  const spacing = titleSpacing ?? (fillTitle ? 0 : defaultTitleSpacing);
+  const spacing = titleSpacing ?? (fillTitle ? 0 : DEFAULT_TITLE_SPACING);
   // The bar's shadow follows `elevation` also while content scrolls under it.
   const resolvedElevation = elevation ?? appBar.scrolledUnderElevation ?? appBar.elevation;
 

@@ -117,7 +117,7 @@ function ClickableHorizontal({ leading, onTap, trailing, spacing = 8, ...rest }:
 
 type MainAxisAlignment = "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
 
-const justify: Record<MainAxisAlignment, CSSProperties["justifyContent"]> = {
+const JUSTIFY: Record<MainAxisAlignment, CSSProperties["justifyContent"]> = {
   start: "flex-start",
   center: "center",
   end: "flex-end",
@@ -158,7 +158,7 @@ function ClickableVertical({
         className={styles.column}
         style={{
           gap: spacing > 0 ? spacing : 0,
-          justifyContent: justify[mainAxisAlignment],
+          justifyContent: JUSTIFY[mainAxisAlignment],
           height: mainAxisSize === "max" ? "100%" : undefined,
         }}
       >

@@ -45,7 +45,7 @@ describe("nullableString and string", () => {
 });
 
 // Integers past 2^53 come back as the nearest number; the range check itself is exact.
-const INT64_MAX = 2n ** 63n - 1n;
+const int64Max = 2n ** 63n - 1n;
 
 describe("nullableInt and intValue", () => {
   it.each<[unknown, number | undefined]>([
@@ -72,11 +72,11 @@ describe("nullableInt and intValue", () => {
     [true, undefined],
     [false, undefined],
     [[1], undefined],
-    ["9223372036854775807", Number(INT64_MAX)],
+    ["9223372036854775807", Number(int64Max)],
     ["-9223372036854775808", -(2 ** 63)],
     ["9223372036854775808", undefined],
     ["-9223372036854775809", undefined],
-    ["0x7FFFFFFFFFFFFFFF", Number(INT64_MAX)],
+    ["0x7FFFFFFFFFFFFFFF", Number(int64Max)],
     ["0x8000000000000000", undefined],
   ])("nullableInt(%j) gives %j", (value, expected) => {
     expect(JsonParser.nullableInt(value)).toBe(expected);

@@ -3,8 +3,8 @@ import { doubleToText } from "@/tarn/util/double_text";
 const INT_TEXT = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
 const DOUBLE_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const DOUBLE_WORD = /^([+-]?)(NaN|Infinity)$/;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
 
 function textForm(value: unknown): string {
   if (typeof value === "string") return value;
@@ -25,7 +25,7 @@ function parseIntText(text: string): number | undefined {
   const [, sign, decimal, hex] = match;
   const magnitude = decimal !== undefined ? BigInt(decimal) : BigInt(`0x${hex}`);
   const parsed = sign === "-" ? -magnitude : magnitude;
-  if (parsed < INT64_MIN || parsed > INT64_MAX) return undefined;
+  if (parsed < int64Min || parsed > int64Max) return undefined;
   return Number(parsed);
 }
 

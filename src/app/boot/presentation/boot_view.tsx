@@ -8,7 +8,7 @@ import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
 import { BootFailurePanel } from "@/app/boot/presentation/boot_failure_panel";
 import styles from "@/app/boot/presentation/boot_page.module.css";
 import { policyPageOpener } from "@/app/boot/presentation/policy_page_opener";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
@@ -16,7 +16,7 @@ import { useBlocState } from "@/core/bloc/use_bloc_state";
 import { afterNextFrame } from "@/core/util/after_next_frame";
 import { debugLog, describeError } from "@/core/util/debug_log";
 import { PngImage } from "@/gen/assets/png_image";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 
 /**
  * The splash over the whole screen. After the first frame it starts the boot; it asks for the consent
@@ -72,7 +72,7 @@ export function BootView() {
         return;
       case BootStatus.success:
         bootGate.open();
-        navigator.resume(next.nextRoute ?? routePaths.home);
+        navigator.resume(next.nextRoute ?? ROUTE_PATHS.home);
         // After the frame that shows the next route; it outlives this page, which that route replaced.
         afterNextFrame(afterBoot);
         return;
@@ -98,7 +98,7 @@ export function BootView() {
         className={styles.splash}
       />
       {consentUnavailable && state.status === BootStatus.awaitingConsent && (
-        <BootFailurePanel message={loadFailedText} onRetry={() => void showConsent()} />
+        <BootFailurePanel message={LOAD_FAILED_TEXT} onRetry={() => void showConsent()} />
       )}
       {state.status === BootStatus.failure && (
         <BootFailurePanel

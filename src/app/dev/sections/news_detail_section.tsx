@@ -1,7 +1,7 @@
 import { useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import type { DevSection } from "@/app/dev/dev_section";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { GroupNewsDetailRouteArgs } from "@/feature/home/presentation/page/group_news_detail_route_args";
 import { NewsDetailRouteArgs } from "@/feature/home/presentation/page/news_detail_route_args";
@@ -23,14 +23,14 @@ function NewsDetailSection() {
         <button
           type="button"
           className={styles.button}
-          onClick={() => void navigator.push(routePaths.newsDetail, new NewsDetailRouteArgs(id))}
+          onClick={() => void navigator.push(ROUTE_PATHS.newsDetail, new NewsDetailRouteArgs(id))}
         >
           打开文章
         </button>
         <button
           type="button"
           className={styles.button}
-          onClick={() => void navigator.push(routePaths.groupNewsDetail, new GroupNewsDetailRouteArgs(id))}
+          onClick={() => void navigator.push(ROUTE_PATHS.groupNewsDetail, new GroupNewsDetailRouteArgs(id))}
         >
           打开集团内讯
         </button>

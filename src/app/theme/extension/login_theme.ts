@@ -1,7 +1,7 @@
 import { Color, lerpDouble } from "@/app/theme/color";
 import type { TextStyle } from "@/app/theme/text_theme";
 
-const colorNames = [
+const COLOR_NAMES = [
   "primaryColor",
   "primaryDisabledColor",
   "pageBackgroundColor",
@@ -18,7 +18,7 @@ const colorNames = [
   "cardColor",
 ] as const;
 
-const numberNames = [
+const NUMBER_NAMES = [
   "inputHeight",
   "inputRadius",
   "buttonHeight",
@@ -38,8 +38,8 @@ const numberNames = [
   "messageFontSize",
 ] as const;
 
-type LoginColorName = (typeof colorNames)[number];
-type LoginNumberName = (typeof numberNames)[number];
+type LoginColorName = (typeof COLOR_NAMES)[number];
+type LoginNumberName = (typeof NUMBER_NAMES)[number];
 type LoginThemeValues = Readonly<Record<LoginColorName, Color> & Record<LoginNumberName, number>>;
 
 /** The login look, shared by the form controls of every form; one set for both brightnesses. */
@@ -80,8 +80,8 @@ export class LoginTheme {
     Object.assign(this, values);
   }
 
-  static readonly colorNames: readonly LoginColorName[] = colorNames;
-  static readonly numberNames: readonly LoginNumberName[] = numberNames;
+  static readonly colorNames: readonly LoginColorName[] = COLOR_NAMES;
+  static readonly numberNames: readonly LoginNumberName[] = NUMBER_NAMES;
 
   /** Placeholder style of the shared input field. */
   get inputHintStyle(): TextStyle {
@@ -97,8 +97,8 @@ export class LoginTheme {
   lerp(other: unknown, t: number): LoginTheme {
     if (!(other instanceof LoginTheme)) return this;
     const values: Record<string, Color | number> = {};
-    for (const name of colorNames) values[name] = Color.lerp(this[name], other[name], t);
-    for (const name of numberNames) values[name] = lerpDouble(this[name], other[name], t);
+    for (const name of COLOR_NAMES) values[name] = Color.lerp(this[name], other[name], t);
+    for (const name of NUMBER_NAMES) values[name] = lerpDouble(this[name], other[name], t);
     return new LoginTheme(values as unknown as LoginThemeValues);
   }
 

@@ -1,17 +1,17 @@
 const MASK = "******";
 
 // Names of headers, body keys and query parameters whose values never reach the network log.
-const secretHeader = /^(authorization|proxy-authorization|cookie|set-cookie|x-api-key)$/i;
-const secretKey =
+const SECRET_HEADER = /^(authorization|proxy-authorization|cookie|set-cookie|x-api-key)$/i;
+const SECRET_KEY =
   /(password|pwd|token|smscode|smsverificationcode|verifycode|secret|captcha|apikey|authorization|signature)/i;
 // A request's "code" is a login or verification code; an answer's "code" is the business code it reports.
-const secretRequestKey = /^code$/i;
+const SECRET_REQUEST_KEY = /^code$/i;
 
 /** Which side of the exchange a body is: a few keys are secret only in what the app sends. */
 export type BodySide = "request" | "response";
 
 export function isSecretKey(key: string, side: BodySide = "response"): boolean {
-  return secretKey.test(key) || (side === "request" && secretRequestKey.test(key));
+  return SECRET_KEY.test(key) || (side === "request" && SECRET_REQUEST_KEY.test(key));
 }
 
 /** A copy of the headers with every secret value replaced. */
@@ -19,7 +19,7 @@ export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<
   const masked: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null || value === false) continue;
-    masked[name] = secretHeader.test(name) || isSecretKey(name) ? MASK : String(value);
+    masked[name] = SECRET_HEADER.test(name) || isSecretKey(name) ? MASK : String(value);
   }
   return masked;
 }
@@ -43,7 +43,7 @@ function maskParams(params: URLSearchParams, side: BodySide): URLSearchParams {
 }
 
 // "a=1&b=2": names without spaces, each followed by "=" (a value may be empty).
-const formEncoded = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
+const FORM_ENCODED = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
 
 function binarySize(value: unknown): number | undefined {
   if (value instanceof ArrayBuffer) return value.byteLength;
@@ -62,7 +62,7 @@ export function maskBody(body: unknown, side: BodySide = "response"): string {
     try {
       return JSON.stringify(maskJson(JSON.parse(body), side), null, 2);
     } catch {
-      return formEncoded.test(body) ? maskParams(new URLSearchParams(body), side).toString() : body;
+      return FORM_ENCODED.test(body) ? maskParams(new URLSearchParams(body), side).toString() : body;
     }
   }
   if (typeof body === "object") return JSON.stringify(maskJson(body, side), null, 2);

@@ -8,7 +8,7 @@ export const ToastType = {
 
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
 
-const defaultPriorities: Readonly<Record<ToastType, number>> = {
+const DEFAULT_PRIORITIES: Readonly<Record<ToastType, number>> = {
   info: 100,
   success: 120,
   warning: 200,
@@ -16,7 +16,7 @@ const defaultPriorities: Readonly<Record<ToastType, number>> = {
 };
 
 export function defaultToastPriority(type: ToastType): number {
-  return defaultPriorities[type];
+  return DEFAULT_PRIORITIES[type];
 }
 
 /** Info and success toasts hold back a repeat of the same text on their own. */

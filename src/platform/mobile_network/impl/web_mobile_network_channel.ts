@@ -2,7 +2,7 @@ import type { NavigatorWithConnection } from "@/platform/connectivity/impl/netwo
 import { WebMethodChannel } from "@/platform/method_channel/impl/web_method_channel";
 import {
   MOBILE_NETWORK_CHANNEL,
-  MobileNetworkMethod,
+  MOBILE_NETWORK_METHOD,
 } from "@/platform/mobile_network/adapter/mobile_network_channel";
 
 /**
@@ -11,6 +11,6 @@ import {
  */
 export function createWebMobileNetworkChannel(nav: NavigatorWithConnection = navigator): WebMethodChannel {
   return new WebMethodChannel(MOBILE_NETWORK_CHANNEL, {
-    [MobileNetworkMethod.isMobileDataEnabled]: () => (nav.connection?.type === "cellular" ? true : null),
+    [MOBILE_NETWORK_METHOD.isMobileDataEnabled]: () => (nav.connection?.type === "cellular" ? true : null),
   });
 }

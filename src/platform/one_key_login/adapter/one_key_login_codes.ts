@@ -5,7 +5,7 @@ import { Result } from "@/tarn/foundation/result";
 
 export const ONE_KEY_LOGIN_UNAVAILABLE_MESSAGE = "一键登录暂不可用，请确认已插入SIM卡并开启移动数据";
 
-export const OneKeyLoginCode = {
+export const ONE_KEY_LOGIN_CODE = {
   ticket: "600000",
   inProgress: "ONE_KEY_LOGIN_IN_PROGRESS",
   callbackTimeout: "ONE_KEY_LOGIN_CALLBACK_TIMEOUT",
@@ -51,7 +51,7 @@ export const unavailableCodes: ReadonlySet<string> = new Set([
 export function outcomeOfEvent(event: AuthSdkEvent): Result<OneKeyLoginTicket> | undefined {
   const code = event.resultCode ?? "";
   const token = event.token ?? "";
-  if (code === OneKeyLoginCode.ticket && token !== "") return Result.success(new OneKeyLoginTicket(token));
+  if (code === ONE_KEY_LOGIN_CODE.ticket && token !== "") return Result.success(new OneKeyLoginTicket(token));
   if (progressCodes.has(code)) return undefined;
   const details = { details: event };
   if (cancelCodes.has(code)) return Result.failure(new AuthFailure(code, "你已取消一键登录", details));
@@ -59,5 +59,5 @@ export function outcomeOfEvent(event: AuthSdkEvent): Result<OneKeyLoginTicket> |
     return Result.failure(new AuthFailure(code, ONE_KEY_LOGIN_UNAVAILABLE_MESSAGE, details));
   }
   const message = event.msg ? event.msg : "一键登录失败，请稍后重试";
-  return Result.failure(new AuthFailure(code === "" ? OneKeyLoginCode.failed : code, message, details));
+  return Result.failure(new AuthFailure(code === "" ? ONE_KEY_LOGIN_CODE.failed : code, message, details));
 }

@@ -2,15 +2,15 @@ import { debugLog, describeError } from "@/core/util/debug_log";
 import type { MethodChannel } from "@/platform/method_channel/adapter/method_channel";
 import { MissingPluginException } from "@/platform/method_channel/adapter/missing_plugin_exception";
 import { PlatformException } from "@/platform/method_channel/adapter/platform_exception";
-import { NativeSdkMethod } from "@/platform/native_sdk/adapter/native_sdk_channel";
+import { NATIVE_SDK_METHOD } from "@/platform/native_sdk/adapter/native_sdk_channel";
 import type { AliAuthSdk } from "@/platform/one_key_login/adapter/ali_auth_sdk";
 import type { AuthSdkEvent } from "@/platform/one_key_login/adapter/auth_sdk_event";
 import type { AuthUiConfig } from "@/platform/one_key_login/adapter/auth_ui_config";
 import { OneKeyLoginAdapter } from "@/platform/one_key_login/adapter/one_key_login_adapter";
 import { OneKeyLoginAvailability } from "@/platform/one_key_login/adapter/one_key_login_availability";
 import {
+  ONE_KEY_LOGIN_CODE,
   ONE_KEY_LOGIN_UNAVAILABLE_MESSAGE,
-  OneKeyLoginCode,
   outcomeOfEvent,
   unavailableCodes,
 } from "@/platform/one_key_login/adapter/one_key_login_codes";
@@ -21,7 +21,7 @@ import { Result } from "@/tarn/foundation/result";
 const TICKET_WAIT_MS = 30_000;
 const PAGE_CLOSE_LIMIT_MS = 1200;
 
-const unavailableHints = [
+const UNAVAILABLE_HINTS = [
   "初始化失败或未初始化",
   "SDK未初始化",
   "sdk为空",
@@ -70,7 +70,7 @@ class PendingRequest {
 function fromPlatformError(error: PlatformException, code: string, fallback: string): AuthFailure {
   const message = error.platformMessage ?? "";
   const init = { details: error, stackTrace: error.stack };
-  if (unavailableCodes.has(error.code) || unavailableHints.some((hint) => message.includes(hint))) {
+  if (unavailableCodes.has(error.code) || UNAVAILABLE_HINTS.some((hint) => message.includes(hint))) {
     return new AuthFailure(error.code, ONE_KEY_LOGIN_UNAVAILABLE_MESSAGE, init);
   }
   return new AuthFailure(code, message === "" ? fallback : message, init);
@@ -135,13 +135,13 @@ export abstract class AliAuthBaseOneKeyLoginAdapter extends OneKeyLoginAdapter {
         authUiConfig,
       });
       if (answer !== true)
-        return Result.failure(new AuthFailure(OneKeyLoginCode.initFailed, "一键登录初始化失败"));
+        return Result.failure(new AuthFailure(ONE_KEY_LOGIN_CODE.initFailed, "一键登录初始化失败"));
       this.#initialized = true;
       this.#debug(" initialize success");
       return Result.success(undefined);
     } catch (error) {
       if (error instanceof PlatformException) {
-        return Result.failure(fromPlatformError(error, OneKeyLoginCode.initFailed, "一键登录初始化失败"));
+        return Result.failure(fromPlatformError(error, ONE_KEY_LOGIN_CODE.initFailed, "一键登录初始化失败"));
       }
       return Result.failure(unexpected("一键登录初始化异常: ", error));
     }
@@ -161,7 +161,7 @@ export abstract class AliAuthBaseOneKeyLoginAdapter extends OneKeyLoginAdapter {
 
   async requestLoginTicket(): Promise<Result<OneKeyLoginTicket>> {
     if (this.#pending) {
-      return Result.failure(new AuthFailure(OneKeyLoginCode.inProgress, "一键登录进行中，请稍后重试"));
+      return Result.failure(new AuthFailure(ONE_KEY_LOGIN_CODE.inProgress, "一键登录进行中，请稍后重试"));
     }
     this.#debug(" request ticket start");
     const ready = await this.preLogin();
@@ -180,14 +180,16 @@ export abstract class AliAuthBaseOneKeyLoginAdapter extends OneKeyLoginAdapter {
       if (outcome === "elapsed") {
         this.#debug(" login callback timeout");
         pending.complete(
-          Result.failure(new AuthFailure(OneKeyLoginCode.callbackTimeout, ONE_KEY_LOGIN_UNAVAILABLE_MESSAGE)),
+          Result.failure(
+            new AuthFailure(ONE_KEY_LOGIN_CODE.callbackTimeout, ONE_KEY_LOGIN_UNAVAILABLE_MESSAGE),
+          ),
         );
       }
       result = await pending.result;
     } catch (error) {
       result = Result.failure(
         error instanceof PlatformException
-          ? fromPlatformError(error, OneKeyLoginCode.sdkError, "一键登录调用失败")
+          ? fromPlatformError(error, ONE_KEY_LOGIN_CODE.sdkError, "一键登录调用失败")
           : unexpected("一键登录异常: ", error),
       );
     }
@@ -197,7 +199,7 @@ export abstract class AliAuthBaseOneKeyLoginAdapter extends OneKeyLoginAdapter {
   }
 
   async cancelLogin(): Promise<Result<void>> {
-    this.#pending?.complete(Result.failure(new AuthFailure(OneKeyLoginCode.cancelled, "一键登录已取消")));
+    this.#pending?.complete(Result.failure(new AuthFailure(ONE_KEY_LOGIN_CODE.cancelled, "一键登录已取消")));
     try {
       await this.#hideAndQuit();
       return Result.success(undefined);
@@ -205,7 +207,10 @@ export abstract class AliAuthBaseOneKeyLoginAdapter extends OneKeyLoginAdapter {
       if (error instanceof PlatformException) {
         const message = error.platformMessage ?? "关闭一键登录授权页失败";
         return Result.failure(
-          new AuthFailure(OneKeyLoginCode.cancelFailed, message, { details: error, stackTrace: error.stack }),
+          new AuthFailure(ONE_KEY_LOGIN_CODE.cancelFailed, message, {
+            details: error,
+            stackTrace: error.stack,
+          }),
         );
       }
       return Result.failure(unexpected("关闭一键登录授权页异常: ", error));
@@ -221,7 +226,7 @@ export abstract class AliAuthBaseOneKeyLoginAdapter extends OneKeyLoginAdapter {
         this.#debug(
           ` native login platform exception: code=${error.code}, message=${error.platformMessage ?? ""}`,
         );
-        failure = fromPlatformError(error, OneKeyLoginCode.sdkError, "一键登录调用失败");
+        failure = fromPlatformError(error, ONE_KEY_LOGIN_CODE.sdkError, "一键登录调用失败");
       } else {
         failure = unexpected("一键登录调用异常: ", error);
       }
@@ -276,7 +281,7 @@ export abstract class AliAuthBaseOneKeyLoginAdapter extends OneKeyLoginAdapter {
 
   async #forceCloseNatively(): Promise<void> {
     try {
-      await this.#channel.invokeMethod(NativeSdkMethod.forceCloseOneKeyLogin);
+      await this.#channel.invokeMethod(NATIVE_SDK_METHOD.forceCloseOneKeyLogin);
     } catch (error) {
       if (error instanceof MissingPluginException) return;
       this.#debug(

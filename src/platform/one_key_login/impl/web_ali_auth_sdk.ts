@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { debugLog } from "@/core/util/debug_log";
 import { PlatformException } from "@/platform/method_channel/adapter/platform_exception";
 import type { WebMethodChannel } from "@/platform/method_channel/impl/web_method_channel";
-import { NativeSdkMethod } from "@/platform/native_sdk/adapter/native_sdk_channel";
+import { NATIVE_SDK_METHOD } from "@/platform/native_sdk/adapter/native_sdk_channel";
 import { AliAuthSdk } from "@/platform/one_key_login/adapter/ali_auth_sdk";
 import type { AuthSdkEvent } from "@/platform/one_key_login/adapter/auth_sdk_event";
 import type { AuthSdkConfig } from "@/platform/one_key_login/adapter/auth_ui_config";
@@ -102,7 +102,7 @@ export class WebAliAuthSdk extends AliAuthSdk {
     );
     const page: ShownPage = { session, close: () => close(), quitting: false };
     this.#page = page;
-    this.#channel.setMethodHandler(NativeSdkMethod.forceCloseOneKeyLogin, () => {
+    this.#channel.setMethodHandler(NATIVE_SDK_METHOD.forceCloseOneKeyLogin, () => {
       this.#closePage();
       return null;
     });
@@ -171,7 +171,7 @@ export class WebAliAuthSdk extends AliAuthSdk {
 
   #forget(): void {
     this.#page = undefined;
-    this.#channel.setMethodHandler(NativeSdkMethod.forceCloseOneKeyLogin, () => null);
+    this.#channel.setMethodHandler(NATIVE_SDK_METHOD.forceCloseOneKeyLogin, () => null);
   }
 
   #emit(event: AuthSdkEvent): void {

@@ -1,5 +1,5 @@
 /** Codes of the analytics adapter's failures. */
-export const TrackFailureCode = {
+export const TRACK_FAILURE_CODE = {
   initFailed: "TRACK_INIT_FAILED",
   setVersionFailed: "TRACK_SET_VERSION_FAILED",
   setUserFailed: "TRACK_SET_USER_FAILED",

@@ -1,6 +1,6 @@
 import type { QuickTrackSdk } from "@/platform/qt_track/adapter/quick_track_sdk";
 import { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
-import { TrackFailureCode } from "@/platform/qt_track/adapter/track_failure_code";
+import { TRACK_FAILURE_CODE } from "@/platform/qt_track/adapter/track_failure_code";
 import type { TrackProperties } from "@/platform/qt_track/adapter/track_properties";
 import { quickTrackSdk } from "@/platform/qt_track/impl/web_quick_track_sdk";
 import { AppFailure } from "@/tarn/foundation/failure";
@@ -61,25 +61,25 @@ export class QtTrackAdapter extends TrackAdapter {
   }
 
   setAppVersion(version: string, buildNumber: number): Promise<Result<void>> {
-    return handOver(TrackFailureCode.setVersionFailed, "设置 App 版本号失败: ", () =>
+    return handOver(TRACK_FAILURE_CODE.setVersionFailed, "设置 App 版本号失败: ", () =>
       this.#sdk.setAppVersion(version, buildNumber),
     );
   }
 
   setUserId(userId: string): Promise<Result<void>> {
-    return handOver(TrackFailureCode.setUserFailed, "用户标识设置失败: ", () =>
+    return handOver(TRACK_FAILURE_CODE.setUserFailed, "用户标识设置失败: ", () =>
       this.#sdk.profileSignIn(userId, SIGN_IN_PROVIDER),
     );
   }
 
   registerGlobalProperties(properties: TrackProperties): Promise<Result<void>> {
-    return handOver(TrackFailureCode.globalPropsFailed, "全局属性注册失败: ", () =>
+    return handOver(TRACK_FAILURE_CODE.globalPropsFailed, "全局属性注册失败: ", () =>
       this.#sdk.registerGlobalProperties(properties),
     );
   }
 
   trackEvent(eventName: string, properties: TrackProperties): Promise<Result<void>> {
-    return handOver(TrackFailureCode.eventFailed, "事件上报失败: ", () =>
+    return handOver(TRACK_FAILURE_CODE.eventFailed, "事件上报失败: ", () =>
       this.#sdk.trackEvent(eventName, properties),
     );
   }
@@ -98,7 +98,7 @@ export class QtTrackAdapter extends TrackAdapter {
       this.#initialized = true;
       return Result.success(undefined);
     } catch (error) {
-      return trackFailure(TrackFailureCode.initFailed, "Quick Track SDK 初始化失败: ", error);
+      return trackFailure(TRACK_FAILURE_CODE.initFailed, "Quick Track SDK 初始化失败: ", error);
     }
   }
 }

@@ -6,8 +6,8 @@ import { MemoryUpdateFileStore } from "@/platform/update_action/impl/memory_upda
 import { UpdateDecisionModel } from "@/shared/data/model/update_decision_model";
 import { UpdateMode } from "@/shared/data/model/update_mode";
 
-const packageName = "tovaline_update_2.4.0.apk";
-const partialName = `${packageName}.download`;
+const PACKAGE_NAME = "tovaline_update_2.4.0.apk";
+const partialName = `${PACKAGE_NAME}.download`;
 
 /** An end-of-central-directory record with a comment of `commentLength` bytes. */
 function endRecord(commentLength = 0): Uint8Array {
@@ -77,7 +77,7 @@ describe("the completeness check of a cached package", () => {
     ["a negative declared size (not checked)", archive(100), -5, true],
   ])("%s: complete is %s", async (_, bytes, size, complete) => {
     const { files, downloader, run } = setUp();
-    files.files.set(packageName, bytes);
+    files.files.set(PACKAGE_NAME, bytes);
     await run(decision({ appPackageSize: size }));
     expect(downloader.urls).toHaveLength(complete ? 0 : 1);
   });
@@ -87,38 +87,38 @@ describe("the completeness check of a cached package", () => {
     // The record starts 65,558 bytes before the end: one byte outside the window.
     const bytes = new Uint8Array(200_000);
     bytes.set(endRecord(), 200_000 - 65_558);
-    files.files.set(packageName, bytes);
+    files.files.set(PACKAGE_NAME, bytes);
     await run();
-    expect(files.reads[0]).toEqual({ name: packageName, start: 200_000 - 65_557, end: 200_000 });
+    expect(files.reads[0]).toEqual({ name: PACKAGE_NAME, start: 200_000 - 65_557, end: 200_000 });
     expect(downloader.urls).toHaveLength(1);
   });
 
   it("compares the declared size before reading anything", async () => {
     const { files, run } = setUp();
-    files.files.set(packageName, archive(100));
+    files.files.set(PACKAGE_NAME, archive(100));
     await run(decision({ appPackageSize: 99 }));
-    expect(files.reads.filter((read) => read.name === packageName)).toEqual([]);
+    expect(files.reads.filter((read) => read.name === PACKAGE_NAME)).toEqual([]);
   });
 });
 
 describe("an update run", () => {
   it("reuses a complete cached package: no download, one progress report of 1.0", async () => {
     const { files, downloader, progress, run } = setUp();
-    files.files.set(packageName, archive(100));
+    files.files.set(PACKAGE_NAME, archive(100));
     expect((await run(decision({ appPackageSize: 122 }))).isSuccess).toBe(true);
     expect(downloader.urls).toEqual([]);
     expect(progress).toEqual([1.0]);
-    expect(files.opened).toEqual([packageName]);
+    expect(files.opened).toEqual([PACKAGE_NAME]);
   });
 
   it("deletes a cached package of the wrong size, downloads anew and keeps the checked copy", async () => {
     const fresh = archive(100);
     const { files, downloader, progress, run } = setUp(fresh);
-    files.files.set(packageName, archive(40));
+    files.files.set(PACKAGE_NAME, archive(40));
     files.files.set(partialName, new Uint8Array([1, 2, 3]));
     expect((await run(decision({ appPackageSize: fresh.length }))).isSuccess).toBe(true);
     expect(downloader.urls).toEqual(["https://download.example.cn/velmora.apk"]);
-    expect(files.files.get(packageName)).toEqual(fresh);
+    expect(files.files.get(PACKAGE_NAME)).toEqual(fresh);
     expect(files.files.has(partialName)).toBe(false);
     expect(progress).toEqual([0.25, 0.5, 0.75, 1, 1.0].map((value) => expect.closeTo(value, 1)));
     expect(progress.at(-1)).toBe(1.0);
@@ -187,7 +187,7 @@ describe("an update run", () => {
       code: "UPDATE_INSTALL_FAILED",
       message: "没有可以打开安装包的应用",
     });
-    expect(files.files.has(packageName)).toBe(true);
+    expect(files.files.has(PACKAGE_NAME)).toBe(true);
     // Only the download's four reports: no closing 1.0, since nothing was installed.
     expect(progress).toHaveLength(4);
   });

@@ -10,14 +10,14 @@ import {
 } from "@/platform/update_action/adapter/update_package_file_name";
 import {
   hasZipEndRecord,
-  zipEndRecordSize,
+  ZIP_END_RECORD_SIZE,
   zipEndSearchWindow,
 } from "@/platform/update_action/adapter/zip_end_record";
 import type { UpdateDecisionModel } from "@/shared/data/model/update_decision_model";
 import { AppFailure } from "@/tarn/foundation/failure";
 import { Failed, type Result, Success } from "@/tarn/foundation/result";
 
-const incompleteMessage = "安装包下载不完整，请重试";
+const INCOMPLETE_MESSAGE = "安装包下载不完整，请重试";
 
 /** A run in progress for one package file, and everyone waiting for its progress. */
 interface ActiveRun {
@@ -132,7 +132,7 @@ export class AndroidUpdateActionAdapter extends UpdateActionAdapter {
     }
     if (!(await this.#isCompleteApk(partialName, decision))) {
       await this.#files.delete(partialName);
-      throw new Error(incompleteMessage);
+      throw new Error(INCOMPLETE_MESSAGE);
     }
     await this.#deleteIfExists(packageName);
     await this.#files.rename(partialName, packageName);
@@ -148,7 +148,7 @@ export class AndroidUpdateActionAdapter extends UpdateActionAdapter {
   }
 
   async #hasZipEndOfCentralDirectory(name: string, length: number): Promise<boolean> {
-    if (length < zipEndRecordSize) return false;
+    if (length < ZIP_END_RECORD_SIZE) return false;
     const window = Math.min(length, zipEndSearchWindow);
     return hasZipEndRecord(await this.#files.read(name, length - window, length));
   }

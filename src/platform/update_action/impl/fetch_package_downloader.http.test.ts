@@ -8,7 +8,7 @@ import {
 import { standInForFile } from "@/test/stand_in";
 
 const standIn = standInForFile();
-const packagePath = "/gateway/dvk-pub/app-package/velmora-release.apk";
+const PACKAGE_PATH = "/gateway/dvk-pub/app-package/velmora-release.apk";
 
 function collectingWriter() {
   let length = 0;
@@ -34,7 +34,7 @@ async function download(
   const reports: Array<[number, number]> = [];
   const downloader = new FetchPackageDownloader(options);
   const outcome = downloader
-    .download(`${standIn.url}${packagePath}`, writer, (received, total) => reports.push([received, total]))
+    .download(`${standIn.url}${PACKAGE_PATH}`, writer, (received, total) => reports.push([received, total]))
     .then(
       () => "done",
       (error: unknown) => error,
@@ -71,14 +71,14 @@ describe("the streamed package download", () => {
     await standIn.control("/__control/update", { mode: "force", packageVariant: "stall", stallAfter: 2048 });
     const { writer, written } = collectingWriter();
     const error = await new FetchPackageDownloader({ idleTimeoutMs: 300 })
-      .download(`${standIn.url}${packagePath}`, writer, () => undefined)
+      .download(`${standIn.url}${PACKAGE_PATH}`, writer, () => undefined)
       .catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(DownloadTimeoutError);
     expect(written()).toBe(2048);
   });
 
   it("ends the wait for an answer that does not begin", async () => {
-    await standIn.setFault(packagePath, { delayMs: 2000, times: 1 });
+    await standIn.setFault(PACKAGE_PATH, { delayMs: 2000, times: 1 });
     const { outcome } = await download("normal", { answerTimeoutMs: 200 });
     expect(outcome).toBeInstanceOf(DownloadTimeoutError);
   });
@@ -88,7 +88,7 @@ describe("the streamed package download", () => {
     [{ status: 404 }, "下载服务返回状态 404"],
     [{ drop: true }, "网络连接失败"],
   ])("fails on %j with %s", async (fault, message) => {
-    await standIn.setFault(packagePath, fault);
+    await standIn.setFault(PACKAGE_PATH, fault);
     const { outcome } = await download("normal");
     expect((outcome as Error).message).toBe(message);
   });

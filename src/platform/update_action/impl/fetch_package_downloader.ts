@@ -12,7 +12,7 @@ export interface FetchPackageDownloaderOptions {
   readonly fetch?: typeof fetch;
 }
 
-const defaultTimeoutMs = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** Why a download was cut: nothing arrived for too long. */
 export class DownloadTimeoutError extends Error {
@@ -33,8 +33,8 @@ export class FetchPackageDownloader extends PackageDownloader {
 
   constructor(options: FetchPackageDownloaderOptions = {}) {
     super();
-    this.#answerTimeoutMs = options.answerTimeoutMs ?? defaultTimeoutMs;
-    this.#idleTimeoutMs = options.idleTimeoutMs ?? defaultTimeoutMs;
+    this.#answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.#idleTimeoutMs = options.idleTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
   }
 

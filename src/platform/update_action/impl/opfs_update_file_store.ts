@@ -5,7 +5,7 @@ import {
 } from "@/platform/update_action/adapter/update_file_store";
 
 /** How long the handed-over file's address stays valid: the browser starts the download within it. */
-const handOverUrlLifetimeMs = 60_000;
+const HAND_OVER_URL_LIFETIME_MS = 60_000;
 
 interface MovableFileHandle extends FileSystemFileHandle {
   move?(newName: string): Promise<void>;
@@ -91,7 +91,7 @@ export class OpfsUpdateFileStore extends UpdateFileStore {
     document.body.append(link);
     link.click();
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(address), handOverUrlLifetimeMs);
+    setTimeout(() => URL.revokeObjectURL(address), HAND_OVER_URL_LIFETIME_MS);
     return { opened: true };
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PlfUserInfoModel } from "@/shared/data/model/plf_user_info_model";
 
-const keys = [
+const KEYS = [
   "id",
   "plfUserId",
   "loginId",
@@ -26,10 +26,10 @@ const keys = [
 describe("PlfUserInfoModel", () => {
   it("writes all nineteen keys in order and reads them back to the same profile", () => {
     const json = Object.fromEntries(
-      keys.map((key, index) => [key, key === "versionCode" || key === "authMode" ? index : `v${index}`]),
+      KEYS.map((key, index) => [key, key === "versionCode" || key === "authMode" ? index : `v${index}`]),
     );
     const profile = PlfUserInfoModel.fromJson(json);
-    expect(Object.keys(profile.toJson())).toEqual(keys);
+    expect(Object.keys(profile.toJson())).toEqual(KEYS);
     expect(profile.toJson()).toEqual(json);
     expect(PlfUserInfoModel.fromJson(profile.toJson()).toJson()).toEqual(json);
   });

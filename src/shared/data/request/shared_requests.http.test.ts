@@ -15,7 +15,7 @@ import { UploadImageRequest } from "@/shared/data/request/upload_image_request";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
-import { addCallHandler, objectStoreOf, seedCollector, standInForFile } from "@/test/stand_in";
+import { addCallHandler, objectStoreOf, SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 
 const standIn = standInForFile();
 let executor: RequestExecutor;
@@ -30,7 +30,7 @@ beforeAll(() => {
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   Storage.resetForTests();
-  token = seedCollector.token;
+  token = SEED_COLLECTOR.token;
   onUnauthorized.mockReset();
   NetworkClient.instance.initialize({
     baseUrl: standIn.url,

@@ -4,10 +4,10 @@ import { debugLog } from "@/core/util/debug_log";
 import styles from "@/shared/widget/bottom_sheet/bottom_sheet.module.css";
 
 /** The standard sheet never stands higher than nine sixteenths of the screen. */
-export const maxSheetHeightFactor = 9 / 16;
+export const MAX_SHEET_HEIGHT_FACTOR = 9 / 16;
 
 /** A release this far down (or a quarter of the sheet) closes it. */
-const dismissDistance = 80;
+const DISMISS_DISTANCE = 80;
 
 export interface BottomSheetFrameProps {
   /** The share of the screen height the content asks for; capped at nine sixteenths. */
@@ -33,7 +33,7 @@ export function BottomSheetFrame({
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ pointerId: number; originY: number } | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
-  const factor = Math.min(heightFactor, maxSheetHeightFactor);
+  const factor = Math.min(heightFactor, MAX_SHEET_HEIGHT_FACTOR);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
@@ -56,7 +56,7 @@ export function BottomSheetFrame({
     const height = sheetRef.current?.offsetHeight ?? 0;
     const travel = Math.max(0, event.clientY - current.originY);
     setDragging(false);
-    if (travel >= Math.min(dismissDistance, height / 4) && travel > 4) {
+    if (travel >= Math.min(DISMISS_DISTANCE, height / 4) && travel > 4) {
       onDismiss();
       return;
     }

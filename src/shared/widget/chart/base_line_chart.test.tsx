@@ -27,7 +27,7 @@ interface Point {
   readonly price: number;
 }
 
-const points: Point[] = [
+const POINTS: Point[] = [
   { day: "12-01", price: 3650 },
   { day: "12-02", price: 3662.456 },
 ];
@@ -47,7 +47,7 @@ describe("BaseLineChart", () => {
 
   it("with data: the trimmed caption above a box of the chart's height, the plot given one tooltip per item", async () => {
     render(
-      <BaseLineChart data={points} xLabelOf={dayOf} yValueOf={priceOf} caption=" 元/吨 " unit="元/吨" />,
+      <BaseLineChart data={POINTS} xLabelOf={dayOf} yValueOf={priceOf} caption=" 元/吨 " unit="元/吨" />,
     );
     expect(screen.getByText("元/吨").textContent).toBe("元/吨");
     expect(screen.getByTestId("line-chart").style.height).toBe("220px");
@@ -61,7 +61,7 @@ describe("BaseLineChart", () => {
 
   it("a blank caption shows no caption line", async () => {
     const { container } = render(
-      <BaseLineChart data={points} xLabelOf={dayOf} yValueOf={priceOf} caption="  " />,
+      <BaseLineChart data={POINTS} xLabelOf={dayOf} yValueOf={priceOf} caption="  " />,
     );
     await screen.findByTestId("plot");
     expect(container.firstElementChild?.children).toHaveLength(1);

@@ -80,8 +80,8 @@ export interface BaseLineChartProps<T> {
   readonly backgroundColor?: Color;
 }
 
-const emptyHeight = 220;
-const defaultOffset = [-5, 7] as const;
+const EMPTY_HEIGHT = 220;
+const DEFAULT_OFFSET = [-5, 7] as const;
 
 /**
  * A smoothed line with a fading area and a dot on every point over categorical x labels, with a
@@ -101,7 +101,7 @@ export function BaseLineChart<T>({
   lineColor,
   areaOpacity = 0.2,
   xLabelRotation = -0.5,
-  xLabelOffset = defaultOffset,
+  xLabelOffset = DEFAULT_OFFSET,
   axisYFormatter = toTrimmedFixed,
   tooltipValueFormatter = toTrimmedFixed,
   backgroundColor,
@@ -119,7 +119,7 @@ export function BaseLineChart<T>({
 
   if (data.length === 0) {
     return (
-      <div className={`${styles.box} ${styles.empty}`} style={{ height: emptyHeight }}>
+      <div className={`${styles.box} ${styles.empty}`} style={{ height: EMPTY_HEIGHT }}>
         暂无数据
       </div>
     );

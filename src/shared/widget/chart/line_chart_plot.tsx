@@ -32,11 +32,11 @@ export interface LineChartPlotProps {
 
 // The turned x labels reach past the box to the left and below it: the drawing surface is larger by
 // this much, so the canvas does not cut them.
-const extraLeft = 8;
-const extraBottom = 12;
-const plotTop = 8;
-const plotBottom = 36;
-const labelSize = 12;
+const EXTRA_LEFT = 8;
+const EXTRA_BOTTOM = 12;
+const PLOT_TOP = 8;
+const PLOT_BOTTOM = 36;
+const LABEL_SIZE = 12;
 
 const noMouse = () => null;
 const noPath = () => null;
@@ -72,7 +72,7 @@ export default function LineChartPlot(props: LineChartPlotProps) {
     const pixelRatio = window.devicePixelRatio || 1;
     const font = (size: number) => `${size}px ${appFontFamily()}`;
     // Whole pixels: the library scales an axis font by rewriting its digits before "px".
-    const labelPx = Math.round(labelSize * textScale);
+    const labelPx = Math.round(LABEL_SIZE * textScale);
     const labelFont = font(labelPx);
     const labelColor = textTheme.bodySmall.color.css;
 
@@ -109,7 +109,7 @@ export default function LineChartPlot(props: LineChartPlotProps) {
         tooltip.hidden = false;
       }
       // The selected point in the box's coordinates.
-      const plotLeft = plot.bbox.left / pixelRatio - extraLeft;
+      const plotLeft = plot.bbox.left / pixelRatio - EXTRA_LEFT;
       const plotTopCss = plot.bbox.top / pixelRatio;
       const anchor = {
         x: plotLeft + plot.valToPos(index, "x"),
@@ -123,9 +123,9 @@ export default function LineChartPlot(props: LineChartPlotProps) {
     };
 
     const options: uPlot.Options = {
-      width: width + extraLeft,
-      height: height + extraBottom,
-      padding: [plotTop, paddingRight, plotBottom + extraBottom, extraLeft],
+      width: width + EXTRA_LEFT,
+      height: height + EXTRA_BOTTOM,
+      padding: [PLOT_TOP, paddingRight, PLOT_BOTTOM + EXTRA_BOTTOM, EXTRA_LEFT],
       legend: { show: false },
       scales: {
         x: { time: false, range: [-0.5, count - 0.5] },

@@ -17,7 +17,7 @@ export interface TooltipPlacement {
 }
 
 /** Gap between the selected point and the bottom of its tooltip. */
-const tooltipGap = 10;
+const TOOLTIP_GAP = 10;
 
 /**
  * Where the tooltip box goes: centred 10 above the selected point, kept inside the chart. A box larger
@@ -31,7 +31,7 @@ export function placeTooltip(
   const clamp = (value: number, max: number) => Math.max(0, Math.min(Math.max(0, max), value));
   return {
     left: clamp(anchor.x - box.width / 2, chart.width - box.width),
-    top: clamp(anchor.y - box.height - tooltipGap, chart.height - box.height),
+    top: clamp(anchor.y - box.height - TOOLTIP_GAP, chart.height - box.height),
   };
 }
 

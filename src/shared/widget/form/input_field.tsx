@@ -46,7 +46,7 @@ export interface InputFieldProps {
   readonly testId?: string;
 }
 
-const keyboard: Record<
+const KEYBOARD: Record<
   KeyboardType,
   { type: string; inputMode: React.HTMLAttributes<HTMLInputElement>["inputMode"] }
 > = {
@@ -115,7 +115,7 @@ export function InputField({
     if (event.key === "Enter" && !event.nativeEvent.isComposing) onSubmitted?.(text);
   };
 
-  const { type, inputMode } = keyboard[keyboardType];
+  const { type, inputMode } = KEYBOARD[keyboardType];
   return (
     <div
       ref={boxRef}

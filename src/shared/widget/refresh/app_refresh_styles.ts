@@ -25,7 +25,7 @@ export interface RefreshHeader extends RefreshIndicatorStyle {
 
 export type RefreshFooter = RefreshIndicatorStyle;
 
-const base = { triggerOffset: 70, iconSize: 24, spacing: 16 } as const;
+const BASE = { triggerOffset: 70, iconSize: 24, spacing: 16 } as const;
 
 /** The app's pull-to-refresh header and load-more footer. */
 export const AppRefreshStyles = {
@@ -39,7 +39,7 @@ export const AppRefreshStyles = {
     safeArea?: boolean;
   } = {}): RefreshHeader {
     return {
-      ...base,
+      ...BASE,
       processedDuration: 1000,
       position,
       safeArea,
@@ -59,7 +59,7 @@ export const AppRefreshStyles = {
 
   buildFooter(): RefreshFooter {
     return {
-      ...base,
+      ...BASE,
       processedDuration: 0,
       texts: {
         dragText: "上拉加载",

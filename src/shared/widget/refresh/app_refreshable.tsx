@@ -41,7 +41,7 @@ interface Indicator {
   readonly settling: boolean;
 }
 
-const idle: Indicator = { mode: "inactive", offset: 0, settling: true };
+const IDLE: Indicator = { mode: "inactive", offset: 0, settling: true };
 
 function isBusy(mode: IndicatorMode): boolean {
   return mode === "processing" || mode === "processed" || mode === "failed";
@@ -63,8 +63,8 @@ export function AppRefreshable({
   const [ownHeader] = useState(() => givenHeader ?? AppRefreshStyles.buildHeader());
   const header = givenHeader ?? ownHeader;
   const [footer] = useState<RefreshFooter>(() => AppRefreshStyles.buildFooter());
-  const [top, setTopState] = useState<Indicator>(idle);
-  const [bottom, setBottomState] = useState<Indicator>(idle);
+  const [top, setTopState] = useState<Indicator>(IDLE);
+  const [bottom, setBottomState] = useState<Indicator>(IDLE);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const [topInset, setTopInset] = useState<string | undefined>(undefined);
 
@@ -123,7 +123,7 @@ export function AppRefreshable({
       if (!mounted.current || refreshes.current !== refreshesAtStart) return;
       if (outcome !== "fail") setUpdatedAt(new Date());
       // The footer's finished state ends at once.
-      setBottom(outcome === "success" ? idle : { ...idle, mode: outcome === "fail" ? "failed" : "noMore" });
+      setBottom(outcome === "success" ? IDLE : { ...IDLE, mode: outcome === "fail" ? "failed" : "noMore" });
     });
     return true;
   }, [setBottom]);
@@ -144,7 +144,7 @@ export function AppRefreshable({
     const trigger = latest.current.header.triggerOffset;
     // A refresh overtakes a load under way: that load's page belongs to the list being replaced.
     refreshes.current += 1;
-    if (bottomRef.current.mode === "processing") setBottom(idle);
+    if (bottomRef.current.mode === "processing") setBottom(IDLE);
     setTop({ mode: "processing", offset: trigger, settling: true });
     const outcome = await settleOutcome(refresh);
     if (!mounted.current) return;
@@ -152,12 +152,12 @@ export function AppRefreshable({
       setUpdatedAt(new Date());
       // A fresh first page: the list may load more again.
       loadMore.rearm();
-      setBottom(idle);
+      setBottom(IDLE);
     }
     // An end that came into view while the refresh ran loads once the new content is laid out.
     if (latest.current.onLoad !== undefined) later(0, loadMore.loadIfNearEnd);
     setTop({ mode: outcome === "success" ? "processed" : "failed", offset: trigger, settling: true });
-    later(latest.current.header.processedDuration, () => setTop(idle));
+    later(latest.current.header.processedDuration, () => setTop(IDLE));
   }, [later, loadMore, setBottom, setTop]);
 
   useEffect(() => {
@@ -200,18 +200,18 @@ export function AppRefreshable({
     },
     cancelled: (side) => {
       startedSide.current = null;
-      if (side === "header") setTop(idle);
-      else setBottom(bottomRef.current.mode === "failed" ? bottomRef.current : idle);
+      if (side === "header") setTop(IDLE);
+      else setBottom(bottomRef.current.mode === "failed" ? bottomRef.current : IDLE);
     },
     released: (side) => {
       startedSide.current = null;
       if (side === "header") {
         if (topRef.current.mode === "armed") void runRefresh();
-        else setTop(idle);
+        else setTop(IDLE);
         return;
       }
       const armed = bottomRef.current.mode === "armed";
-      setBottom(idle);
+      setBottom(IDLE);
       if (armed) startLoad();
     },
   });

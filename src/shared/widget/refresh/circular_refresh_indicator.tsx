@@ -14,7 +14,7 @@ export interface CircularRefreshIndicatorProps {
 }
 
 const RADIUS = 9;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const circumference = 2 * Math.PI * RADIUS;
 
 /**
  * The plain circular look of the pull-to-refresh header: a disc whose arc in the primary colour grows
@@ -59,7 +59,7 @@ export function CircularRefreshIndicator({
               stroke="var(--color-primary)"
               strokeWidth="2.5"
               strokeLinecap="round"
-              strokeDasharray={`${progress * CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+              strokeDasharray={`${progress * circumference} ${circumference}`}
             />
           </svg>
         </span>

@@ -1,6 +1,6 @@
 import errorOutline from "@material-design-icons/svg/outlined/error_outline.svg";
 import { MaterialIcon } from "@/shared/widget/material_icon";
-import { loadFailedText, tapToRetryText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT, TAP_TO_RETRY_TEXT } from "@/shared/widget/state/failure_texts";
 import styles from "@/shared/widget/state/state_view.module.css";
 
 export interface LoadFailureProps {
@@ -15,7 +15,7 @@ export function LoadFailure({ onRetry, message, compact = false }: LoadFailurePr
   if (compact) {
     return (
       <button type="button" className={styles.compactRetry} data-testid="load-failure" onClick={onRetry}>
-        {message ?? tapToRetryText}
+        {message ?? TAP_TO_RETRY_TEXT}
       </button>
     );
   }
@@ -23,7 +23,7 @@ export function LoadFailure({ onRetry, message, compact = false }: LoadFailurePr
     <div className={styles.column} data-testid="load-failure" role="alert">
       <MaterialIcon src={errorOutline} size={40} color="var(--color-error)" />
       <div className={styles.gap} />
-      <p className={styles.title}>{message ?? loadFailedText}</p>
+      <p className={styles.title}>{message ?? LOAD_FAILED_TEXT}</p>
       <div className={styles.gap} />
       <button type="button" className={styles.retry} onClick={onRetry}>
         重新加载

@@ -3,7 +3,7 @@ import { useThemeContext } from "@/app/theme/theme_context";
 import { SvgImage } from "@/gen/assets/svg_image";
 import { insetsCss } from "@/shared/widget/clickable";
 import styles from "@/shared/widget/tab/bubble_tab.module.css";
-import { bubbleArrowHeight, bubblePillPath } from "@/shared/widget/tab/bubble_tab_geometry";
+import { BUBBLE_ARROW_HEIGHT, bubblePillPath } from "@/shared/widget/tab/bubble_tab_geometry";
 import type { TabBarProps } from "@/shared/widget/tab/tab_bar_props";
 import { useCentreSelected } from "@/shared/widget/tab/use_centre_selected";
 import { useScrollEdgeFade } from "@/shared/widget/tab/use_scroll_edge_fade";
@@ -19,8 +19,8 @@ export interface BubbleTabProps extends TabBarProps {
   readonly leadingSpacing?: number;
 }
 
-const selectedHeight = 48;
-const height = 44;
+const SELECTED_HEIGHT = 48;
+const HEIGHT = 44;
 
 /**
  * The market screens' category row: a pill per label, the selected one filled with the primary
@@ -45,7 +45,7 @@ export function BubbleTab({
     <div ref={scrollerRef} className={styles.scroller} style={{ padding: insetsCss(padding) }}>
       <div
         className={styles.row}
-        style={{ paddingLeft: leadingSpacing, gap: spacing, minHeight: selectedHeight }}
+        style={{ paddingLeft: leadingSpacing, gap: spacing, minHeight: SELECTED_HEIGHT }}
       >
         {labels.map((label, index) => (
           <BubbleTabItem
@@ -81,7 +81,7 @@ function BubbleTabItem({
   const { bubbleStyle } = useThemeContext().tabTheme;
   const box = useRef<HTMLDivElement | null>(null);
   const width = useBoxWidth(box);
-  const boxHeight = selected ? selectedHeight : height;
+  const boxHeight = selected ? SELECTED_HEIGHT : HEIGHT;
   return (
     // A pill has no role of its own: a screen reader finds only its text, as the design asks.
     // biome-ignore lint/a11y/noStaticElementInteractions: see above.
@@ -95,7 +95,7 @@ function BubbleTabItem({
       className={selected ? `${styles.pill} ${styles.selected}` : styles.pill}
       style={{
         height: boxHeight,
-        padding: `0 ${padding}px ${selected ? bubbleArrowHeight : 0}px`,
+        padding: `0 ${padding}px ${selected ? BUBBLE_ARROW_HEIGHT : 0}px`,
       }}
       onClick={onTap}
     >

@@ -1,5 +1,5 @@
 /** Height of the pointer under the selected pill. */
-export const bubbleArrowHeight = 4;
+export const BUBBLE_ARROW_HEIGHT = 4;
 
 /** Corner radius of a pill W wide whose painted body is h high. */
 export function bubblePillRadius(width: number, paintedHeight: number): number {
@@ -13,7 +13,7 @@ const n = (value: number) => String(Math.round(value * 100) / 100);
  * to it. Empty for a box with no area.
  */
 export function bubblePillPath(width: number, height: number, showArrow: boolean): string {
-  const h = showArrow ? height - bubbleArrowHeight : height;
+  const h = showArrow ? height - BUBBLE_ARROW_HEIGHT : height;
   if (width <= 0 || h <= 0) return "";
   const r = bubblePillRadius(width, h);
   const w = width;

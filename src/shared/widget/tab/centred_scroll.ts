@@ -1,7 +1,7 @@
 import { animateProgress, easeOutCubic } from "@/shared/widget/tab/tab_animation";
 
 /** Duration of the scroll that brings a selected tab to the middle. */
-export const centringScrollMs = 240;
+export const CENTRING_SCROLL_MS = 240;
 
 /**
  * The scroll offset that puts an item in the middle of its viewport, kept within 0 … `maxScroll`.
@@ -26,7 +26,7 @@ export function animateScrollTo(
   scroller: Element,
   axis: Axis,
   to: number,
-  durationMs = centringScrollMs,
+  durationMs = CENTRING_SCROLL_MS,
 ): void {
   const moves = running.get(scroller) ?? {};
   running.set(scroller, moves);

@@ -5,7 +5,7 @@ import { NormalTab } from "@/shared/widget/tab/normal_tab";
 
 vi.mock("@/shared/widget/tab/centred_scroll", () => ({ scrollIntoViewCentred: vi.fn() }));
 
-const labels = ["行情", "资讯", "现货", "期货"];
+const LABELS = ["行情", "资讯", "现货", "期货"];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,7 +27,7 @@ async function drawFrames() {
 describe("NormalTab", () => {
   it("reports a tap on any tab, the selected one included, and shows only what the owner passes", () => {
     const onChanged = vi.fn();
-    render(<NormalTab labels={labels} currentIndex={1} onChanged={onChanged} />);
+    render(<NormalTab labels={LABELS} currentIndex={1} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole("tab", { name: "资讯" }));
     fireEvent.click(screen.getByRole("tab", { name: "期货" }));
     expect(onChanged.mock.calls).toEqual([
@@ -39,28 +39,28 @@ describe("NormalTab", () => {
 
   it("grows the pill under the selected tab only, and none for an index without a tab", () => {
     const { rerender, container } = render(
-      <NormalTab labels={labels} currentIndex={0} onChanged={vi.fn()} />,
+      <NormalTab labels={LABELS} currentIndex={0} onChanged={vi.fn()} />,
     );
     const pillWidths = () =>
       [...container.querySelectorAll<HTMLElement>("[role=tab] > span")].map((pill) => pill.style.width);
     expect(pillWidths()).toEqual(["24px", "0px", "0px", "0px"]);
-    rerender(<NormalTab labels={labels} currentIndex={7} onChanged={vi.fn()} />);
+    rerender(<NormalTab labels={LABELS} currentIndex={7} onChanged={vi.fn()} />);
     expect(selectedTabs()).toEqual([]);
     expect(pillWidths()).toEqual(["0px", "0px", "0px", "0px"]);
   });
 
   it("scrolling: brings a newly selected tab into view once its frame is drawn, never the first selection", async () => {
-    const { rerender } = render(<NormalTab labels={labels} currentIndex={0} onChanged={vi.fn()} />);
+    const { rerender } = render(<NormalTab labels={LABELS} currentIndex={0} onChanged={vi.fn()} />);
     await drawFrames();
     expect(scrollIntoViewCentred).not.toHaveBeenCalled();
 
-    rerender(<NormalTab labels={labels} currentIndex={3} onChanged={vi.fn()} />);
+    rerender(<NormalTab labels={LABELS} currentIndex={3} onChanged={vi.fn()} />);
     expect(scrollIntoViewCentred).not.toHaveBeenCalled();
     await drawFrames();
     expect(scrollIntoViewCentred).toHaveBeenCalledExactlyOnceWith(screen.getByRole("tab", { name: "期货" }));
 
     rerender(<NormalTab labels={["行情", "资讯"]} currentIndex={3} onChanged={vi.fn()} />);
-    rerender(<NormalTab labels={labels} currentIndex={9} onChanged={vi.fn()} />);
+    rerender(<NormalTab labels={LABELS} currentIndex={9} onChanged={vi.fn()} />);
     await drawFrames();
     expect(scrollIntoViewCentred).toHaveBeenCalledTimes(1);
   });
@@ -79,11 +79,11 @@ describe("NormalTab", () => {
 
   it("paints the bar in the colour given, else leaves the theme's", async () => {
     const { Color } = await import("@/app/theme/color");
-    const { rerender } = render(<NormalTab labels={labels} currentIndex={0} onChanged={vi.fn()} />);
+    const { rerender } = render(<NormalTab labels={LABELS} currentIndex={0} onChanged={vi.fn()} />);
     expect(screen.getByRole("tablist").style.backgroundColor).toBe("");
     rerender(
       <NormalTab
-        labels={labels}
+        labels={LABELS}
         currentIndex={0}
         onChanged={vi.fn()}
         backgroundColor={new Color(0xff112233)}

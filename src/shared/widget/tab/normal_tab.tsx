@@ -23,7 +23,7 @@ export interface NormalTabProps extends TabBarProps {
 }
 
 /** Room before the first tab of a scrolling bar. */
-const leadingGap = 16;
+const LEADING_GAP = 16;
 
 /**
  * A row of text tabs with an underline pill under the selected one. The owner keeps the selection:
@@ -94,7 +94,7 @@ export function NormalTab({
         </div>
       ) : (
         <div ref={scrollerRef} className={styles.scroller} style={{ padding: insetsCss(padding) }}>
-          <div className={styles.row} style={{ paddingLeft: leadingGap, gap: spacing }}>
+          <div className={styles.row} style={{ paddingLeft: LEADING_GAP, gap: spacing }}>
             {tabs}
           </div>
         </div>

@@ -5,14 +5,14 @@ import { ThemeTab } from "@/shared/widget/tab/theme_tab";
 
 afterEach(cleanup);
 
-const labels = ["全部", "钢铁", "有色", "能源化工"];
+const LABELS = ["全部", "钢铁", "有色", "能源化工"];
 
 const chip = (label: string) => screen.getByText(label);
 
 describe("ThemeTab", () => {
   it("reports the index of any tapped chip, the selected one included", () => {
     const onChanged = vi.fn();
-    render(<ThemeTab labels={labels} currentIndex={2} onChanged={onChanged} />);
+    render(<ThemeTab labels={LABELS} currentIndex={2} onChanged={onChanged} />);
     fireEvent.click(chip("有色"));
     fireEvent.click(chip("全部"));
     expect(onChanged.mock.calls).toEqual([[2], [0]]);
@@ -23,13 +23,13 @@ describe("ThemeTab", () => {
   it("a background colour fills only the unselected chips", () => {
     render(
       <ThemeTab
-        labels={labels}
+        labels={LABELS}
         currentIndex={1}
         onChanged={vi.fn()}
         backgroundColor={new Color(0xff0a0b0c)}
       />,
     );
-    expect(labels.map((label) => chip(label).style.backgroundColor)).toEqual([
+    expect(LABELS.map((label) => chip(label).style.backgroundColor)).toEqual([
       "rgb(10, 11, 12)",
       "",
       "rgb(10, 11, 12)",
@@ -38,7 +38,7 @@ describe("ThemeTab", () => {
   });
 
   it("an index without a chip selects none", () => {
-    render(<ThemeTab labels={labels} currentIndex={-1} onChanged={vi.fn()} />);
-    expect(labels.filter((label) => chip(label).hasAttribute("data-selected"))).toEqual([]);
+    render(<ThemeTab labels={LABELS} currentIndex={-1} onChanged={vi.fn()} />);
+    expect(LABELS.filter((label) => chip(label).hasAttribute("data-selected"))).toEqual([]);
   });
 });

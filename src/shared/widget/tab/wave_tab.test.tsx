@@ -10,12 +10,12 @@ vi.mock("@/shared/widget/tab/text_measure", () => ({
 
 afterEach(cleanup);
 
-const labels = ["最新", "热门", "关注", "快讯"];
+const LABELS = ["最新", "热门", "关注", "快讯"];
 
 describe("WaveTab", () => {
   it("a tap on the selected tab calls nothing; another reports its index and text and waits for the owner", () => {
     const onChanged = vi.fn();
-    render(<WaveTab labels={labels} currentIndex={0} onChanged={onChanged} />);
+    render(<WaveTab labels={LABELS} currentIndex={0} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole("tab", { name: "最新" }));
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("tab", { name: "关注" }));

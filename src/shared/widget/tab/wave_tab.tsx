@@ -41,9 +41,9 @@ export interface WaveTabProps extends TabBarProps {
   readonly selectedIconGap?: number;
 }
 
-const fontSize = 16;
-const regularWeight = 400;
-const selectedWeight = 500;
+const FONT_SIZE = 16;
+const REGULAR_WEIGHT = 400;
+const SELECTED_WEIGHT = 500;
 
 /**
  * The news feeds' tab bar: each item as wide as its label, the selected one standing in a raised notch
@@ -78,8 +78,8 @@ export function WaveTab({
     () =>
       labels.map((label) =>
         Math.max(
-          measureTextWidth(label, fontSize, selectedWeight),
-          measureTextWidth(label, fontSize, regularWeight),
+          measureTextWidth(label, FONT_SIZE, SELECTED_WEIGHT),
+          measureTextWidth(label, FONT_SIZE, REGULAR_WEIGHT),
         ),
       ),
     [labelKey, fontsVersion],
@@ -178,7 +178,7 @@ export function WaveTab({
                         className={styles.label}
                         style={{
                           // Weights step as the notch passes halfway; colours blend all the way.
-                          fontWeight: emphasis >= 0.5 ? selectedWeight : regularWeight,
+                          fontWeight: emphasis >= 0.5 ? SELECTED_WEIGHT : REGULAR_WEIGHT,
                           color: Color.lerp(style.textColor, style.selectedTextColor, emphasis).css,
                         }}
                       >

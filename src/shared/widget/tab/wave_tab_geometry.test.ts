@@ -11,10 +11,10 @@ import {
   waveViewport,
 } from "@/shared/widget/tab/wave_tab_geometry";
 
-const sizing = { minItemWidth: 0, itemPadding: 16, selectedIconSize: 16, selectedIconGap: 4 };
+const SIZING = { minItemWidth: 0, itemPadding: 16, selectedIconSize: 16, selectedIconGap: 4 };
 
 // Text widths of three labels, as canvas might measure them: items 84, 100 and 132 wide.
-const widths = waveItemWidths([32, 48, 80], sizing);
+const widths = waveItemWidths([32, 48, 80], SIZING);
 const { offsets, totalWidth } = waveItemOffsets(widths);
 
 /** The path's commands with their numbers, for reading one step at a time. */
@@ -43,7 +43,7 @@ describe("wave tab widths and offsets", () => {
     expect(widths).toEqual([84, 100, 132]);
     expect(offsets).toEqual([0, 84, 184]);
     expect(totalWidth).toBe(316);
-    expect(waveItemWidths([10, 60], { ...sizing, minItemWidth: 90 })).toEqual([90, 112]);
+    expect(waveItemWidths([10, 60], { ...SIZING, minItemWidth: 90 })).toEqual([90, 112]);
     expect(waveItemOffsets([])).toEqual({ offsets: [], totalWidth: 0 });
   });
 
@@ -179,7 +179,7 @@ describe("labels", () => {
     // Room 100 - 32 = 68 for 16 + 4 + 48 × 1.2 = 77.6.
     { case: "the selected one shrinks at 1.2", scale: 1.2, withIcon: true, fit: 68 / 77.6 },
   ])("$case", ({ scale, withIcon, fit }) => {
-    expect(waveLabelFit(100, 48, scale, sizing, withIcon)).toBeCloseTo(fit, 6);
+    expect(waveLabelFit(100, 48, scale, SIZING, withIcon)).toBeCloseTo(fit, 6);
   });
 });
 

@@ -152,7 +152,7 @@ export function waveLabelFit(
 }
 
 /** Duration of the notch's move to a new selection. */
-export const selectionMoveMs = 280;
+export const SELECTION_MOVE_MS = 280;
 
 /** The selected position over time: at rest on an index, or moving from one place to another. */
 export class SelectedPositionTween {
@@ -178,7 +178,7 @@ export class SelectedPositionTween {
   }
 
   /** A move to `index` that starts where the position stands at `now`, mid-flight or at rest. */
-  moveTo(index: number, now: number, durationMs = selectionMoveMs): SelectedPositionTween {
+  moveTo(index: number, now: number, durationMs = SELECTION_MOVE_MS): SelectedPositionTween {
     return new SelectedPositionTween(this.valueAt(now), index, now, durationMs, this.curve);
   }
 }

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowedList } from "@/shared/widget/windowed_list/windowed_list";
 
-const viewHeight = 400;
-const listTop = 50;
+const VIEW_HEIGHT = 400;
+const LIST_TOP = 50;
 
 /** A scroll container 400 px high, the list 50 px below its top, laid out as a browser would. */
 function Scroller({ count }: { readonly count: number }) {
@@ -33,11 +33,11 @@ const drawn = () => screen.getAllByRole("listitem").map((item) => item.textConte
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === "scroller" ? viewHeight : 0;
+    return this.dataset.testid === "scroller" ? VIEW_HEIGHT : 0;
   });
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
     const scroller = this.closest<HTMLElement>("[data-testid='scroller']");
-    const top = this.tagName === "UL" ? listTop - (scroller?.scrollTop ?? 0) : 0;
+    const top = this.tagName === "UL" ? LIST_TOP - (scroller?.scrollTop ?? 0) : 0;
     return new DOMRect(0, top, 390, 0);
   });
 });

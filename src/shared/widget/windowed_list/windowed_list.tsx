@@ -28,7 +28,7 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-const empty: ItemWindow = { start: 0, end: 0 };
+const EMPTY: ItemWindow = { start: 0, end: 0 };
 
 /**
  * Where the list stands in its scroll container: read from the layout only when the container or what
@@ -71,7 +71,7 @@ export function WindowedList<T>({
   className,
 }: WindowedListProps<T>) {
   const [extent, setExtent] = useState(estimatedExtent);
-  const [range, setRange] = useState<ItemWindow>(empty);
+  const [range, setRange] = useState<ItemWindow>(EMPTY);
   const heights = useRef(new Map<Key, number>());
   // The first item whose height changed since the positions were last worked out, with a count so
   // that the same index reported twice still places again.

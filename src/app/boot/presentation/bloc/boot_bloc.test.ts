@@ -9,12 +9,12 @@ import type { BootInitStep } from "@/app/boot/step/boot_init_step";
 import { Storage } from "@/core/util/storage";
 import { StorageImpl } from "@/core/util/storage_impl";
 
-const labels = ["初始化依赖", "恢复登录状态", "恢复字体设置", "初始化埋点"] as const;
+const LABELS = ["初始化依赖", "恢复登录状态", "恢复字体设置", "初始化埋点"] as const;
 
 /** Steps that log when they run; `failing` names the one that throws, `failures` how many times. */
 function recordingPipeline(log: string[], failing?: string, failures = 1) {
   let failed = 0;
-  const steps = labels.map(
+  const steps = LABELS.map(
     (label): BootInitStep => ({
       label,
       async run() {
@@ -69,7 +69,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const loadingRun = [
   [BootStatus.loading, "启动中", undefined],
-  ...labels.map((label) => [BootStatus.loading, label, undefined]),
+  ...LABELS.map((label) => [BootStatus.loading, label, undefined]),
 ];
 
 describe("BootBloc", () => {
@@ -92,8 +92,8 @@ describe("BootBloc", () => {
       ...loadingRun,
       [BootStatus.success, "启动完成", "/home"],
     ]);
-    expect(log).toEqual(["consent stored", ...labels.map((label) => `run ${label}`)]);
-    expect(debug).toEqual(labels);
+    expect(log).toEqual(["consent stored", ...LABELS.map((label) => `run ${label}`)]);
+    expect(debug).toEqual(LABELS);
   });
 
   it("later start: no consent state, the steps run at once", async () => {
@@ -128,7 +128,7 @@ describe("BootBloc", () => {
     log.length = 0;
     bloc.add(new BootRetried());
     await settle();
-    expect(log).toEqual(labels.map((label) => `run ${label}`));
+    expect(log).toEqual(LABELS.map((label) => `run ${label}`));
     expect(shown(states.slice(-6))).toEqual([...loadingRun, [BootStatus.success, "启动完成", "/home"]]);
   });
 
@@ -167,7 +167,7 @@ describe("BootBloc", () => {
     expect(log).toEqual(["preload"]);
     bloc.add(new BootConsentGranted());
     await settle();
-    expect(log).toEqual(["preload", "consent stored", ...labels.map((label) => `run ${label}`)]);
+    expect(log).toEqual(["preload", "consent stored", ...LABELS.map((label) => `run ${label}`)]);
     expect(bloc.state.status).toBe(BootStatus.loading);
     pageLoaded();
     await settle();

@@ -7,7 +7,7 @@ import {
 } from "@/app/boot/presentation/bloc/boot_event";
 import { BootState } from "@/app/boot/presentation/bloc/boot_state";
 import { BootStatus } from "@/app/boot/presentation/bloc/boot_status";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { Bloc } from "@/core/bloc/bloc";
 import type { Emitter } from "@/core/bloc/emitter";
 import { debugLog, describeError } from "@/core/util/debug_log";
@@ -50,7 +50,7 @@ export class BootBloc extends Bloc<BootEvent, BootState> {
     super(BootState.initial());
     this.#pipeline = options.pipeline ?? bootInitPipeline();
     this.#consent = options.consent ?? StorageImpl;
-    this.#nextRoute = options.nextRoute ?? routePaths.home;
+    this.#nextRoute = options.nextRoute ?? ROUTE_PATHS.home;
     this.#preloadNextRoute = options.preloadNextRoute ?? (() => Promise.resolve());
     this.#debug = options.debugLog ?? ((line) => debugLog("boot", line));
     this.on(BootStarted, (_event, emit) => this.#onStarted(emit));

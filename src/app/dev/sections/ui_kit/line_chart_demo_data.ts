@@ -4,11 +4,11 @@ export interface DemoTrendPoint {
   readonly value: number;
 }
 
-const day = 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 const firstDay = Date.UTC(2026, 5, 1);
 
 function dateText(index: number): string {
-  return new Date(firstDay + index * day).toISOString().slice(0, 10);
+  return new Date(firstDay + index * DAY_MS).toISOString().slice(0, 10);
 }
 
 /**

@@ -6,9 +6,9 @@ import styles from "@/app/dev/sections/ui_kit/ui_kit_demo.module.css";
 import { UiKitScreen } from "@/app/dev/sections/ui_kit/ui_kit_screen";
 import { BaseLineChart } from "@/shared/widget/chart/base_line_chart";
 
-const counts = [0, 7, 200] as const;
+const COUNTS = [0, 7, 200] as const;
 /** Enough rows to scroll the page, few enough to keep the chart's frame about the chart. */
-const tableRows = 20;
+const TABLE_ROWS = 20;
 
 const dateOf = (point: DemoTrendPoint) => point.date;
 const priceOf = (point: DemoTrendPoint) => point.value;
@@ -46,7 +46,7 @@ function Segment<V extends string | number>({
  * chart's code is fetched only once points are chosen.
  */
 export function LineChartGallery() {
-  const [count, setCount] = useState<(typeof counts)[number]>(0);
+  const [count, setCount] = useState<(typeof COUNTS)[number]>(0);
   const [withUnit, setWithUnit] = useState<"unit" | "plain">("unit");
   const points = useMemo(() => demoTrend(count), [count]);
   const unit = withUnit === "unit" ? "元/吨" : "";
@@ -58,7 +58,7 @@ export function LineChartGallery() {
         </UiKitCard>
         <UiKitCard title="数据" id="chart-points">
           <div className={styles.stack}>
-            <Segment values={counts} value={count} label={(value) => `${value} 个点`} onChange={setCount} />
+            <Segment values={COUNTS} value={count} label={(value) => `${value} 个点`} onChange={setCount} />
             <Segment
               values={["unit", "plain"] as const}
               value={withUnit}
@@ -71,9 +71,9 @@ export function LineChartGallery() {
           <BaseLineChart data={points} xLabelOf={dateOf} yValueOf={priceOf} caption={unit} unit={unit} />
         </UiKitCard>
         {points.length > 0 && (
-          <UiKitCard title={`数据明细（前 ${tableRows} 个点）`} id="chart-table">
+          <UiKitCard title={`数据明细（前 ${TABLE_ROWS} 个点）`} id="chart-table">
             <div className={styles.table}>
-              {points.slice(0, tableRows).map((point) => (
+              {points.slice(0, TABLE_ROWS).map((point) => (
                 <div key={point.date} className={styles.tableRow}>
                   <span>{point.date}</span>
                   <span>

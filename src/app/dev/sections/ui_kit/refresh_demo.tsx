@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
+  DEMO_PAGE_COUNT,
   type DemoMarketRow,
   delay,
   demoPage,
-  demoPageCount,
 } from "@/app/dev/sections/ui_kit/refresh_demo_data";
 import styles from "@/app/dev/sections/ui_kit/ui_kit_demo.module.css";
 import { UiKitScreen } from "@/app/dev/sections/ui_kit/ui_kit_screen";
@@ -99,7 +99,7 @@ export function RefreshDemo({ failFirstLoad }: { readonly failFirstLoad: boolean
     page.current += 1;
     const next = demoPage(page.current, generation.current);
     setRows((current) => [...current, ...next]);
-    return page.current + 1 >= demoPageCount ? "noMore" : "success";
+    return page.current + 1 >= DEMO_PAGE_COUNT ? "noMore" : "success";
   };
 
   return (

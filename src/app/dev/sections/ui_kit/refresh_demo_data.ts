@@ -6,10 +6,10 @@ export interface DemoMarketRow {
   readonly change: number;
 }
 
-export const demoPageSize = 15;
-export const demoPageCount = 3;
+export const DEMO_PAGE_SIZE = 15;
+export const DEMO_PAGE_COUNT = 3;
 
-const products = [
+const PRODUCTS = [
   ["螺纹钢 HRB400E Φ20", "上海"],
   ["热轧板卷 Q235B 5.75mm", "天津"],
   ["电解铜 1#", "上海"],
@@ -24,9 +24,9 @@ const products = [
 
 /** Rows of one page of the demo list; the values are made up but stable. */
 export function demoPage(page: number, generation: number): DemoMarketRow[] {
-  return Array.from({ length: demoPageSize }, (_, index) => {
-    const id = page * demoPageSize + index;
-    const [name, region] = products[id % products.length]!;
+  return Array.from({ length: DEMO_PAGE_SIZE }, (_, index) => {
+    const id = page * DEMO_PAGE_SIZE + index;
+    const [name, region] = PRODUCTS[id % PRODUCTS.length]!;
     const wave = Math.sin(id * 1.7 + generation);
     return {
       id,

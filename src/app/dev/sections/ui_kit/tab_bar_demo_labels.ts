@@ -1,5 +1,5 @@
 /** Tab texts of the demos: 3, 8 and 15 labels, as the news, market and task screens carry them. */
-export const demoTabLabels: Readonly<Record<"three" | "eight" | "fifteen", readonly string[]>> = {
+export const DEMO_TAB_LABELS: Readonly<Record<"three" | "eight" | "fifteen", readonly string[]>> = {
   three: ["最新", "热门", "关注"],
   eight: ["最新", "热门", "关注", "快讯", "集团要闻", "宏观", "政策法规", "国际"],
   fifteen: [

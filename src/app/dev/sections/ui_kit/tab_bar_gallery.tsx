@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { FontScaleSwitch } from "@/app/dev/sections/ui_kit/font_scale_switch";
-import { demoTabLabels } from "@/app/dev/sections/ui_kit/tab_bar_demo_labels";
+import { DEMO_TAB_LABELS } from "@/app/dev/sections/ui_kit/tab_bar_demo_labels";
 import { UiKitCard } from "@/app/dev/sections/ui_kit/ui_kit_card";
 import styles from "@/app/dev/sections/ui_kit/ui_kit_demo.module.css";
 import { UiKitScreen } from "@/app/dev/sections/ui_kit/ui_kit_screen";
@@ -39,9 +39,9 @@ function TabOwner({
 }
 
 const sizes = [
-  ["3", demoTabLabels.three],
-  ["8", demoTabLabels.eight],
-  ["15", demoTabLabels.fifteen],
+  ["3", DEMO_TAB_LABELS.three],
+  ["8", DEMO_TAB_LABELS.eight],
+  ["15", DEMO_TAB_LABELS.fifteen],
 ] as const;
 
 type Size = (typeof sizes)[number][0];
@@ -75,7 +75,7 @@ function TabBarCard({
   );
 }
 
-const halves = ["数据", "图表"];
+const HALVES = ["数据", "图表"];
 
 /** The four tab bars at 3, 8 and 15 labels, each with an owner that shows what it reported. */
 export function TabBarGallery() {
@@ -114,10 +114,10 @@ export function TabBarGallery() {
         >
           <TabOwner
             id="normal-expanded"
-            labels={halves}
+            labels={HALVES}
             bar={(index, select) => (
               <NormalTab
-                labels={halves}
+                labels={HALVES}
                 currentIndex={index}
                 onChanged={select}
                 expanded

@@ -5,7 +5,7 @@ import { HomeCacheModel } from "@/feature/home/data/model/home_cache_model";
 import { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import { InstantNewsModel, NewsModel } from "@/feature/home/data/model/news_model";
 
-const row = {
+const ROW = {
   title: "螺纹钢价格",
   value: 3560.5,
   unit: "元/吨",
@@ -13,7 +13,7 @@ const row = {
   indexCode: "ID01",
   indexTopicName: "黑色",
 };
-const article = {
+const ARTICLE = {
   contentId: "a1",
   title: "钢厂检修增多",
   publishTime: "2024-05-31 09:05:00",
@@ -21,7 +21,7 @@ const article = {
   coverUrl: "",
   liked: true,
 };
-const flash = { ...article, contentId: "f1", contentBody: "港口铁矿石库存回升", total: 45 };
+const flash = { ...ARTICLE, contentId: "f1", contentBody: "港口铁矿石库存回升", total: 45 };
 
 /** The parts of a read cache as plain values, for comparing. */
 function partsOf(cache: HomeCacheModel) {
@@ -51,15 +51,15 @@ describe("HomeCacheModel.fromJson", () => {
       { marketConditionsByCategory: { 有色: null } },
       { ...empty, marketConditionsByCategory: [["有色", 0]] },
     ],
-    ["rows by category given as an array", { marketConditionsByCategory: [[row]] }, empty],
+    ["rows by category given as an array", { marketConditionsByCategory: [[ROW]] }, empty],
     [
       "a category key with blanks",
-      { marketConditionsByCategory: { " 黑色 ": [row, 3] } },
+      { marketConditionsByCategory: { " 黑色 ": [ROW, 3] } },
       { ...empty, marketConditionsByCategory: [["黑色", 1]] },
     ],
     [
       "a news tab mixing an article, a flash item and a number",
-      { newsListByCategory: { 最新: [article, flash, 3] } },
+      { newsListByCategory: { 最新: [ARTICLE, flash, 3] } },
       { ...empty, newsListByCategory: [["最新", ["NewsModel", "InstantNewsModel"]]] },
     ],
     [
@@ -71,7 +71,7 @@ describe("HomeCacheModel.fromJson", () => {
       "lists with odd elements",
       {
         adPlanList: [{ id: 1 }, "x"],
-        rollMarketConditionsList: [row, null],
+        rollMarketConditionsList: [ROW, null],
         groupNewsList: [7, { id: "g" }],
       },
       { ...empty, adPlanList: 1, rollMarketConditionsList: 1, groupNewsList: 1 },
@@ -83,7 +83,7 @@ describe("HomeCacheModel.fromJson", () => {
 
   it.each([
     ["a category's rows that are an object", { marketConditionsByCategory: { 有色: {} } }],
-    ["ticker rows that are an object", { rollMarketConditionsList: { 0: row } }],
+    ["ticker rows that are an object", { rollMarketConditionsList: { 0: ROW } }],
     ["ad plans that are an object", { adPlanList: {} }],
     ["an ad plan whose items are a text", { adPlanList: [{ itemList: "x" }] }],
     ["category names that are a text", { marketCategoryList: "全部" }],
@@ -99,12 +99,12 @@ describe("HomeCacheModel round trip", () => {
     adPlanList: [AdPlanModel.fromJson({ id: 1, planName: "首页轮播", itemList: [{ id: 2, title: "年会" }] })],
     marketCategoryList: ["全部", "有色", "黑色"],
     marketConditionsByCategory: new Map([
-      ["全部", [MarketConditionsModel.fromJson(row)]],
+      ["全部", [MarketConditionsModel.fromJson(ROW)]],
       ["有色", []],
     ]),
-    rollMarketConditionsList: [MarketConditionsModel.fromJson(row)],
+    rollMarketConditionsList: [MarketConditionsModel.fromJson(ROW)],
     newsListByCategory: new Map<string, NewsModel[]>([
-      ["最新", [NewsModel.fromJson(article)]],
+      ["最新", [NewsModel.fromJson(ARTICLE)]],
       ["快讯", [InstantNewsModel.fromJson(flash)]],
     ]),
     groupNewsList: [
@@ -134,7 +134,7 @@ describe("HomeCacheModel round trip", () => {
     const [item] = read.newsListByCategory.get("快讯") ?? [];
     expect(item).toBeInstanceOf(InstantNewsModel);
     expect(item).toMatchObject({ contentBody: "港口铁矿石库存回升", total: 45 });
-    expect(read.newsListByCategory.get("最新")?.[0]?.toJson()).toEqual(article);
+    expect(read.newsListByCategory.get("最新")?.[0]?.toJson()).toEqual(ARTICLE);
   });
 
   it("reads a group item's image keys back with the integer-like ones in number order", () => {

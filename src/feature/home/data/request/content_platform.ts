@@ -1,2 +1,2 @@
 /** Who asks the content platform for articles: the app's platform and brand, sent with every article filter. */
-export const contentPlatform = { platform: "APP", tripartitePlatform: "brenmoor" } as const;
+export const CONTENT_PLATFORM = { platform: "APP", tripartitePlatform: "brenmoor" } as const;

@@ -5,7 +5,7 @@ import { InstantNewsModel } from "@/feature/home/data/model/news_model";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { ServerFailure } from "@/tarn/foundation/failure";
-import { seedCollector, standInForFile } from "@/test/stand_in";
+import { SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 import { answerOnceWith, clientOnStandIn, lastBodyOf } from "@/test/stand_in_requests";
 
 const CALL = "/bi-admin-platform/big-data-platform/call-request";
@@ -24,7 +24,7 @@ beforeEach(() => {
   token = undefined;
 });
 
-const articleFilter =
+const ARTICLE_FILTER =
   '"filter":{"platform":"APP","tripartitePlatform":"brenmoor","categoryIds":["1972","2022"]';
 
 describe("HomeRequest bodies", () => {
@@ -33,13 +33,13 @@ describe("HomeRequest bodies", () => {
       "fetchNewsList 关注",
       (r) => r.fetchNewsList("关注", 5),
       "/bi-admin-platform/chan-lian/article/page",
-      `{"current":1,"size":5,${articleFilter},"followFlag":true}}`,
+      `{"current":1,"size":5,${ARTICLE_FILTER},"followFlag":true}}`,
     ],
     [
       "fetchNewsList 最新, page 2",
       (r) => r.fetchNewsList("最新", 20, { page: 2 }),
       "/bi-admin-platform/chan-lian/article/page",
-      `{"current":2,"size":20,${articleFilter}}}`,
+      `{"current":2,"size":20,${ARTICLE_FILTER}}}`,
     ],
     [
       "fetchInstantNewsList",
@@ -74,7 +74,7 @@ describe("HomeRequest bodies", () => {
     [
       "toggleNewsLike",
       (r) => {
-        token = seedCollector.token;
+        token = SEED_COLLECTOR.token;
         return r.toggleNewsLike("CL240531001");
       },
       "/bi-admin-platform/chan-lian/toggle-like",
@@ -167,7 +167,7 @@ describe("HomeRequest answers", () => {
   it("gives a visitor no followed articles and likes nothing; the collector his own", async () => {
     expect(await home.fetchNewsList("关注", 20)).toEqual([]);
     expect((await home.fetchNewsList("最新", 20)).some((news) => news.liked)).toBe(false);
-    token = seedCollector.token;
+    token = SEED_COLLECTOR.token;
     const followed = await home.fetchNewsList("关注", 20);
     expect(followed.length).toBeGreaterThan(0);
     expect((await home.fetchNewsList("最新", 20)).some((news) => news.liked)).toBe(true);
@@ -190,7 +190,7 @@ describe("HomeRequest answers", () => {
 
   it("flips a like for the logged-in user and needs a login for it", async () => {
     await expect(home.toggleNewsLike("CL240530998")).rejects.toMatchObject({ code: "UC_A1_0014" });
-    token = seedCollector.token;
+    token = SEED_COLLECTOR.token;
     expect(await home.toggleNewsLike("CL240530998")).toBe(true);
     expect(await home.toggleNewsLike("CL240530998")).toBe(false);
   });
@@ -369,7 +369,7 @@ describe("HomeRequest readers", () => {
       null,
       undefined,
       (r) => {
-        token = seedCollector.token;
+        token = SEED_COLLECTOR.token;
         return r.toggleNewsLike("CL240531001");
       },
     ],

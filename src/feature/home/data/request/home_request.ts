@@ -8,7 +8,7 @@ import { NewsDetailModel } from "@/feature/home/data/model/news_detail_model";
 import { InstantNewsModel, NewsModel } from "@/feature/home/data/model/news_model";
 import { readObjectList } from "@/feature/home/data/model/read_object_list";
 import { lenientRows, requireObjectArray, strictRows } from "@/feature/home/data/request/answer_shapes";
-import { contentPlatform } from "@/feature/home/data/request/content_platform";
+import { CONTENT_PLATFORM } from "@/feature/home/data/request/content_platform";
 import { toggleNewsLike } from "@/feature/home/data/request/toggle_news_like";
 import type { CallRequestService } from "@/shared/data/request/call_request_service";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
@@ -23,12 +23,12 @@ export const ALL_MARKET_CATEGORY = "全部";
 export const FOLLOW_NEWS_TAB = "关注";
 
 /** The commodity categories kept from the server's list; a filter, not an order. */
-const MARKET_CATEGORY_NAMES: ReadonlySet<string> = new Set(["黑色", "有色", "能化", "建材", "农林牧渔"]);
+const marketCategoryNames: ReadonlySet<string> = new Set(["黑色", "有色", "能化", "建材", "农林牧渔"]);
 
 /** The content categories of the article feeds. */
 const ARTICLE_CATEGORY_IDS = ["1972", "2022"];
 
-const CallCode = {
+const CALL_CODE = {
   hotNews: "100800006",
   allMarket: "100800005",
   marketByCategory: "100800003",
@@ -56,7 +56,7 @@ export class HomeRequest {
 
   /** One page of articles of a tab; only "关注" asks for followed content. The tab text is not sent. */
   async fetchNewsList(tab: string, size: number, { page = 1 }: { page?: number } = {}): Promise<NewsModel[]> {
-    const filter: JsonObject = { ...contentPlatform, categoryIds: [...ARTICLE_CATEGORY_IDS] };
+    const filter: JsonObject = { ...CONTENT_PLATFORM, categoryIds: [...ARTICLE_CATEGORY_IDS] };
     if (tab === FOLLOW_NEWS_TAB) filter.followFlag = true;
     return Result.dataOrThrow(
       await this.#executor.post(
@@ -80,7 +80,7 @@ export class HomeRequest {
           );
         },
         "/bi-admin-platform/chan-lian/news/page",
-        { data: { current: page, size, filter: { ...contentPlatform, isUseDate: true } } },
+        { data: { current: page, size, filter: { ...CONTENT_PLATFORM, isUseDate: true } } },
       ),
     );
   }
@@ -88,8 +88,8 @@ export class HomeRequest {
   async fetchHotNewsList(size: number, { page = 1 }: { page?: number } = {}): Promise<NewsModel[]> {
     return Result.dataOrThrow(
       await this.#callRequest.request(
-        CallCode.hotNews,
-        (model) => strictRows(CallCode.hotNews)(model).map(NewsModel.fromJson),
+        CALL_CODE.hotNews,
+        (model) => strictRows(CALL_CODE.hotNews)(model).map(NewsModel.fromJson),
         { pageNum: page, pageSize: size },
       ),
     );
@@ -159,11 +159,11 @@ export class HomeRequest {
   }
 
   fetchAllMarket(page: number, size: number): Promise<MarketIndicatorModel[]> {
-    return this.#fetchMarketIndicatorList(CallCode.allMarket, { pageNum: page, pageSize: size });
+    return this.#fetchMarketIndicatorList(CALL_CODE.allMarket, { pageNum: page, pageSize: size });
   }
 
   fetchMarketByCategory(page: number, size: number, category: string): Promise<MarketIndicatorModel[]> {
-    return this.#fetchMarketIndicatorList(CallCode.marketByCategory, {
+    return this.#fetchMarketIndicatorList(CALL_CODE.marketByCategory, {
       pageNum: page,
       pageSize: size,
       topicName: category,
@@ -176,22 +176,22 @@ export class HomeRequest {
 
   /** The whole ticker, in one page. */
   fetchRollMarket(): Promise<MarketIndicatorModel[]> {
-    return this.#fetchMarketIndicatorList(CallCode.rollMarket, { pageNum: 1, pageSize: 999 });
+    return this.#fetchMarketIndicatorList(CALL_CODE.rollMarket, { pageNum: 1, pageSize: 999 });
   }
 
   /** "全部", then the server's commodity categories in its order, repeats kept and other names dropped. */
   async fetchMarketConditionsCategory(): Promise<string[]> {
     const names = (await this.fetchMarketCategory()).map((category) => category.topicName);
-    return [ALL_MARKET_CATEGORY, ...names.filter((name) => MARKET_CATEGORY_NAMES.has(name))];
+    return [ALL_MARKET_CATEGORY, ...names.filter((name) => marketCategoryNames.has(name))];
   }
 
   async fetchMarketCategory(): Promise<MarketCategoryModel[]> {
-    return (await this.#fetchCallRequestRows(CallCode.marketCategory)).map(MarketCategoryModel.fromJson);
+    return (await this.#fetchCallRequestRows(CALL_CODE.marketCategory)).map(MarketCategoryModel.fromJson);
   }
 
   /** The indicator's last 60 points, as raw rows: the detail reads their `dataInfo`. */
   fetchMarketDetail(indexCode: string): Promise<MarketIndicatorModel[]> {
-    return this.#fetchMarketIndicatorList(CallCode.marketDetail, {
+    return this.#fetchMarketIndicatorList(CALL_CODE.marketDetail, {
       pageNum: 1,
       pageSize: 60,
       indexCodes: indexCode,

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RequestExecutor } from "@/core/network/request_executor";
 import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
-import { seedCollector, standInForFile } from "@/test/stand_in";
+import { SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 import { answerOnceWith, clientOnStandIn, lastBodyOf } from "@/test/stand_in_requests";
 
 const CALL = "/bi-admin-platform/big-data-platform/call-request";
@@ -20,7 +20,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  token = seedCollector.token;
+  token = SEED_COLLECTOR.token;
 });
 
 const keywords = async () => (await search.fetchHistory()).map((row) => row.srchKeyword);

@@ -4,7 +4,7 @@ import { MarketIndicatorModel } from "@/feature/home/data/model/market_indicator
 import { NewsModel } from "@/feature/home/data/model/news_model";
 import { SearchModel } from "@/feature/home/data/model/search_model";
 import { requireObjectArray, strictRows } from "@/feature/home/data/request/answer_shapes";
-import { contentPlatform } from "@/feature/home/data/request/content_platform";
+import { CONTENT_PLATFORM } from "@/feature/home/data/request/content_platform";
 import { toggleNewsLike } from "@/feature/home/data/request/toggle_news_like";
 import type { CallRequestService } from "@/shared/data/request/call_request_service";
 import { ignoreModel } from "@/shared/data/request/model_parsers";
@@ -51,7 +51,7 @@ export class SearchRequest {
       await this.#executor.post(
         (model) => requireObjectArray(model, "model").map(NewsModel.fromJson),
         "/bi-admin-platform/chan-lian/article/search-list",
-        { data: { title: keyword, ...contentPlatform } },
+        { data: { title: keyword, ...CONTENT_PLATFORM } },
       ),
     );
   }

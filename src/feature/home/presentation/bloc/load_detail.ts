@@ -1,6 +1,6 @@
 import type { Emitter } from "@/core/bloc/emitter";
 import { debugLog, describeError } from "@/core/util/debug_log";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 
 /** The three states a detail load publishes, made by its holder. */
 export interface DetailLoadStates<M, S> {
@@ -26,6 +26,6 @@ export async function loadDetail<M, S>(
   } catch (error) {
     if (emit.isDone) return;
     debugLog(tag, `the item did not load: ${describeError(error)}`);
-    emit(states.failure(loadFailedText));
+    emit(states.failure(LOAD_FAILED_TEXT));
   }
 }

@@ -16,13 +16,13 @@ import {
   MarketConditionsListState,
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 import { ServerFailure } from "@/tarn/foundation/failure";
 import { deferred } from "@/test/deferred";
 import { marketRow, pageRows, ScriptedMarketListRequest } from "@/test/doubles/scripted_market_list_request";
 
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
-const categories = ["全部", "黑色", "有色"];
+const CATEGORIES = ["全部", "黑色", "有色"];
 
 /** The device's cache: what a start reads, and every object saved since. */
 class MemoryCache implements MarketConditionsListCacheStore {
@@ -39,7 +39,7 @@ class MemoryCache implements MarketConditionsListCacheStore {
 
 const cacheOf = (byCategory: Record<string, MarketConditionsModel[]>, fields: Partial<HomeCacheModel> = {}) =>
   new HomeCacheModel({
-    marketCategoryList: categories,
+    marketCategoryList: CATEGORIES,
     marketConditionsByCategory: new Map(Object.entries(byCategory)),
     ...fields,
   });
@@ -87,7 +87,7 @@ async function started(
   setup.bloc.add(
     new MarketConditionsListStarted(
       fields.category ?? "有色",
-      fields.categories ?? categories,
+      fields.categories ?? CATEGORIES,
       fields.roll ?? [],
     ),
   );
@@ -97,7 +97,7 @@ async function started(
 
 describe("MarketConditionsListBloc start", () => {
   it.each([
-    ["the route", categories, undefined, []],
+    ["the route", CATEGORIES, undefined, []],
     ["the cache", [], cacheOf({}, { marketCategoryList: ["全部", "有色"] }), []],
     ["a fetch", [], undefined, ["categories"]],
   ])("takes the categories from %s", async (_, routeCategories, stored, extraCalls) => {
@@ -123,9 +123,9 @@ describe("MarketConditionsListBloc start", () => {
     expect(setup.bloc.state).toEqual(
       new MarketConditionsListState({ status: MarketConditionsListStatus.loading }),
     );
-    answer.resolve(categories);
+    answer.resolve(CATEGORIES);
     await settle();
-    expect(setup.bloc.state.categoryList).toEqual(categories);
+    expect(setup.bloc.state.categoryList).toEqual(CATEGORIES);
     expect(titles(setup.bloc.state.marketConditionsList)).toHaveLength(20);
   });
 
@@ -134,7 +134,7 @@ describe("MarketConditionsListBloc start", () => {
     const setup = setUp(cache);
     const page = deferred<MarketConditionsModel[]>();
     setup.request.page = () => page.promise;
-    setup.bloc.add(new MarketConditionsListStarted("有色", categories, []));
+    setup.bloc.add(new MarketConditionsListStarted("有色", CATEGORIES, []));
     await settle();
     const { state } = setup.bloc;
     expect(state.status).toBe(MarketConditionsListStatus.success);
@@ -155,7 +155,7 @@ describe("MarketConditionsListBloc start", () => {
     );
     const setup = setUp(cache);
     setup.request.roll = async () => [marketRow("铜价")];
-    setup.bloc.add(new MarketConditionsListStarted("有色", categories, []));
+    setup.bloc.add(new MarketConditionsListStarted("有色", CATEGORIES, []));
     await settle();
     expect(setup.states).toHaveLength(1);
     expect(cache.saved).toEqual([]);
@@ -164,14 +164,14 @@ describe("MarketConditionsListBloc start", () => {
   it("fails with the message when nothing is shown, and keeps restored content silently", async () => {
     const empty = setUp();
     empty.request.page = () => Promise.reject(offline);
-    empty.bloc.add(new MarketConditionsListStarted("有色", categories, []));
+    empty.bloc.add(new MarketConditionsListStarted("有色", CATEGORIES, []));
     await settle();
     expect(empty.bloc.state.status).toBe(MarketConditionsListStatus.failure);
-    expect(empty.bloc.state.errorMessage).toBe(loadFailedText);
+    expect(empty.bloc.state.errorMessage).toBe(LOAD_FAILED_TEXT);
 
     const restored = setUp(new MemoryCache(cacheOf({ 有色: pageRows("有色", 1, 3) })));
     restored.request.page = () => Promise.reject(offline);
-    restored.bloc.add(new MarketConditionsListStarted("有色", categories, []));
+    restored.bloc.add(new MarketConditionsListStarted("有色", CATEGORIES, []));
     await settle();
     expect(restored.bloc.state.status).toBe(MarketConditionsListStatus.success);
     expect(restored.bloc.state.errorMessage).toBeUndefined();
@@ -183,7 +183,7 @@ describe("MarketConditionsListBloc start", () => {
     const startPage = deferred<MarketConditionsModel[]>();
     setup.request.page = (category, page) =>
       category === "有色" ? startPage.promise : Promise.resolve(pageRows(category, page, 5));
-    setup.bloc.add(new MarketConditionsListStarted("有色", categories, []));
+    setup.bloc.add(new MarketConditionsListStarted("有色", CATEGORIES, []));
     await settle();
     setup.bloc.add(new MarketConditionsListCategorySelected("黑色"));
     await settle();
@@ -201,7 +201,7 @@ describe("MarketConditionsListBloc start", () => {
     const startPage = deferred<MarketConditionsModel[]>();
     const pickPage = deferred<MarketConditionsModel[]>();
     setup.request.page = (category) => (category === "有色" ? startPage.promise : pickPage.promise);
-    setup.bloc.add(new MarketConditionsListStarted("有色", categories, []));
+    setup.bloc.add(new MarketConditionsListStarted("有色", CATEGORIES, []));
     await settle();
     setup.bloc.add(new MarketConditionsListCategorySelected("黑色"));
     startPage.resolve(pageRows("有色", 1, 20));
@@ -226,7 +226,7 @@ describe("MarketConditionsListBloc start", () => {
     setup.request.page = (category) =>
       category === "全部" ? startPage.promise : Promise.resolve(pageRows("有色", 1, 3));
     setup.request.roll = async () => [marketRow("铜价")];
-    setup.bloc.add(new MarketConditionsListStarted("全部", categories, []));
+    setup.bloc.add(new MarketConditionsListStarted("全部", CATEGORIES, []));
     await settle();
     setup.bloc.add(new MarketConditionsListCategorySelected("有色"));
     await settle();
@@ -267,7 +267,7 @@ describe("MarketConditionsListBloc category selection", () => {
     await settle();
     expect(bloc.state.isCategoryLoading).toBe(false);
     expect(bloc.state.status).toBe(MarketConditionsListStatus.success);
-    expect(bloc.state.errorMessage).toBe(loadFailedText);
+    expect(bloc.state.errorMessage).toBe(LOAD_FAILED_TEXT);
     expect(bloc.state.marketConditionsList).toEqual([]);
   });
 
@@ -287,7 +287,7 @@ describe("MarketConditionsListBloc category selection", () => {
     const roll = [marketRow("铜价", "有色"), marketRow("螺纹钢", "黑色"), marketRow("铝价", "有色")];
     const { request, bloc } = setUp();
     request.roll = async () => roll;
-    bloc.add(new MarketConditionsListStarted("全部", categories, roll));
+    bloc.add(new MarketConditionsListStarted("全部", CATEGORIES, roll));
     await settle();
     expect(bloc.state.filteredRollMarketConditions).toBe(bloc.state.rollMarketConditionsList);
     bloc.add(new MarketConditionsListCategorySelected("有色"));
@@ -375,7 +375,7 @@ describe("MarketConditionsListBloc paging and refresh", () => {
         status: MarketConditionsListStatus.success,
         isRefreshing: false,
         isLoadingMore: false,
-        errorMessage: loadFailedText,
+        errorMessage: LOAD_FAILED_TEXT,
       }),
     );
     expect(bloc.state.marketConditionsList).toHaveLength(20);

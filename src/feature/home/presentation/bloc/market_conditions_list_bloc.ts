@@ -22,7 +22,7 @@ import {
   MarketConditionsListState,
   MarketConditionsListStatus,
 } from "@/feature/home/presentation/bloc/market_conditions_list_state";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 
 /** The requests the market list makes. */
 export type MarketConditionsListRequest = Pick<
@@ -208,7 +208,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
       emit(
         this.state.copyWith({
           status: MarketConditionsListStatus.failure,
-          errorMessage: loadFailedText,
+          errorMessage: LOAD_FAILED_TEXT,
         }),
       );
     }
@@ -253,7 +253,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
           this.state.copyWith({
             ...(isCategoryLoading ? { isCategoryLoading: false } : {}),
             isRefreshing: false,
-            errorMessage: loadFailedText,
+            errorMessage: LOAD_FAILED_TEXT,
           }),
         ),
     });
@@ -275,7 +275,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
         );
         await this.#saveListCache();
       },
-      failed: () => emit(this.state.copyWith({ isRefreshing: false, errorMessage: loadFailedText })),
+      failed: () => emit(this.state.copyWith({ isRefreshing: false, errorMessage: LOAD_FAILED_TEXT })),
     });
     if (outcome === "dropped" && !emit.isDone) emit(this.state.copyWith({ isRefreshing: false }));
     return outcome === "failed" ? "fail" : "success";
@@ -295,7 +295,7 @@ export class MarketConditionsListBloc extends PagedListBloc<
         emit(this.state.copyWith({ categoryCache: this.#withPage(category, longer), isLoadingMore: false }));
         await this.#saveListCache();
       },
-      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: LOAD_FAILED_TEXT })),
       dropped: () => emit(this.state.copyWith({ isLoadingMore: false })),
     });
   }

@@ -33,7 +33,7 @@ import {
   NewsListStatus,
   newsFirstPage,
 } from "@/feature/home/presentation/bloc/news_list_state";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 
 export type NewsListRequest = Pick<
   HomeRequest,
@@ -160,7 +160,7 @@ export class NewsListBloc extends PagedListBloc<NewsListEvent, NewsListState> {
             ...(this.state.status === NewsListStatus.success ? {} : { status: NewsListStatus.failure }),
             isCategoryLoading: false,
             isRefreshing: false,
-            errorMessage: loadFailedText,
+            errorMessage: LOAD_FAILED_TEXT,
           }),
         ),
     });
@@ -180,7 +180,7 @@ export class NewsListBloc extends PagedListBloc<NewsListEvent, NewsListState> {
         emit(this.#withList(this.state, category, longer).copyWith({ isLoadingMore: false }));
         this.#cacheWriter.schedule();
       },
-      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: LOAD_FAILED_TEXT })),
       dropped: () => emit(this.state.copyWith({ isLoadingMore: false })),
     });
   }

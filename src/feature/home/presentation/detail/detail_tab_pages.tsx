@@ -4,7 +4,7 @@ import { NormalTab } from "@/shared/widget/tab/normal_tab";
 import { animateProgress, easeOutCubic } from "@/shared/widget/tab/tab_animation";
 
 /** How long a tab tap takes to bring its page in. */
-const pageMoveMs = 240;
+const PAGE_MOVE_MS = 240;
 
 export interface DetailTabPagesProps {
   readonly labels: readonly string[];
@@ -32,7 +32,7 @@ export function DetailTabPages({ labels, pages }: DetailTabPagesProps) {
     const to = index * box.clientWidth;
     // Snapping would fight the animation while it runs.
     box.style.scrollSnapType = "none";
-    stopMove.current = animateProgress(pageMoveMs, easeOutCubic, (progress) => {
+    stopMove.current = animateProgress(PAGE_MOVE_MS, easeOutCubic, (progress) => {
       box.scrollLeft = from + (to - from) * progress;
       if (progress === 1) {
         box.style.scrollSnapType = "";

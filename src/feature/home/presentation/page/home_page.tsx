@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from "react";
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
@@ -129,7 +129,7 @@ function HomePageBody() {
             onMoreTap={(category) => {
               if (!AuthRouteGuard.requireLogin(navigator)) return;
               void navigator.push(
-                routePaths.marketConditionsList,
+                ROUTE_PATHS.marketConditionsList,
                 new MarketConditionsListRouteArgs({
                   selectedCategory: category,
                   categoryList: state.marketConditionsCategoryList,
@@ -155,7 +155,7 @@ function HomePageBody() {
               onMoreTap={() => {
                 if (!AuthRouteGuard.requireLogin(navigator)) return;
                 void navigator.push(
-                  routePaths.newsList,
+                  ROUTE_PATHS.newsList,
                   new NewsListRouteArgs({
                     selectedCategory: state.selectedNewsCategory,
                     categoryList: state.newsCategoryList,

@@ -27,7 +27,7 @@ type DetailLoad =
   | { readonly kind: "failed" }
   | { readonly kind: "finished"; readonly content: MarketConditionsDetailContent };
 
-const tabLabels = ["数据", "图形"] as const;
+const TAB_LABELS = ["数据", "图形"] as const;
 
 /** The load of the tapped indicator; a new attempt starts it again, and an answer after leaving is not drawn. */
 function useDetailLoad(model: MarketConditionsModel): readonly [DetailLoad, () => void] {
@@ -86,7 +86,7 @@ export function MarketConditionsDetailPage({ model }: MarketConditionsDetailPage
           <MarketConditionsDetailSummary model={shown} meta={meta} />
         </div>
         <DetailTabPages
-          labels={tabLabels}
+          labels={TAB_LABELS}
           pages={[
             <MarketConditionsDetailDataList key="data" points={points} unit={shown.unit} />,
             <MarketConditionsDetailTrend key="trend" points={points} unit={shown.unit} title={shown.title} />,

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -68,7 +68,7 @@ function MarketConditionsListView() {
   const openDetail = useCallback(
     (model: MarketConditionsModel) => {
       if (!AuthRouteGuard.requireLogin(navigator)) return;
-      void navigator.push(routePaths.marketConditionsDetail, new MarketConditionsDetailRouteArgs(model));
+      void navigator.push(ROUTE_PATHS.marketConditionsDetail, new MarketConditionsDetailRouteArgs(model));
     },
     [navigator],
   );

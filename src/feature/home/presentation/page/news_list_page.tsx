@@ -42,8 +42,8 @@ const refreshHeader = AppRefreshStyles.buildHeader({
   backgroundColor: "var(--color-surface-container)",
   safeArea: false,
 });
-const noNews: readonly NewsModel[] = [];
-const noGroupNews: readonly GroupNewsModel[] = [];
+const NO_NEWS: readonly NewsModel[] = [];
+const NO_GROUP_NEWS: readonly GroupNewsModel[] = [];
 
 /** What the page draws; the busy flags of a refresh or a next page are left out, so they redraw nothing. */
 function shownFields(state: NewsListState) {
@@ -53,8 +53,8 @@ function shownFields(state: NewsListState) {
     selectedCategory: state.selectedCategory,
     isCategoryLoading: state.isCategoryLoading,
     errorMessage: state.errorMessage,
-    newsList: state.categoryCache.get(state.selectedCategory)?.items ?? noNews,
-    groupNewsList: state.groupNewsCache?.items ?? noGroupNews,
+    newsList: state.categoryCache.get(state.selectedCategory)?.items ?? NO_NEWS,
+    groupNewsList: state.groupNewsCache?.items ?? NO_GROUP_NEWS,
     hasMore: state.hasMore,
   };
 }

@@ -1,6 +1,6 @@
 import searchIcon from "@material-design-icons/svg/round/search.svg";
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import type { TrackImpl } from "@/core/track/track_impl";
 import styles from "@/feature/home/presentation/view/header_view.module.css";
@@ -14,12 +14,12 @@ export function HeaderView({ track }: { readonly track: TrackImpl }) {
   const openSettings = () => {
     if (!AuthRouteGuard.requireLogin(navigator)) return;
     track.avatarClicked();
-    void navigator.push(routePaths.setting);
+    void navigator.push(ROUTE_PATHS.setting);
   };
   const openSearch = () => {
     if (!AuthRouteGuard.requireLogin(navigator)) return;
     track.searchClicked();
-    void navigator.push(routePaths.search);
+    void navigator.push(ROUTE_PATHS.search);
   };
   return (
     <div className={styles.header}>

@@ -1,5 +1,5 @@
 import { Fragment, useState } from "react";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import type { MarketConditionsModel } from "@/feature/home/data/model/market_conditions_model";
 import { ALL_MARKET_CATEGORY } from "@/feature/home/data/request/home_request";
@@ -56,7 +56,7 @@ export function MarketConditionsView({
       ? rollMarketConditionsList
       : rollMarketConditionsList.filter((row) => row.indexTopicName === selectedCategory);
   const openDetail = (model: MarketConditionsModel) => {
-    void navigator.push(routePaths.marketConditionsDetail, new MarketConditionsDetailRouteArgs(model));
+    void navigator.push(ROUTE_PATHS.marketConditionsDetail, new MarketConditionsDetailRouteArgs(model));
   };
 
   return (

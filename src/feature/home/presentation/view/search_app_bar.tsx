@@ -10,7 +10,7 @@ import { SvgIcon } from "@/gen/assets/svg_icon";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 import { InputField } from "@/shared/widget/form/input_field";
 
-const fieldDecoration = {
+const FIELD_DECORATION = {
   borderRadius: 18,
   border: "0.5px solid var(--color-outline-variant)",
   backgroundColor: "var(--color-surface-container-low)",
@@ -98,7 +98,7 @@ export function SearchAppBar() {
             textInputAction="search"
             height={36}
             padding={{ left: 12, right: 4 }}
-            decoration={fieldDecoration}
+            decoration={FIELD_DECORATION}
             testId="search-field"
           />
         </div>

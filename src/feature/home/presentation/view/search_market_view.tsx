@@ -1,5 +1,5 @@
 import { Fragment, useCallback } from "react";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -31,7 +31,7 @@ export function SearchMarketView() {
 
   const openDetail = useCallback(
     (model: MarketConditionsModel) => {
-      void navigator.push(routePaths.marketConditionsDetail, new MarketConditionsDetailRouteArgs(model));
+      void navigator.push(ROUTE_PATHS.marketConditionsDetail, new MarketConditionsDetailRouteArgs(model));
     },
     [navigator],
   );

@@ -13,7 +13,7 @@ import styles from "@/feature/home/presentation/view/search_results_view.module.
 import { ProgressRing } from "@/shared/widget/progress_ring";
 import { NormalTab } from "@/shared/widget/tab/normal_tab";
 
-const tabLabels = ["行情在线", "资讯"];
+const TAB_LABELS = ["行情在线", "资讯"];
 
 /** The two result tabs; both stay built, so each keeps its scroll position while the other shows. */
 export function SearchResultsView() {
@@ -31,7 +31,7 @@ export function SearchResultsView() {
   return (
     <div className={styles.view}>
       <NormalTab
-        labels={tabLabels}
+        labels={TAB_LABELS}
         currentIndex={selectedTabIndex}
         onChanged={(index) => bloc.add(new SearchTabSelected(index))}
       />

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { toChineseDateTime } from "@/core/extension/string_extension";
 import { InsightSourceType } from "@/core/track/insight_source_type";
@@ -41,7 +41,7 @@ export const GroupNewsWidget = memo(function GroupNewsWidget({
       sourceType: InsightSourceType.groupInternalNews,
     });
     onTap();
-    void navigator.push(routePaths.groupNewsDetail, new GroupNewsDetailRouteArgs(news.id));
+    void navigator.push(ROUTE_PATHS.groupNewsDetail, new GroupNewsDetailRouteArgs(news.id));
   };
   return (
     <Clickable className={styles.card} borderRadius={0} onTap={open} testId="group-news-card">

@@ -16,7 +16,7 @@ interface KeyedRow {
 }
 
 /** A row is 52 high at the normal text size, its divider included. */
-const rowHeight = 52;
+const ROW_HEIGHT = 52;
 
 /**
  * Keys that stay with a row as pages are appended: its code (its title when it has none), with a count
@@ -61,7 +61,7 @@ export const MarketConditionsListRows = memo(function MarketConditionsListRows({
     <WindowedList
       items={items}
       keyOf={keyOf}
-      estimatedExtent={rowHeight}
+      estimatedExtent={ROW_HEIGHT}
       gap={0}
       renderItem={({ row, first }) => <ListRow row={row} first={first} onOpen={onOpen} />}
     />

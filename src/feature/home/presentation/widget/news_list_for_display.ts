@@ -1,8 +1,8 @@
 import type { NewsModel } from "@/feature/home/data/model/news_model";
 
-const SHOWN_CATEGORIES: ReadonlySet<string> = new Set(["大宗", "物流"]);
+const shownCategories: ReadonlySet<string> = new Set(["大宗", "物流"]);
 
 /** The articles the news feeds show: those of the categories "大宗" and "物流", in their order. */
 export function newsListForDisplay<T extends NewsModel>(newsList: readonly T[]): T[] {
-  return newsList.filter((news) => SHOWN_CATEGORIES.has(news.categoryName));
+  return newsList.filter((news) => shownCategories.has(news.categoryName));
 }

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { AuthRouteGuard } from "@/app/router/auth_route_guard";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useThemeContext } from "@/app/theme/theme_context";
 import { toChineseDateTime } from "@/core/extension/string_extension";
@@ -48,7 +48,7 @@ export const NewsWidget = memo(function NewsWidget({
       insightType: news.categoryName,
       sourceType: InsightSourceType.industryAssociation,
     });
-    void navigator.push(routePaths.newsDetail, new NewsDetailRouteArgs(news.contentId));
+    void navigator.push(ROUTE_PATHS.newsDetail, new NewsDetailRouteArgs(news.contentId));
   };
   return (
     <Clickable className={styles.card} borderRadius={0} onTap={open} testId="news-card">

@@ -16,7 +16,7 @@ import { SmsCodeType } from "@/shared/data/model/sms_code_type";
 import { SmsCodeRequest } from "@/shared/data/request/sms_code_request";
 import { VerificationCodeRequest } from "@/shared/data/request/verification_code_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
-import { seedAnalyst, seedCollector, standInForFile } from "@/test/stand_in";
+import { SEED_ANALYST, SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 
 const standIn = standInForFile();
 const { control } = standIn;
@@ -43,7 +43,7 @@ async function carrierToken(): Promise<string> {
   return String(((await answer.json()) as Record<string, unknown>).token);
 }
 
-const byPassword = (password: string, code = "", uuid = "", account = seedCollector.telephone) =>
+const byPassword = (password: string, code = "", uuid = "", account = SEED_COLLECTOR.telephone) =>
   login.loginByPassword(account, AesEncrypt.encryptPasswordEcb(password), code, uuid);
 
 beforeAll(() => {
@@ -76,7 +76,7 @@ beforeEach(() => {
 
 describe("the three logins", () => {
   it("logs in by password, holds the user and stores the token the next request carries", async () => {
-    const result = await byPassword(seedCollector.password);
+    const result = await byPassword(SEED_COLLECTOR.password);
     const token = result.dataOrNull?.token ?? "";
     expect(token).toMatch(/^vm-/);
     expect(authState.token).toBe(token);
@@ -92,25 +92,27 @@ describe("the three logins", () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(authState.currentUser).toBeUndefined();
     expect(
-      (await new VerificationCodeRequest(executor).checkWhetherNeeded(seedCollector.telephone)).dataOrNull,
+      (await new VerificationCodeRequest(executor).checkWhetherNeeded(SEED_COLLECTOR.telephone)).dataOrNull,
     ).toBe(true);
     // An image code without its id, or an id without its code, sends neither.
-    expect((await byPassword(seedCollector.password, "1234", "")).errorOrNull?.message).toBe(
+    expect((await byPassword(SEED_COLLECTOR.password, "1234", "")).errorOrNull?.message).toBe(
       "请输入图形验证码",
     );
-    expect((await byPassword(seedCollector.password, "", "uuid-1")).errorOrNull?.message).toBe(
+    expect((await byPassword(SEED_COLLECTOR.password, "", "uuid-1")).errorOrNull?.message).toBe(
       "请输入图形验证码",
     );
     const picture = await new VerificationCodeRequest(executor).fetch("uuidAbc123456");
     const code = String((await control("/__control/verification-codes/uuidAbc123456")).code);
     expect(picture.isSuccess).toBe(true);
-    expect((await byPassword(seedCollector.password, code, "uuidAbc123456")).isSuccess).toBe(true);
+    expect((await byPassword(SEED_COLLECTOR.password, code, "uuidAbc123456")).isSuccess).toBe(true);
   });
 
   it("logs in by SMS code, once per code; an unknown number gets an account", async () => {
-    const code = await smsCode(seedAnalyst.telephone, SmsCodeType.login);
-    expect((await login.loginBySmsCode(seedAnalyst.telephone, code)).isSuccess).toBe(true);
-    expect((await login.loginBySmsCode(seedAnalyst.telephone, code)).errorOrNull?.message).toBe("验证码错误");
+    const code = await smsCode(SEED_ANALYST.telephone, SmsCodeType.login);
+    expect((await login.loginBySmsCode(SEED_ANALYST.telephone, code)).isSuccess).toBe(true);
+    expect((await login.loginBySmsCode(SEED_ANALYST.telephone, code)).errorOrNull?.message).toBe(
+      "验证码错误",
+    );
     const fresh = await smsCode("13700001111", SmsCodeType.login);
     expect((await login.loginBySmsCode("13700001111", fresh)).isSuccess).toBe(true);
   });
@@ -145,7 +147,7 @@ describe("the login answer", () => {
   ])("fails to parse %s and keeps the current login", async (_case, model) => {
     authState.restoreToken("held-before");
     await setModel(path, model);
-    const failure = (await byPassword(seedCollector.password)).errorOrNull;
+    const failure = (await byPassword(SEED_COLLECTOR.password)).errorOrNull;
     expect(failure?.code).toBe("DATA_PARSE_ERROR");
     expect(authState.token).toBe("held-before");
     expect(await StorageImpl.getAuthToken()).toBeUndefined();
@@ -156,7 +158,7 @@ describe("the login answer", () => {
     ["as text when numeric", { token: 90210 }, "90210"],
   ])("takes the token %s", async (_case, model, token) => {
     await setModel(path, model);
-    expect((await byPassword(seedCollector.password)).dataOrNull?.token).toBe(token);
+    expect((await byPassword(SEED_COLLECTOR.password)).dataOrNull?.token).toBe(token);
     expect(await StorageImpl.getAuthToken()).toBe(token);
   });
 });
@@ -164,31 +166,31 @@ describe("the login answer", () => {
 describe("a login that throws", () => {
   it("answers a failure and forgets the login when the token cannot be stored", async () => {
     vi.spyOn(StorageImpl, "saveAuthToken").mockRejectedValue(new DOMException("quota", "QuotaExceededError"));
-    const result = await byPassword(seedCollector.password);
+    const result = await byPassword(SEED_COLLECTOR.password);
     expect(result.errorOrNull?.message).toBe("登录信息保存失败，请重试");
     expect(authState.currentUser).toBeUndefined();
   });
 
   it("answers a failure when the device id cannot be read", async () => {
     vi.spyOn(Device, "getId").mockRejectedValue(new DOMException("broken", "InvalidStateError"));
-    const result = await login.loginBySmsCode(seedCollector.telephone, "123456");
+    const result = await login.loginBySmsCode(SEED_COLLECTOR.telephone, "123456");
     expect(result.errorOrNull?.message).toBe("登录信息保存失败，请重试");
   });
 });
 
 describe("account requests", () => {
   it("resets the password with the same encrypted text twice, once per code", async () => {
-    const code = await smsCode(seedCollector.telephone, SmsCodeType.resetPassword);
-    expect((await login.resetPassword("Nanjing#2027", seedCollector.telephone, code)).isSuccess).toBe(true);
-    expect((await byPassword(seedCollector.password)).errorOrNull?.message).toBe("账号或密码错误");
+    const code = await smsCode(SEED_COLLECTOR.telephone, SmsCodeType.resetPassword);
+    expect((await login.resetPassword("Nanjing#2027", SEED_COLLECTOR.telephone, code)).isSuccess).toBe(true);
+    expect((await byPassword(SEED_COLLECTOR.password)).errorOrNull?.message).toBe("账号或密码错误");
     expect((await byPassword("Nanjing#2027")).isSuccess).toBe(true);
-    const reused = await login.resetPassword("Other#Pass9", seedCollector.telephone, code);
+    const reused = await login.resetPassword("Other#Pass9", SEED_COLLECTOR.telephone, code);
     expect(reused.errorOrNull?.message).toBe("验证码错误");
   });
 
   it("cancels the account; later logins are refused", async () => {
-    await byPassword(seedCollector.password);
+    await byPassword(SEED_COLLECTOR.password);
     expect((await login.cancelAccount()).isSuccess).toBe(true);
-    expect((await byPassword(seedCollector.password)).errorOrNull?.message).toBe("该账号已注销");
+    expect((await byPassword(SEED_COLLECTOR.password)).errorOrNull?.message).toBe("该账号已注销");
   });
 });

@@ -10,7 +10,7 @@ import { phoneProblem } from "@/feature/login/presentation/phone_rule";
 import { SmsCodeType } from "@/shared/data/model/sms_code_type";
 import type { SmsCodeRequest } from "@/shared/data/request/sms_code_request";
 
-const characterClasses = [/[A-Z]/, /[a-z]/, /\d/, /[^a-zA-Z0-9\s]/];
+const CHARACTER_CLASSES = [/[A-Z]/, /[a-z]/, /\d/, /[^a-zA-Z0-9\s]/];
 
 /** The first rule of the reset form that the texts break, in the order the user reads them. */
 export function resetPasswordProblem(phone: string, code: string, password: string, confirmation: string) {
@@ -21,7 +21,7 @@ export function resetPasswordProblem(phone: string, code: string, password: stri
   if (password.length < 8) return "密码至少需要8位";
   if (confirmation === "") return "请再次输入新密码";
   if (confirmation !== password) return "两次输入的密码不一致";
-  if (characterClasses.filter((pattern) => pattern.test(password)).length < 3)
+  if (CHARACTER_CLASSES.filter((pattern) => pattern.test(password)).length < 3)
     return "密码至少包含三种字符类型";
   return undefined;
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -27,7 +27,7 @@ import { LoginPageShell } from "@/feature/login/presentation/page/login_page_she
 import { redirectTarget } from "@/feature/login/presentation/page/redirect_target";
 import { LoginForm } from "@/feature/login/presentation/widget/login_form";
 import type { LoginFormActions } from "@/feature/login/presentation/widget/login_form_actions";
-import { emptyLoginFields, type LoginFields } from "@/feature/login/presentation/widget/login_form_values";
+import { EMPTY_LOGIN_FIELDS, type LoginFields } from "@/feature/login/presentation/widget/login_form_values";
 import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
 
 export interface LoginPageProps {
@@ -67,7 +67,7 @@ function LoginPageBody({ redirect }: LoginPageProps) {
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const [fields, setFields] = useState<LoginFields>(emptyLoginFields);
+  const [fields, setFields] = useState<LoginFields>(EMPTY_LOGIN_FIELDS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const fieldsRef = useRef(fields);
   fieldsRef.current = fields;
@@ -112,7 +112,7 @@ function LoginPageBody({ redirect }: LoginPageProps) {
   );
 
   const openAgreement = (url: string, title: string) =>
-    void navigator.push(routePaths.webView, new WebViewRouteArgs(url, title));
+    void navigator.push(ROUTE_PATHS.webView, new WebViewRouteArgs(url, title));
 
   const handleOneKeyLogin = async () => {
     const check = await MobileNetworkGuard.instance.checkForOneKeyLogin();
@@ -126,7 +126,7 @@ function LoginPageBody({ redirect }: LoginPageProps) {
     onModeChanged: (mode) => bloc.add(new LoginModeChanged(mode)),
     onAgreementChanged: (value) => bloc.add(new LoginAgreementToggled(value)),
     onRememberTapped: () => bloc.add(new RememberPasswordToggled(!bloc.state.rememberPassword)),
-    onResetTapped: () => void navigator.push(routePaths.resetPassword),
+    onResetTapped: () => void navigator.push(ROUTE_PATHS.resetPassword),
     onEyeTapped: () => setPasswordHidden((hidden) => !hidden),
     onGetCodeTapped: () => bloc.add(new SmsCodeRequested(fieldsRef.current.phone)),
     onPasswordLogin: () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { redirectTarget } from "@/feature/login/presentation/page/redirect_target";
 
-const origin = "http://127.0.0.1:5173";
-const target = (redirect: string | undefined) => redirectTarget(redirect, origin);
+const ORIGIN = "http://127.0.0.1:5173";
+const target = (redirect: string | undefined) => redirectTarget(redirect, ORIGIN);
 
 describe("redirectTarget", () => {
   it.each([

@@ -1,15 +1,15 @@
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 
-const HOME = routePaths.home;
+const homePath = ROUTE_PATHS.home;
 
-const appPaths: ReadonlySet<string> = new Set(Object.values(routePaths));
+const appPaths: ReadonlySet<string> = new Set(Object.values(ROUTE_PATHS));
 
 /** Pages a login never sends the user back to: the start, the boot and the login pages themselves. */
 const notAfterLogin: ReadonlySet<string> = new Set([
-  routePaths.root,
-  routePaths.boot,
-  routePaths.login,
-  routePaths.resetPassword,
+  ROUTE_PATHS.root,
+  ROUTE_PATHS.boot,
+  ROUTE_PATHS.login,
+  ROUTE_PATHS.resetPassword,
 ]);
 
 /**
@@ -21,7 +21,7 @@ export function redirectTarget(
   redirect: string | undefined,
   origin: string = window.location.origin,
 ): string {
-  if (redirect === undefined || !redirect.startsWith("/") || /^\/[/\\]/.test(redirect)) return HOME;
+  if (redirect === undefined || !redirect.startsWith("/") || /^\/[/\\]/.test(redirect)) return homePath;
   const withoutFragment = redirect.split("#", 1)[0] ?? "";
   const queryStart = withoutFragment.indexOf("?");
   const path = queryStart < 0 ? withoutFragment : withoutFragment.slice(0, queryStart);
@@ -29,10 +29,10 @@ export function redirectTarget(
   try {
     url = new URL(withoutFragment, origin);
   } catch {
-    return HOME;
+    return homePath;
   }
   // The raw path must be the parsed one: no dot segments, escapes or stripped characters.
-  if (url.origin !== origin || url.pathname !== path) return HOME;
-  if (notAfterLogin.has(path) || !appPaths.has(path)) return HOME;
+  if (url.origin !== origin || url.pathname !== path) return homePath;
+  if (notAfterLogin.has(path) || !appPaths.has(path)) return homePath;
   return withoutFragment;
 }

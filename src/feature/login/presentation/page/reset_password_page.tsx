@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -20,7 +20,7 @@ import {
 } from "@/feature/login/presentation/widget/reset_password_form";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 
-const emptyFields: ResetPasswordFields = { phone: "", code: "", password: "", confirmation: "" };
+const EMPTY_FIELDS: ResetPasswordFields = { phone: "", code: "", password: "", confirmation: "" };
 
 function listensTo(previous: ResetPasswordState, next: ResetPasswordState): boolean {
   return (
@@ -44,7 +44,7 @@ function ResetPasswordBody() {
   const cubit = useBloc(ResetPasswordCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
-  const [fields, setFields] = useState(emptyFields);
+  const [fields, setFields] = useState(EMPTY_FIELDS);
   const fieldsRef = useRef(fields);
   fieldsRef.current = fields;
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -62,7 +62,7 @@ function ResetPasswordBody() {
       } else if (next.status === ResetPasswordStatus.success) {
         ToastImpl.success("重置密码成功");
         if (navigator.canPop()) navigator.pop();
-        else navigator.go(routePaths.login);
+        else navigator.go(ROUTE_PATHS.login);
       }
     },
     listensTo,

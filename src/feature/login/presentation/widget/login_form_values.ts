@@ -1,5 +1,5 @@
 import { type LoginState, LoginStatus, SmsCodeStatus } from "@/feature/login/presentation/bloc/login_state";
-import { phoneRegex } from "@/feature/login/presentation/phone_rule";
+import { PHONE_REGEX } from "@/feature/login/presentation/phone_rule";
 
 /** The texts of the login card's fields, as typed. */
 export interface LoginFields {
@@ -12,7 +12,7 @@ export interface LoginFields {
 
 export type LoginFieldName = keyof LoginFields;
 
-export const emptyLoginFields: LoginFields = {
+export const EMPTY_LOGIN_FIELDS: LoginFields = {
   account: "",
   password: "",
   verificationCode: "",
@@ -23,7 +23,7 @@ export const emptyLoginFields: LoginFields = {
 /** What the card works out from the state and the fields: what is enabled and what to show. */
 export function loginFormValues(state: LoginState, fields: LoginFields) {
   const submitting = state.status === LoginStatus.submitting;
-  const phoneValid = phoneRegex.test(fields.phone.trim());
+  const phoneValid = PHONE_REGEX.test(fields.phone.trim());
   return {
     submitting,
     inlineError: state.status === LoginStatus.failure ? state.failureMessage : undefined,

@@ -3,7 +3,7 @@ import {
   ResetPasswordStatus,
   ResetSmsCodeStatus,
 } from "@/feature/login/presentation/bloc/reset_password_state";
-import { phoneInputFormatter, phoneRegex } from "@/feature/login/presentation/phone_rule";
+import { PHONE_REGEX, phoneInputFormatter } from "@/feature/login/presentation/phone_rule";
 import styles from "@/feature/login/presentation/widget/reset_password_form.module.css";
 import { SmsCodeField } from "@/feature/login/presentation/widget/sms_code_field";
 import { FieldLabel } from "@/shared/widget/form/field_label";
@@ -88,7 +88,7 @@ export function ResetPasswordForm({
     fields.confirmation !== "" &&
     !submitting;
   const codeActive =
-    phoneRegex.test(fields.phone.trim()) &&
+    PHONE_REGEX.test(fields.phone.trim()) &&
     state.smsCountdown <= 0 &&
     state.smsCodeStatus !== ResetSmsCodeStatus.sending &&
     !submitting;

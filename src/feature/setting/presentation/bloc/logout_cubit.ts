@@ -15,7 +15,7 @@ export interface AccountSessionRequest {
   cancelAccount(): Promise<Result<void>>;
 }
 
-const noNetworkMessage = "当前无可用网络，请检查网络后重试";
+const NO_NETWORK_MESSAGE = "当前无可用网络，请检查网络后重试";
 
 /** Logs out or cancels the account, then forgets the login on the device. */
 export class LogoutCubit extends Cubit<LogoutState> {
@@ -41,7 +41,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
   async #submit(action: LogoutAction, operation: () => Promise<Result<void>>): Promise<void> {
     if (this.state.status === LogoutStatus.submitting) return;
     if (!(await this.#network.hasAnyNetwork())) {
-      this.emit(new LogoutState(LogoutStatus.failure, action, noNetworkMessage));
+      this.emit(new LogoutState(LogoutStatus.failure, action, NO_NETWORK_MESSAGE));
       return;
     }
     this.emit(new LogoutState(LogoutStatus.submitting, action));

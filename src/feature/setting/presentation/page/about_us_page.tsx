@@ -1,14 +1,14 @@
-import { CompanyInfo } from "@/app/config/company_info";
+import { COMPANY_INFO } from "@/app/config/company_info";
 import styles from "@/feature/setting/presentation/page/about_us_page.module.css";
 import { PngImage } from "@/gen/assets/png_image";
 import { BaseAppBar } from "@/shared/widget/base_app_bar";
 
 const lines: ReadonlyArray<readonly [string, string]> = [
-  ["公司全称", CompanyInfo.fullName],
-  ["业务范围", CompanyInfo.businessScope],
-  ["官网", CompanyInfo.website],
-  ["客服邮箱", CompanyInfo.serviceEmail],
-  ["客服电话", CompanyInfo.servicePhone],
+  ["公司全称", COMPANY_INFO.fullName],
+  ["业务范围", COMPANY_INFO.businessScope],
+  ["官网", COMPANY_INFO.website],
+  ["客服邮箱", COMPANY_INFO.serviceEmail],
+  ["客服电话", COMPANY_INFO.servicePhone],
 ];
 
 /** Who operates the service: logo and name, the company's lines, the filing number and the rights notice. */
@@ -28,8 +28,8 @@ export function AboutUsPage() {
           ))}
         </dl>
         <div className={styles.flexible} />
-        <p className={styles.footnote}>{CompanyInfo.filingNumber}</p>
-        <p className={styles.footnote}>{CompanyInfo.rightsNotice}</p>
+        <p className={styles.footnote}>{COMPANY_INFO.filingNumber}</p>
+        <p className={styles.footnote}>{COMPANY_INFO.rightsNotice}</p>
       </main>
     </div>
   );

@@ -1,4 +1,4 @@
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import styles from "@/feature/setting/presentation/page/edit_profile_page.module.css";
 import { EditUserInfoRouteArgs } from "@/feature/setting/presentation/page/edit_user_info_route_args";
@@ -30,7 +30,7 @@ export function EditProfilePage() {
                   // The row follows the cache, so the page's result is not needed.
                   onTap: () =>
                     void navigator.push(
-                      routePaths.editUserInfo,
+                      ROUTE_PATHS.editUserInfo,
                       new EditUserInfoRouteArgs({
                         title: "编辑账号",
                         name: profile?.loginName ?? "",

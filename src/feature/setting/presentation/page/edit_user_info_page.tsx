@@ -20,9 +20,9 @@ export interface EditUserInfoPageProps {
   readonly userRequest?: UserRequest;
 }
 
-const longestName = 10;
+const LONGEST_NAME = 10;
 /** At most 10 characters; longer text (pasted, say) is cut. */
-const limitLength: InputFormatter = (next) => Array.from(next).slice(0, longestName).join("");
+const limitLength: InputFormatter = (next) => Array.from(next).slice(0, LONGEST_NAME).join("");
 
 /** Changes the account (login) name; after a save the fresh profile goes into the cache and the page closes. */
 export function EditUserInfoPage({ title, name, id, userRequest }: EditUserInfoPageProps) {

@@ -1,7 +1,7 @@
 import bugReport from "@material-design-icons/svg/outlined/bug_report.svg";
 import { useEffect, useState } from "react";
 import { AppPolicyConfig } from "@/app/config/app_policy_config";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { FontScaleController } from "@/app/theme/font_scale_controller";
 import { useFontScale } from "@/app/theme/use_font_scale";
@@ -37,7 +37,7 @@ import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
 import { MaterialIcon } from "@/shared/widget/material_icon";
 
 /** The build's commit, shown after the version on the 版本号 row. */
-const buildCommit = "0eadfb9";
+const BUILD_COMMIT = "0eadfb9";
 
 function icon(path: Parameters<typeof SvgIcon>[0]["path"], color?: string) {
   return <SvgIcon path={path} size={20} color={color} />;
@@ -50,7 +50,7 @@ function useVersionText(): string {
     new BuildPackageInfoAdapter()
       .fromPlatform()
       .then((info) => {
-        if (shown) setVersionText(`V${info.version}_${buildCommit}`);
+        if (shown) setVersionText(`V${info.version}_${BUILD_COMMIT}`);
       })
       .catch((error: unknown) => debugLog("setting", `no version: ${describeError(error)}`));
     return () => {
@@ -92,7 +92,7 @@ function SettingView() {
         ToastImpl.error(state.message);
       } else if (state.status === LogoutStatus.success) {
         ToastImpl.success(state.action === LogoutAction.accountCancellation ? "账号已注销" : "已退出登录");
-        navigator.go(routePaths.home);
+        navigator.go(ROUTE_PATHS.home);
       }
     },
     (previous, next) => previous.status !== next.status,
@@ -117,7 +117,7 @@ function SettingView() {
   };
 
   const openWebView = (uri: string, title: string) =>
-    void navigator.push(routePaths.webView, new WebViewRouteArgs(uri, title));
+    void navigator.push(ROUTE_PATHS.webView, new WebViewRouteArgs(uri, title));
 
   const networkLogRow: SettingItemConfig = {
     icon: <MaterialIcon src={bugReport} size={20} color="var(--color-on-surface)" />,
@@ -155,7 +155,7 @@ function SettingView() {
           title: "登录密码",
           showIcon: true,
           showArrow: true,
-          onTap: () => void navigator.push(routePaths.resetPassword),
+          onTap: () => void navigator.push(ROUTE_PATHS.resetPassword),
         },
       ],
     },
@@ -167,7 +167,7 @@ function SettingView() {
           value: FontScaleController.labelFor(scale),
           showIcon: true,
           showArrow: true,
-          onTap: () => void navigator.push(routePaths.fontSize),
+          onTap: () => void navigator.push(ROUTE_PATHS.fontSize),
         },
       ],
     },
@@ -178,7 +178,7 @@ function SettingView() {
           title: "关于我们",
           showIcon: true,
           showArrow: true,
-          onTap: () => void navigator.push(routePaths.aboutUs),
+          onTap: () => void navigator.push(ROUTE_PATHS.aboutUs),
         },
         ...(__TEST_FLAVOR__ ? [networkLogRow] : []),
         {

@@ -1,4 +1,4 @@
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import styles from "@/feature/setting/presentation/widget/setting_group_list.module.css";
 import type {
@@ -50,7 +50,7 @@ function ProfileHeader({ name, id }: { readonly name?: string; readonly id?: str
         spacing={4}
         leading={<SvgIcon path="assets/svg_icon/setting_edit.svg" size={13} />}
         trailing={<span className={styles.editText}>编辑</span>}
-        onTap={() => void navigator.push(routePaths.editProfile)}
+        onTap={() => void navigator.push(ROUTE_PATHS.editProfile)}
       />
     </div>
   );

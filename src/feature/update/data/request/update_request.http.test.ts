@@ -11,8 +11,8 @@ import { standInForFile } from "@/test/stand_in";
 
 const standIn = standInForFile();
 const { control, setFault } = standIn;
-const newestPath = "/gateway/dvk-pub/app-manage/query-newest";
-const checkPath = "/gateway/dvk-pub/app-manage/check-force-version";
+const NEWEST_PATH = "/gateway/dvk-pub/app-manage/query-newest";
+const CHECK_PATH = "/gateway/dvk-pub/app-manage/check-force-version";
 let request: UpdateRequest;
 
 beforeAll(() => {
@@ -30,7 +30,7 @@ beforeEach(() => {
 
 /** The newest-version call answers with `model`; the check before it passes. */
 async function answerNewest(model: unknown) {
-  await setFault(newestPath, { status: 200, body: { succeed: true, code: "200", model } });
+  await setFault(NEWEST_PATH, { status: 200, body: { succeed: true, code: "200", model } });
   const result = await request.checkForceUpdate();
   expect(result.isSuccess).toBe(true);
   return result.dataOrNull!;
@@ -52,14 +52,14 @@ describe("the update check against the gateway", () => {
   });
 
   it("stops at a refused version check: the second call is never made", async () => {
-    await setFault(checkPath, { code: "APP_VERSION_UNKNOWN", message: "版本不存在" });
-    await setFault(newestPath, { code: "MUST_NOT_BE_CALLED", message: "不应调用" });
+    await setFault(CHECK_PATH, { code: "APP_VERSION_UNKNOWN", message: "版本不存在" });
+    await setFault(NEWEST_PATH, { code: "MUST_NOT_BE_CALLED", message: "不应调用" });
     const failure = (await request.checkForceUpdate()).errorOrNull;
     expect(failure).toMatchObject({ code: "APP_VERSION_UNKNOWN", message: "版本不存在" });
   });
 
   it.each([[null], [[1, 2]], ["text"]])("fails when the check's model is %j", async (model) => {
-    await setFault(checkPath, { status: 200, body: { succeed: true, code: "200", model } });
+    await setFault(CHECK_PATH, { status: 200, body: { succeed: true, code: "200", model } });
     const failure = (await request.checkForceUpdate()).errorOrNull;
     expect(failure).toMatchObject({
       code: "DATA_PARSE_ERROR",
@@ -68,7 +68,7 @@ describe("the update check against the gateway", () => {
   });
 
   it("passes a transport failure of the newest-version call on", async () => {
-    await setFault(newestPath, { status: 500 });
+    await setFault(NEWEST_PATH, { status: 500 });
     expect((await request.checkForceUpdate()).isSuccess).toBe(false);
   });
 });

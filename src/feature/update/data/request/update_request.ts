@@ -7,8 +7,8 @@ import { UpdateMode } from "@/shared/data/model/update_mode";
 import { Failed, type Result, Success } from "@/tarn/foundation/result";
 import type { JsonObject } from "@/tarn/util/json_object";
 
-const checkForceVersionPath = "/dvk-pub/app-manage/check-force-version";
-const queryNewestPath = "/dvk-pub/app-manage/query-newest";
+const CHECK_FORCE_VERSION_PATH = "/dvk-pub/app-manage/check-force-version";
+const QUERY_NEWEST_PATH = "/dvk-pub/app-manage/query-newest";
 
 function baseData(): JsonObject {
   return { osType: 10, clientType: "56", platformCode: "50" };
@@ -83,12 +83,15 @@ export class UpdateRequest {
   }: CheckForceUpdateOptions = {}): Promise<Result<UpdateDecisionModel>> {
     const options = silently ? { extra: { skipNetworkToast: true } } : undefined;
     const { version } = await this.#packageInfo.fromPlatform();
-    const permission = await this.#executor.post(map, this.#url(checkForceVersionPath), {
+    const permission = await this.#executor.post(map, this.#url(CHECK_FORCE_VERSION_PATH), {
       data: { ...baseData(), version },
       options,
     });
     if (!permission.isSuccess) return new Failed(permission.error);
-    const newest = await this.#executor.post(map, this.#url(queryNewestPath), { data: baseData(), options });
+    const newest = await this.#executor.post(map, this.#url(QUERY_NEWEST_PATH), {
+      data: baseData(),
+      options,
+    });
     if (!newest.isSuccess) return new Failed(newest.error);
     const model = newest.data;
     const downloadUrl =

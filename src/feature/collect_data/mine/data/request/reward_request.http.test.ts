@@ -3,19 +3,19 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { RewardRequest } from "@/feature/collect_data/mine/data/request/reward_request";
 import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/request/collect_data_request_executor";
 import { ServerFailure } from "@/tarn/foundation/failure";
-import { seedCollector, standInForFile } from "@/test/stand_in";
+import { SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 import { answerOnceWith, clientOnStandIn, lastBodyOf } from "@/test/stand_in_requests";
 
-const prefix = "/data-moorline-collect-platform";
-const pagePath = `${prefix}/api/reward/page`;
-const reportPath = `${prefix}/api/reward/integral/report`;
+const PREFIX = "/data-moorline-collect-platform";
+const pagePath = `${PREFIX}/api/reward/page`;
+const reportPath = `${PREFIX}/api/reward/integral/report`;
 const standIn = standInForFile();
-clientOnStandIn(standIn, () => seedCollector.token);
+clientOnStandIn(standIn, () => SEED_COLLECTOR.token);
 
 let request: RewardRequest;
 
 beforeAll(() => {
-  request = new RewardRequest(new CollectDataRequestExecutor(`${standIn.url}${prefix}`));
+  request = new RewardRequest(new CollectDataRequestExecutor(`${standIn.url}${PREFIX}`));
 });
 
 describe("RewardRequest", () => {
@@ -126,7 +126,7 @@ describe("the stand-in's reward routes", () => {
   ])("refuses a page body with %s", async (_case, body) => {
     const response = await fetch(`${standIn.url}${pagePath}`, {
       method: "POST",
-      headers: { "content-type": "application/json", authorization: seedCollector.token },
+      headers: { "content-type": "application/json", authorization: SEED_COLLECTOR.token },
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(400);

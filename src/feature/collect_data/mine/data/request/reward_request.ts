@@ -4,7 +4,7 @@ import type { CollectDataRequestExecutor } from "@/feature/collect_data/shared/d
 import { requireJsonObject } from "@/shared/data/request/model_parsers";
 import { Result } from "@/tarn/foundation/result";
 
-export const rewardPageSize = 20;
+export const REWARD_PAGE_SIZE = 20;
 
 /** The collector's reward points and account changes. */
 export class RewardRequest {
@@ -25,7 +25,7 @@ export class RewardRequest {
       await this.#executor.post(
         (model) => RewardPageModel.fromJson(requireJsonObject(model, "reward page")),
         "/api/reward/page",
-        { data: { pageNum, pageSize: rewardPageSize }, options: { signal } },
+        { data: { pageNum, pageSize: REWARD_PAGE_SIZE }, options: { signal } },
       ),
     );
   }

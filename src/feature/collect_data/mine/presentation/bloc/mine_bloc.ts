@@ -16,7 +16,7 @@ import { MineState } from "@/feature/collect_data/mine/presentation/bloc/mine_st
 
 type MineEmitter = Emitter<MineState>;
 
-const tag = "MineBloc";
+const TAG = "MineBloc";
 
 /**
  * The 我的 tab: the reward summary and the pages of account changes. Loading is quiet: a failed summary or
@@ -26,7 +26,7 @@ export class MineBloc extends PagedListBloc<MineEvent, MineState> {
   readonly #request: RewardRequest;
 
   constructor(request: RewardRequest) {
-    super(new MineState(), tag);
+    super(new MineState(), TAG);
     this.#request = request;
     this.on(
       MineStarted,
@@ -46,7 +46,7 @@ export class MineBloc extends PagedListBloc<MineEvent, MineState> {
     try {
       return await this.#request.fetchIntegralReport(signal);
     } catch (error) {
-      debugLog(tag, `the summary did not load: ${describeError(error)}`);
+      debugLog(TAG, `the summary did not load: ${describeError(error)}`);
       return undefined;
     }
   }

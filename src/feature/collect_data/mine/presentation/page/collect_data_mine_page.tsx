@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { useBloc } from "@/core/bloc/use_bloc";
@@ -67,7 +67,7 @@ function MineView({ refreshController }: { readonly refreshController: RefreshCo
 
   const openDetail = useCallback(
     (record: RewardRecordModel) =>
-      void navigator.push(routePaths.rewardRecordDetail, new RewardRecordDetailRouteArgs(record)),
+      void navigator.push(ROUTE_PATHS.rewardRecordDetail, new RewardRecordDetailRouteArgs(record)),
     [navigator],
   );
 

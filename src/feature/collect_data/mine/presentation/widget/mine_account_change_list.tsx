@@ -4,7 +4,7 @@ import styles from "@/feature/collect_data/mine/presentation/widget/mine_account
 import { accountChangeAmount } from "@/feature/collect_data/mine/presentation/widget/reward_figures";
 import { Clickable } from "@/shared/widget/clickable";
 
-export const emptyAccountChangesText = "暂无账户变动明细";
+export const EMPTY_ACCOUNT_CHANGES_TEXT = "暂无账户变动明细";
 
 interface AccountChangeItemProps {
   readonly record: RewardRecordModel;
@@ -43,7 +43,7 @@ export function MineAccountChangeList({ recordList, onOpen }: MineAccountChangeL
   return (
     <div className={styles.card}>
       {recordList.length === 0 ? (
-        <p className={styles.empty}>{emptyAccountChangesText}</p>
+        <p className={styles.empty}>{EMPTY_ACCOUNT_CHANGES_TEXT}</p>
       ) : (
         <ul className={styles.list} aria-label="账户变动明细">
           {recordList.map((record) => (

@@ -5,13 +5,13 @@ import { type FetchLog, taskClaimed } from "@/feature/collect_data/shared/data/r
 import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import {
-  confirmedSendOptions,
+  CONFIRMED_SEND_OPTIONS,
   UnconfirmedSends,
 } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
 import { Result } from "@/tarn/foundation/result";
 
-export const availableTaskPageSize = 20;
+export const AVAILABLE_TASK_PAGE_SIZE = 20;
 
 export interface FetchPageArgs {
   readonly pageNum: number;
@@ -44,7 +44,7 @@ export class AvailableTaskRequest {
         {
           data: presentEntries([
             ["pageNum", args.pageNum],
-            ["pageSize", availableTaskPageSize],
+            ["pageSize", AVAILABLE_TASK_PAGE_SIZE],
             ["categoryName", args.categoryName],
             ["subCategoryName", args.subCategoryName],
             ["varietyName", args.varietyName],
@@ -74,7 +74,7 @@ export class AvailableTaskRequest {
         Result.dataOrThrow(
           await this.#executor.post(ignoreModel, "/api/collector/task/claim", {
             data: { taskId },
-            options: confirmedSendOptions,
+            options: CONFIRMED_SEND_OPTIONS,
           }),
         ),
       () => taskClaimed(this.#fetchLog, taskId),

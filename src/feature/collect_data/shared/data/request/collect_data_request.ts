@@ -11,7 +11,7 @@ import {
 import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import {
-  confirmedSendOptions,
+  CONFIRMED_SEND_OPTIONS,
   UnconfirmedSends,
 } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { ignoreModel, requireJsonObject } from "@/shared/data/request/model_parsers";
@@ -106,7 +106,7 @@ export class CollectDataRequest {
             ["collectValueJson", args.values.map((value) => value.toJson())],
             ["attachmentIds", {}],
           ]),
-          options: confirmedSendOptions,
+          options: CONFIRMED_SEND_OPTIONS,
         }),
       );
     const target = args.id === undefined ? `sub-task ${args.subTaskId}` : `record ${args.id}`;
@@ -128,7 +128,7 @@ export class CollectDataRequest {
             collectDataId: args.collectDataId,
             appealReason: args.appealReason,
           },
-          options: confirmedSendOptions,
+          options: CONFIRMED_SEND_OPTIONS,
         }),
       );
     return this.#sends.send(`appeal ${args.collectDataId}`, send, () =>

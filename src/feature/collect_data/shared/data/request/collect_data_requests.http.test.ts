@@ -12,9 +12,9 @@ import { CollectDataRequestExecutor } from "@/feature/collect_data/shared/data/r
 import { TaskDetailRequest } from "@/feature/collect_data/shared/data/request/task_detail_request";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import { AppFailure, ServerFailure } from "@/tarn/foundation/failure";
-import { seedCollector, standInForFile } from "@/test/stand_in";
+import { SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 
-const prefix = "/data-moorline-collect-platform";
+const PREFIX = "/data-moorline-collect-platform";
 
 interface Captured {
   readonly method: string;
@@ -27,7 +27,7 @@ let capture: { url: string; last: Captured | undefined; model: unknown; close():
 const standIn = standInForFile();
 
 function requests(base: string) {
-  const executor = new CollectDataRequestExecutor(`${base}${prefix}`);
+  const executor = new CollectDataRequestExecutor(`${base}${PREFIX}`);
   return {
     tasks: new AvailableTaskRequest(executor),
     details: new TaskDetailRequest(executor),
@@ -69,7 +69,7 @@ beforeEach(async () => {
   capture.model = null;
   NetworkClient.instance.initialize({
     baseUrl: standIn.url,
-    tokenProvider: () => seedCollector.token,
+    tokenProvider: () => SEED_COLLECTOR.token,
     networkLog: new NetworkLogRecorder(),
   });
 });
@@ -235,7 +235,7 @@ describe("bodies, sent as exact JSON", () => {
   ])("%s", async (_name, call, path, body) => {
     capture.model = { companyName: "x", pageNum: 1, total: 0, records: [] };
     await call(requests(capture.url)).catch(() => undefined);
-    expect(capture.last).toEqual({ method: "POST", url: `${prefix}${path}`, body: JSON.stringify(body) });
+    expect(capture.last).toEqual({ method: "POST", url: `${PREFIX}${path}`, body: JSON.stringify(body) });
   });
 });
 
@@ -277,7 +277,7 @@ describe("paths and queries", () => {
     capture.model = "上海市宝山区";
     await call(requests(capture.url)).catch(() => undefined);
     expect(capture.last?.method).toBe("GET");
-    expect(decodeURIComponent(capture.last?.url ?? "")).toBe(`${prefix}${path}`);
+    expect(decodeURIComponent(capture.last?.url ?? "")).toBe(`${PREFIX}${path}`);
     expect(capture.last?.body).toBe("");
   });
 });
@@ -393,9 +393,9 @@ describe("against the stand-in", () => {
   });
 
   it("refuses body keys out of order, and a reset puts a claim back", async () => {
-    const answer = await fetch(`${standIn.url}${prefix}/api/collector/task/available/page`, {
+    const answer = await fetch(`${standIn.url}${PREFIX}/api/collector/task/available/page`, {
       method: "POST",
-      headers: { "content-type": "application/json", authorization: seedCollector.token },
+      headers: { "content-type": "application/json", authorization: SEED_COLLECTOR.token },
       body: JSON.stringify({ pageSize: 20, pageNum: 1, taskLabelStatus: "全部" }),
     });
     expect(answer.status).toBe(400);

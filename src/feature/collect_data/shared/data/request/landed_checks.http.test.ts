@@ -18,25 +18,25 @@ import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/req
 import { UnconfirmedSends } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 import { NetworkFailure } from "@/tarn/foundation/failure";
-import { seedCollector, standInForFile } from "@/test/stand_in";
+import { SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 
-const prefix = "/data-moorline-collect-platform";
+const PREFIX = "/data-moorline-collect-platform";
 const standIn = standInForFile();
 
 /** Shorter than the fault's delay below, so that the answer comes after the client gave up. */
-const clientTimeoutMs = 300;
+const CLIENT_TIMEOUT_MS = 300;
 
 beforeEach(() => {
   NetworkClient.instance.initialize({
     baseUrl: standIn.url,
-    tokenProvider: () => seedCollector.token,
+    tokenProvider: () => SEED_COLLECTOR.token,
     networkLog: new NetworkLogRecorder(),
-    timeoutMs: clientTimeoutMs,
+    timeoutMs: CLIENT_TIMEOUT_MS,
   });
 });
 
 function requests(sends = new UnconfirmedSends()) {
-  const executor = new CollectDataRequestExecutor(`${standIn.url}${prefix}`);
+  const executor = new CollectDataRequestExecutor(`${standIn.url}${PREFIX}`);
   const log = new TaskOperateRecordRequest(executor);
   const data = new CollectDataRequest(executor, sends);
   return {
@@ -49,17 +49,17 @@ function requests(sends = new UnconfirmedSends()) {
 }
 
 /** The seed's open short task, and the long sample task's draft (5005) and rejected record (5003). */
-const openTaskId = 3101;
-const sampleTask = 1024;
-const draftId = 5005;
-const rejectedId = 5003;
+const OPEN_TASK_ID = 3101;
+const SAMPLE_TASK = 1024;
+const DRAFT_ID = 5005;
+const REJECTED_ID = 5003;
 
 type Requests = ReturnType<typeof requests>;
 
 /** A new record of a claimed short task, every item at `collectValue`. */
 async function newRecordOf(r: Requests, collectValue: string): Promise<SaveArgs> {
   const task = (await r.tasks.fetchPage({ pageNum: 1, taskLabelStatus: "已领取" })).records.find(
-    (entry) => !entry.isLongTerm && entry.id !== sampleTask,
+    (entry) => !entry.isLongTerm && entry.id !== SAMPLE_TASK,
   );
   if (!task) throw new Error("the seed holds no claimed short task");
   const blank = await r.data.fetchDetail(undefined, task.subTaskId);
@@ -77,12 +77,12 @@ async function newRecordOf(r: Requests, collectValue: string): Promise<SaveArgs>
 
 /** The appeal of the sample task's rejected record. */
 async function appealOf(r: Requests) {
-  const rejected = await r.data.fetchDetail(rejectedId);
+  const rejected = await r.data.fetchDetail(REJECTED_ID);
   return {
     taskId: rejected.taskId,
     subTaskId: rejected.subTaskId,
     collectLocation: "上海市宝山区",
-    collectDataId: rejectedId,
+    collectDataId: REJECTED_ID,
     appealReason: "报价牌照片已补拍",
   };
 }
@@ -100,9 +100,9 @@ describe("what the server is asked after an answer that never came", () => {
 
   it("finds an edited record submitted only once its log shows the submission", async () => {
     const r = requests();
-    const draft = await r.data.fetchDetail(draftId);
+    const draft = await r.data.fetchDetail(DRAFT_ID);
     const sent: SaveArgs = {
-      id: draftId,
+      id: DRAFT_ID,
       operateType: "SUBMIT",
       taskId: draft.taskId,
       subTaskId: draft.subTaskId,
@@ -123,14 +123,14 @@ describe("what the server is asked after an answer that never came", () => {
     [
       "an appeal",
       async (r) => r.data.retry(await appealOf(r)),
-      (r) => recordLogged(r.fetchLog, "APPEAL", rejectedId, sampleTask),
+      (r) => recordLogged(r.fetchLog, "APPEAL", REJECTED_ID, SAMPLE_TASK),
     ],
     [
       "a draft's submission",
-      (r) => r.records.submitDraftData(draftId),
-      (r) => recordLogged(r.fetchLog, "SUBMIT", draftId),
+      (r) => r.records.submitDraftData(DRAFT_ID),
+      (r) => recordLogged(r.fetchLog, "SUBMIT", DRAFT_ID),
     ],
-    ["a claim", (r) => r.tasks.claimTask(openTaskId), (r) => taskClaimed(r.fetchLog, openTaskId)],
+    ["a claim", (r) => r.tasks.claimTask(OPEN_TASK_ID), (r) => taskClaimed(r.fetchLog, OPEN_TASK_ID)],
   ])("finds %s in the log once it landed", async (_name, act, landed) => {
     const r = requests();
     expect(await landed(r)).toBe(false);
@@ -162,21 +162,21 @@ describe("a send whose answer comes after the client gave up", () => {
       "/api/collector/data/retry",
       "APPEAL",
       async (r) => r.data.retry(await appealOf(r)),
-      (r) => recordLogged(r.fetchLog, "APPEAL", rejectedId),
+      (r) => recordLogged(r.fetchLog, "APPEAL", REJECTED_ID),
     ],
     [
       "a draft's submission",
       "/api/collector/task-record/data/submit",
       "SUBMIT",
-      (r) => r.records.submitDraftData(draftId),
-      (r) => recordLogged(r.fetchLog, "SUBMIT", draftId),
+      (r) => r.records.submitDraftData(DRAFT_ID),
+      (r) => recordLogged(r.fetchLog, "SUBMIT", DRAFT_ID),
     ],
     [
       "a claim",
       "/api/collector/task/claim",
       "CLAIM",
-      (r) => r.tasks.claimTask(openTaskId),
-      (r) => taskClaimed(r.fetchLog, openTaskId),
+      (r) => r.tasks.claimTask(OPEN_TASK_ID),
+      (r) => taskClaimed(r.fetchLog, OPEN_TASK_ID),
     ],
   ])("reports %s done, and the server holds it once", async (_name, path, logged, act, landed) => {
     const probe = requests();
@@ -184,7 +184,7 @@ describe("a send whose answer comes after the client gave up", () => {
       (await probe.fetchLog({})).filter((entry) => entry.operateType === logged).length;
     const before = await count();
     const r = requests(sendsWaitingFor(() => landed(probe)));
-    await standIn.setFault(`${prefix}${path}`, { delayMs: clientTimeoutMs * 2, times: 1 });
+    await standIn.setFault(`${PREFIX}${path}`, { delayMs: CLIENT_TIMEOUT_MS * 2, times: 1 });
     await act(r);
     expect(await count()).toBe(before + 1);
   });
@@ -192,7 +192,7 @@ describe("a send whose answer comes after the client gave up", () => {
   it("reports a save the server never got as failed, and sends it once more on the next tap", async () => {
     const r = requests(new UnconfirmedSends([0]));
     const sent = await newRecordOf(r, "3590");
-    await standIn.setFault(`${prefix}/api/collector/data/save`, { drop: true, times: 1 });
+    await standIn.setFault(`${PREFIX}/api/collector/data/save`, { drop: true, times: 1 });
     await expect(r.data.save(sent)).rejects.toBeInstanceOf(NetworkFailure);
     await r.data.save(sent);
     expect(await recordSaved(r.fetchLog, r.fetchRecord, sent)).toBe(true);

@@ -10,7 +10,7 @@ export type FetchLog = (args: FetchOperateRecordsArgs) => Promise<TaskOperateRec
 export type FetchRecord = (collectId: number) => Promise<CollectedDataDetailModel>;
 
 /** New records a lost save may have made are looked for among this many of the task's newest saves. */
-const newestSavesLooked = 3;
+const NEWEST_SAVES_LOOKED = 3;
 
 const same = (a: string, b: string) => a.trim() === b.trim();
 
@@ -71,7 +71,7 @@ export async function recordSaved(
         .filter((entry) => entry.operateType === logged && entry.collectDataId > 0)
         .map((entry) => entry.collectDataId),
     ),
-  ].slice(0, newestSavesLooked);
+  ].slice(0, NEWEST_SAVES_LOOKED);
   for (const id of made) {
     if (holdsSent(await fetchRecord(id), sent)) return true;
   }

@@ -15,13 +15,13 @@ export function isOutcomeUnknown(error: unknown): boolean {
  * The request options of such a send: its page tells a failure by its own toast, and the client's network
  * toast shown meanwhile would hold back the success toast of a send then found landed.
  */
-export const confirmedSendOptions: RequestOptions = { extra: { skipNetworkToast: true } };
+export const CONFIRMED_SEND_OPTIONS: RequestOptions = { extra: { skipNetworkToast: true } };
 
 /** Asks the server whether a send landed; it may throw when the server cannot be asked either. */
 export type LandedCheck = () => Promise<boolean>;
 
 /** When the server is asked after an answer that never came: at once, then after the later waits. */
-export const confirmationWaitsMs: readonly number[] = [0, 2000, 4000];
+export const CONFIRMATION_WAITS_MS: readonly number[] = [0, 2000, 4000];
 
 const plainDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -37,7 +37,7 @@ export class UnconfirmedSends {
   readonly #waitsMs: readonly number[];
   readonly #delay: (ms: number) => Promise<void>;
 
-  constructor(waitsMs: readonly number[] = confirmationWaitsMs, delay = plainDelay) {
+  constructor(waitsMs: readonly number[] = CONFIRMATION_WAITS_MS, delay = plainDelay) {
     this.#waitsMs = waitsMs;
     this.#delay = delay;
   }

@@ -1,7 +1,7 @@
 import { CollectDataActionType as A } from "@/feature/collect_data/shared/presentation/widget/collect_data_action_type";
 
 /** The names by which the server marks a closed record, compared exactly. */
-export const closedStatusNames: readonly string[] = ["CLOSED", "已关闭"];
+export const CLOSED_STATUS_NAMES: readonly string[] = ["CLOSED", "已关闭"];
 
 const closed = Object.freeze([A.detail, A.log]);
 const draft = Object.freeze([A.detail, A.submit, A.edit, A.delete, A.log]);
@@ -19,7 +19,7 @@ export function isAuditingStatus(status: number): boolean {
 export const CollectDataStatusAction = {
   /** A closed record offers only detail and log whatever its code: the name is tested first. */
   fromStatus(status: number, statusName: string): readonly A[] {
-    if (closedStatusNames.includes(statusName)) return closed;
+    if (CLOSED_STATUS_NAMES.includes(statusName)) return closed;
     if (status === 0) return draft;
     if (isAuditingStatus(status)) return auditing;
     if (status === 8) return rejected;

@@ -1,5 +1,5 @@
 import {
-  closedStatusNames,
+  CLOSED_STATUS_NAMES,
   isAuditingStatus,
 } from "@/feature/collect_data/shared/presentation/widget/collect_data_status_action";
 import styles from "@/feature/collect_data/shared/presentation/widget/collect_data_status_tag.module.css";
@@ -11,7 +11,7 @@ export function statusTagLook(status: number, statusName: string): { text: strin
   if (isAuditingStatus(status)) return { text: "审核中", style: "blue" };
   if (status === 8) return { text: statusName, style: "red" };
   if (status === 9 || status === 10) return { text: statusName, style: "orange" };
-  if (closedStatusNames.includes(statusName)) return { text: statusName, style: "greyBlue" };
+  if (CLOSED_STATUS_NAMES.includes(statusName)) return { text: statusName, style: "greyBlue" };
   return { text: statusName, style: "neutral" };
 }
 

@@ -14,7 +14,10 @@ import {
   RecordSheetFrame,
   RecordSheetRetry,
 } from "@/feature/collect_data/shared/presentation/widget/record_sheet_frame";
-import { idRowLabels, TimelineEntry } from "@/feature/collect_data/shared/presentation/widget/timeline_entry";
+import {
+  ID_ROW_LABELS,
+  TimelineEntry,
+} from "@/feature/collect_data/shared/presentation/widget/timeline_entry";
 import { BottomSheet } from "@/shared/widget/bottom_sheet/bottom_sheet";
 import { ProgressRing } from "@/shared/widget/progress_ring";
 
@@ -41,7 +44,7 @@ function Timeline({ entries }: { readonly entries: readonly TimelineEntry[] }) {
           {entry.rows.map(([label, value]) => (
             <p
               key={label}
-              className={idRowLabels.includes(label) ? `${styles.row} ${styles.idRow}` : styles.row}
+              className={ID_ROW_LABELS.includes(label) ? `${styles.row} ${styles.idRow}` : styles.row}
             >
               {label}：{value}
             </p>

@@ -6,7 +6,7 @@ import { MaterialIcon } from "@/shared/widget/material_icon";
 import { LoadFailure } from "@/shared/widget/state/load_failure";
 
 /** The record sheets ask for 80 % of the screen; the standard sheet caps them lower. */
-const recordSheetHeightFactor = 0.8;
+const RECORD_SHEET_HEIGHT_FACTOR = 0.8;
 
 /** The frame of the three record sheets: a centred title, a close button, a divider, the body. */
 export function RecordSheetFrame({
@@ -29,7 +29,7 @@ export function RecordSheetFrame({
   );
   return (
     <BottomSheetFrame
-      heightFactor={recordSheetHeightFactor}
+      heightFactor={RECORD_SHEET_HEIGHT_FACTOR}
       header={header}
       onDismiss={onClose}
       label={title}

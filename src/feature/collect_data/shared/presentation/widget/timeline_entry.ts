@@ -38,4 +38,4 @@ export class TimelineEntry {
 }
 
 /** Rows whose value is an id, drawn smaller. */
-export const idRowLabels: readonly string[] = ["任务ID", "采集数据ID"];
+export const ID_ROW_LABELS: readonly string[] = ["任务ID", "采集数据ID"];

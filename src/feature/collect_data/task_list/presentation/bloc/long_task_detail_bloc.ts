@@ -17,7 +17,7 @@ import {
   LongTaskStatusListStatus,
 } from "@/feature/collect_data/task_list/presentation/bloc/long_task_detail_state";
 import type { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 
 interface ActionTexts {
   readonly success: string;
@@ -84,7 +84,7 @@ export class LongTaskDetailBloc extends Bloc<LongTaskDetailEvent, LongTaskDetail
       emit(
         this.state.copyWith({
           status: LongTaskStatusListStatus.failure,
-          errorMessage: loadFailedText,
+          errorMessage: LOAD_FAILED_TEXT,
         }),
       );
     }

@@ -3,7 +3,7 @@ import type { AvailableTaskRequest } from "@/feature/collect_data/shared/data/re
 import { TaskDetailActionState } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_action_state";
 import { Failure } from "@/tarn/foundation/failure";
 
-export const claimFailedText = "领取失败，请稍后重试";
+export const CLAIM_FAILED_TEXT = "领取失败，请稍后重试";
 
 /** Claims the task of a detail page; the task list's own holder is not touched. */
 export class TaskDetailActionCubit extends Cubit<TaskDetailActionState> {
@@ -23,7 +23,7 @@ export class TaskDetailActionCubit extends Cubit<TaskDetailActionState> {
       await this.#request.claimTask(taskId);
       this.emit(this.state.copyWith({ isClaiming: false, isClaimed: true }));
     } catch (error) {
-      const errorMessage = error instanceof Failure ? error.message : claimFailedText;
+      const errorMessage = error instanceof Failure ? error.message : CLAIM_FAILED_TEXT;
       this.emit(this.state.copyWith({ isClaiming: false, errorMessage }));
     }
   }

@@ -22,17 +22,17 @@ import {
   TaskListState,
   TaskListStatus,
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_state";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 import { Failure } from "@/tarn/foundation/failure";
 
-export const taskClaimFailedText = "领取失败，请稍后重试";
+export const TASK_CLAIM_FAILED_TEXT = "领取失败，请稍后重试";
 
 type ListEmitter = Emitter<TaskListState>;
 
-const tag = "TaskListBloc";
+const TAG = "TaskListBloc";
 
 /** A list that starts over: every tab loads afresh. */
-const emptyList = { taskList: [], pageNum: 1, total: 0, pageCacheByStatus: {} } as const;
+const EMPTY_LIST = { taskList: [], pageNum: 1, total: 0, pageCacheByStatus: {} } as const;
 
 /**
  * The available-task list of the task-list tab: pages per label tab with a cache, the filter, the header
@@ -42,7 +42,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
   readonly #request: AvailableTaskRequest;
 
   constructor(request: AvailableTaskRequest) {
-    super(new TaskListState(), tag);
+    super(new TaskListState(), TAG);
     this.#request = request;
     this.on(TaskListStarted, (_event, emit) => this.#onStarted(emit), restartable());
     this.on(
@@ -75,7 +75,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
     try {
       return await this.#request.fetchCard(signal);
     } catch (error) {
-      debugLog(tag, `the counters did not load: ${describeError(error)}`);
+      debugLog(TAG, `the counters did not load: ${describeError(error)}`);
       return undefined;
     }
   }
@@ -118,7 +118,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
           this.state.copyWith({
             ...(this.state.taskList.length > 0 ? {} : { status: TaskListStatus.failure }),
             isRefreshing: false,
-            errorMessage: loadFailedText,
+            errorMessage: LOAD_FAILED_TEXT,
           }),
         ),
     });
@@ -200,7 +200,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
             isLoadingMore: false,
           }),
         ),
-      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: LOAD_FAILED_TEXT })),
     });
   }
 
@@ -211,7 +211,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
       this.state.copyWith({
         status: TaskListStatus.loading,
         filter,
-        ...emptyList,
+        ...EMPTY_LIST,
         isRefreshing: false,
         isLoadingMore: false,
         clearErrorMessage: true,
@@ -229,7 +229,7 @@ export class TaskListBloc extends PagedListBloc<TaskListEvent, TaskListState> {
       emit(
         this.state.copyWith({
           clearClaimingTaskId: true,
-          errorMessage: error instanceof Failure ? error.message : taskClaimFailedText,
+          errorMessage: error instanceof Failure ? error.message : TASK_CLAIM_FAILED_TEXT,
         }),
       );
       return;

@@ -11,7 +11,7 @@ import {
 } from "@/feature/collect_data/task_list/presentation/bloc/task_list_filter_state";
 
 /** Every level load lasts at least this long, so that its spinner does not flicker. */
-export const minimumLoadingMs = 500;
+export const MINIMUM_LOADING_MS = 500;
 
 type CategoryList = readonly ConfigCategoryModel[];
 
@@ -41,7 +41,7 @@ function levelAfter(
 }
 
 /** Forgets the kinds: their list, choice and flags. */
-const kindsForgotten: TaskListFilterChanges = {
+const KINDS_FORGOTTEN: TaskListFilterChanges = {
   kindList: [],
   clearKind: true,
   isKindLoadFailed: false,
@@ -50,7 +50,7 @@ const kindsForgotten: TaskListFilterChanges = {
 
 /** Forgets the minor categories and the kinds: their lists, choices and flags. */
 const minorsForgotten: TaskListFilterChanges = {
-  ...kindsForgotten,
+  ...KINDS_FORGOTTEN,
   minorCategoryList: [],
   clearMinorCategory: true,
   isMinorCategoryLoadFailed: false,
@@ -150,7 +150,7 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
 
   async selectMinorCategory(category: ConfigCategoryModel): Promise<void> {
     this.emit(
-      this.state.copyWith({ ...kindsForgotten, selectedMinorCategory: category, isKindLoading: true }),
+      this.state.copyWith({ ...KINDS_FORGOTTEN, selectedMinorCategory: category, isKindLoading: true }),
     );
     const cached = this.#cache.kindListByMinorId.get(category.id);
     if (cached !== undefined) this.#applyChildList(childLevels.kind, category, cached);
@@ -164,7 +164,7 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
   /** A tap on a level row: that level's grid, forgetting the choices below it. */
   selectLevel(level: FilterLevel): void {
     const forgotten =
-      level === FilterLevel.major ? minorsForgotten : level === FilterLevel.minor ? kindsForgotten : {};
+      level === FilterLevel.major ? minorsForgotten : level === FilterLevel.minor ? KINDS_FORGOTTEN : {};
     this.emit(this.state.copyWith({ ...forgotten, currentLevel: level }));
   }
 
@@ -197,7 +197,7 @@ export class TaskListFilterCubit extends Cubit<TaskListFilterState> {
   async #waitForMinimumLoading<T>(load: () => Promise<T>): Promise<T> {
     const started = Date.now();
     const rest = () => {
-      const left = minimumLoadingMs - (Date.now() - started);
+      const left = MINIMUM_LOADING_MS - (Date.now() - started);
       return left > 0 ? new Promise<void>((resolve) => setTimeout(resolve, left)) : Promise.resolve();
     };
     try {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { BlocProvider } from "@/core/bloc/bloc_provider";
 import { sameFields } from "@/core/bloc/same_fields";
@@ -27,7 +27,7 @@ import { isClaimed } from "@/feature/collect_data/task_list/presentation/widget/
 import { TaskListContent } from "@/feature/collect_data/task_list/presentation/widget/task_list_content";
 import { TaskListFilterSheet } from "@/feature/collect_data/task_list/presentation/widget/task_list_filter_sheet";
 import {
-  headerCollapseOffset,
+  HEADER_COLLAPSE_OFFSET,
   TaskListHeader,
 } from "@/feature/collect_data/task_list/presentation/widget/task_list_header";
 import { TaskUploadRouteArgs } from "@/feature/collect_data/upload_data/presentation/page/task_upload_route_args";
@@ -96,10 +96,10 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
     const scroller = listRef.current?.firstElementChild;
     if (!(scroller instanceof HTMLElement)) return;
     const sync = () => {
-      const offset = Math.min(Math.max(scroller.scrollTop, 0), headerCollapseOffset);
+      const offset = Math.min(Math.max(scroller.scrollTop, 0), HEADER_COLLAPSE_OFFSET);
       headerRef.current?.style.setProperty("--header-shift", `${offset}px`);
-      headerRef.current?.style.setProperty("--header-opacity", String(1 - offset / headerCollapseOffset));
-      setCollapsed(scroller.scrollTop >= headerCollapseOffset);
+      headerRef.current?.style.setProperty("--header-opacity", String(1 - offset / HEADER_COLLAPSE_OFFSET));
+      setCollapsed(scroller.scrollTop >= HEADER_COLLAPSE_OFFSET);
     };
     sync();
     scroller.addEventListener("scroll", sync, { passive: true });
@@ -111,7 +111,7 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
 
   const openDetail = useCallback(
     async (task: AvailableTaskModel) => {
-      const path = task.isLongTerm ? routePaths.longTaskDetail : routePaths.shortTaskDetail;
+      const path = task.isLongTerm ? ROUTE_PATHS.longTaskDetail : ROUTE_PATHS.shortTaskDetail;
       await navigator.push(path, new TaskDetailRouteArgs({ task, initialTab: 0, hideBottomAction: false }));
       if (mounted.current) bloc.add(new TaskListRefreshed());
     },
@@ -126,10 +126,10 @@ function TaskListView({ refreshController }: { readonly refreshController: Refre
       }
       const result = task.isLongTerm
         ? await navigator.push(
-            routePaths.longTaskDetail,
+            ROUTE_PATHS.longTaskDetail,
             new TaskDetailRouteArgs({ task, initialTab: 1, hideBottomAction: false }),
           )
-        : await navigator.push(routePaths.taskUpload, new TaskUploadRouteArgs({ task, edit: false }));
+        : await navigator.push(ROUTE_PATHS.taskUpload, new TaskUploadRouteArgs({ task, edit: false }));
       if (result === true && mounted.current) bloc.add(new TaskListRefreshed());
     },
     [bloc, navigator],

@@ -32,7 +32,7 @@ export interface LongTaskDetailPageProps {
   readonly hideBottomAction: boolean;
 }
 
-const tabLabels = ["基础信息", "任务状态"] as const;
+const TAB_LABELS = ["基础信息", "任务状态"] as const;
 
 /** A long-term task's detail with its sub-tasks. */
 export function LongTaskDetailPage(props: LongTaskDetailPageProps) {
@@ -85,7 +85,7 @@ function LongTaskDetailView({ task, initialTab, hideBottomAction }: LongTaskDeta
   return (
     <div className={styles.page}>
       <BaseAppBar title="任务详情" height={44} />
-      <NormalTab labels={tabLabels} currentIndex={selectedIndex} onChanged={onTabChanged} />
+      <NormalTab labels={TAB_LABELS} currentIndex={selectedIndex} onChanged={onTabChanged} />
       {basicInfoShown && (
         <div className={styles.body} style={selectedIndex === 0 ? undefined : { display: "none" }}>
           <BlocProvider

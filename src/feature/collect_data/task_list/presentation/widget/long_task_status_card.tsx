@@ -1,7 +1,7 @@
 import chevronRight from "@material-design-icons/svg/outlined/chevron_right.svg";
 import expandMore from "@material-design-icons/svg/outlined/expand_more.svg";
 import { memo, useState } from "react";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
@@ -114,7 +114,7 @@ export const LongTaskStatusCard = memo(function LongTaskStatusCard({
       collectDataId: edit && recordId !== undefined ? recordId : undefined,
       edit,
     });
-    reloadWhenTrue(navigator.push<boolean>(routePaths.taskUpload, args));
+    reloadWhenTrue(navigator.push<boolean>(ROUTE_PATHS.taskUpload, args));
   };
   const confirm = (title: string, message: string, then: (id: number) => void) => {
     void CommonDialog.show({ title, content: message }).then((confirmed) => {
@@ -153,7 +153,7 @@ export const LongTaskStatusCard = memo(function LongTaskStatusCard({
       case CollectDataActionType.appeal:
         reloadWhenTrue(
           navigator.push<boolean>(
-            routePaths.taskAppeal,
+            ROUTE_PATHS.taskAppeal,
             new TaskAppealRouteArgs({
               taskId: task.id,
               subTaskId: subTask.subTaskId,

@@ -11,8 +11,8 @@ import {
 } from "@/feature/collect_data/task_list/presentation/widget/task_card_values";
 
 const task = (json: Record<string, unknown>) => AvailableTaskModel.fromJson({ id: 1, ...json });
-const short = { longTermTaskFlag: "1" };
-const long = { longTermTaskFlag: "0" };
+const SHORT = { longTermTaskFlag: "1" };
+const LONG = { longTermTaskFlag: "0" };
 
 describe("card texts", () => {
   it.each<[number, string]>([
@@ -56,21 +56,21 @@ describe("card texts", () => {
 
 describe("progress", () => {
   it.each<[string, Record<string, unknown>, number, string[]]>([
-    ["a short task", { ...short, collectCount: 3, collectDataCount: 1 }, 1 / 3, ["1", "3"]],
+    ["a short task", { ...SHORT, collectCount: 3, collectDataCount: 1 }, 1 / 3, ["1", "3"]],
     [
       "a long task",
-      { ...long, collectCount: 1, subTaskCount: 4, claimCount: 2, collectDataCount: 2 },
+      { ...LONG, collectCount: 1, subTaskCount: 4, claimCount: 2, collectDataCount: 2 },
       0.5,
       ["2", "8", "4"],
     ],
     [
       "a long task without periods",
-      { ...long, collectCount: 1, subTaskCount: 0, collectDataCount: 3 },
+      { ...LONG, collectCount: 1, subTaskCount: 0, collectDataCount: 3 },
       0,
       ["3", "0", "0"],
     ],
-    ["more collected than asked", { ...short, collectCount: 2, collectDataCount: 5 }, 1, ["5", "2"]],
-    ["nothing to collect", { ...short, collectCount: 0, collectDataCount: 0 }, 0, ["0", "0"]],
+    ["more collected than asked", { ...SHORT, collectCount: 2, collectDataCount: 5 }, 1, ["5", "2"]],
+    ["nothing to collect", { ...SHORT, collectCount: 0, collectDataCount: 0 }, 0, ["0", "0"]],
   ])("%s", (_name, json, value, parts) => {
     expect(progressValue(task(json))).toBeCloseTo(value);
     expect(progressParts(task(json))).toEqual(parts);
@@ -79,22 +79,22 @@ describe("progress", () => {
 
 describe("the action button", () => {
   it.each<[string, Record<string, unknown>, string, boolean]>([
-    ["unclaimed, even if closed", { ...short, claimStatus: 0, enableCollectStatus: 2 }, "领取", false],
-    ["claimed long-term and open", { ...long, claimStatus: 1, enableCollectStatus: 1 }, "上传数据", false],
+    ["unclaimed, even if closed", { ...SHORT, claimStatus: 0, enableCollectStatus: 2 }, "领取", false],
+    ["claimed long-term and open", { ...LONG, claimStatus: 1, enableCollectStatus: 1 }, "上传数据", false],
     [
       "claimed short with uploads left",
-      { ...short, claimStatus: 1, enableCollectStatus: 1, mySubmitCollectDataCount: 0, maxCollectCount: 3 },
+      { ...SHORT, claimStatus: 1, enableCollectStatus: 1, mySubmitCollectDataCount: 0, maxCollectCount: 3 },
       "上传数据（0/3）",
       false,
     ],
     [
       "claimed short at its limit",
-      { ...short, claimStatus: 1, enableCollectStatus: 1, mySubmitCollectDataCount: 3, maxCollectCount: 3 },
+      { ...SHORT, claimStatus: 1, enableCollectStatus: 1, mySubmitCollectDataCount: 3, maxCollectCount: 3 },
       "上传数据（3/3）",
       true,
     ],
-    ["claimed, not started", { ...long, claimStatus: 1, enableCollectStatus: 0 }, "上传数据", true],
-    ["claimed, expired", { ...long, claimStatus: 1, enableCollectStatus: 2 }, "上传数据", true],
+    ["claimed, not started", { ...LONG, claimStatus: 1, enableCollectStatus: 0 }, "上传数据", true],
+    ["claimed, expired", { ...LONG, claimStatus: 1, enableCollectStatus: 2 }, "上传数据", true],
   ])("%s", (_name, json, label, disabled) => {
     expect(actionLabel(task(json))).toBe(label);
     expect(isActionDisabled(task(json))).toBe(disabled);

@@ -6,11 +6,11 @@ import {
 } from "@/feature/collect_data/task_list/presentation/bloc/task_detail_state";
 import styles from "@/feature/collect_data/task_list/presentation/widget/task_detail_basic_info.module.css";
 import { ProgressRing } from "@/shared/widget/progress_ring";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 
 type Entry = readonly [label: string, value: string];
 
-const frequencyNames: Readonly<Record<string, string>> = { DAY: "日度", WEEK: "周度", MONTH: "月度" };
+const FREQUENCY_NAMES: Readonly<Record<string, string>> = { DAY: "日度", WEEK: "周度", MONTH: "月度" };
 
 const orDash = (value: string) => (value === "" ? "--" : value);
 
@@ -30,7 +30,7 @@ export function basicInfoCards(detail: TaskDetailModel): { basic: Entry[]; items
       ["标的商品：", category],
       ["商品规格：", grade],
       ["采集地：", orDash(location)],
-      ["采集频率：", orDash(frequencyNames[detail.collectFrequency] ?? detail.collectFrequency)],
+      ["采集频率：", orDash(FREQUENCY_NAMES[detail.collectFrequency] ?? detail.collectFrequency)],
       // Never empty: two empty times still read "-".
       ["采集周期：", `${detail.collectStartTime}-${detail.collectEndTime}`],
       ["目标条数：", `${detail.collectCount}条`],
@@ -68,7 +68,7 @@ export function TaskDetailBasicInfo({ state }: { readonly state: TaskDetailState
   if (state.status === TaskDetailStatus.loading) return <ProgressRing centred />;
   const detail = state.detail;
   if (state.status === TaskDetailStatus.failure || !detail) {
-    return <CentredNote text={loadFailedText} />;
+    return <CentredNote text={LOAD_FAILED_TEXT} />;
   }
   const cards = basicInfoCards(detail);
   return (

@@ -18,8 +18,8 @@ export interface TaskListContentProps {
 }
 
 /** Every card is as high as the first one measured, 145 at the normal text size. */
-const cardHeight = 145;
-const cardGap = 12;
+const CARD_HEIGHT = 145;
+const CARD_GAP = 12;
 
 const taskId = (task: AvailableTaskModel) => task.id;
 
@@ -51,8 +51,8 @@ export const TaskListContent = memo(function TaskListContent({
       className={styles.list}
       items={taskList}
       keyOf={taskId}
-      estimatedExtent={cardHeight}
-      gap={cardGap}
+      estimatedExtent={CARD_HEIGHT}
+      gap={CARD_GAP}
       renderItem={(task) => (
         <TaskCard task={task} isClaiming={claimingTaskId === task.id} onOpen={onOpen} onAction={onAction} />
       )}

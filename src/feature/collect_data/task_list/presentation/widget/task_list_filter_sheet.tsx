@@ -18,7 +18,7 @@ import { ProgressRing } from "@/shared/widget/progress_ring";
 import { LoadFailure } from "@/shared/widget/state/load_failure";
 
 /** The content asks for 65 % of the screen; the standard sheet caps it at nine sixteenths. */
-const sheetHeightFactor = 0.65;
+const SHEET_HEIGHT_FACTOR = 0.65;
 
 interface LevelRow {
   readonly level: FilterLevel;
@@ -141,7 +141,7 @@ function FilterSheetContent({ close }: { readonly close: (filter?: TaskListFilte
   );
   return (
     <BottomSheetFrame
-      heightFactor={sheetHeightFactor}
+      heightFactor={SHEET_HEIGHT_FACTOR}
       header={header}
       onDismiss={() => close()}
       label="筛选"

@@ -9,7 +9,7 @@ import { PngImage } from "@/gen/assets/png_image";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 
 /** How far the header scrolls before it stays: the expanded 170 less the toolbar (44) and the bar (48). */
-export const headerCollapseOffset = 78;
+export const HEADER_COLLAPSE_OFFSET = 78;
 
 export interface TaskListCategoryBarProps {
   readonly selectedStatus: TaskLabelStatus;

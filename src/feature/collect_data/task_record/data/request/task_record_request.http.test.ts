@@ -7,13 +7,13 @@ import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/req
 import { TaskRecordModel } from "@/feature/collect_data/task_record/data/model/task_record_model";
 import { TaskRecordRequest } from "@/feature/collect_data/task_record/data/request/task_record_request";
 import { ServerFailure } from "@/tarn/foundation/failure";
-import { seedCollector, standInForFile } from "@/test/stand_in";
+import { SEED_COLLECTOR, standInForFile } from "@/test/stand_in";
 import { answerOnceWith, clientOnStandIn, lastBodyOf } from "@/test/stand_in_requests";
 
-const prefix = "/data-moorline-collect-platform";
-const records = `${prefix}/api/collector/task-record`;
+const PREFIX = "/data-moorline-collect-platform";
+const records = `${PREFIX}/api/collector/task-record`;
 const standIn = standInForFile();
-clientOnStandIn(standIn, () => seedCollector.token);
+clientOnStandIn(standIn, () => SEED_COLLECTOR.token);
 
 let request: TaskRecordRequest;
 let details: TaskDetailRequest;
@@ -21,7 +21,7 @@ let logs: TaskOperateRecordRequest;
 let data: CollectDataRequest;
 
 beforeAll(() => {
-  const executor = new CollectDataRequestExecutor(`${standIn.url}${prefix}`);
+  const executor = new CollectDataRequestExecutor(`${standIn.url}${PREFIX}`);
   request = new TaskRecordRequest(executor);
   details = new TaskDetailRequest(executor);
   logs = new TaskOperateRecordRequest(executor);
@@ -29,12 +29,12 @@ beforeAll(() => {
 });
 
 /** The seed's long-term sample task: its periods carry records 5001 (approved) to 5005 (a draft). */
-const sampleTask = 1024;
-const draftId = 5005;
-const auditingId = 5004;
+const SAMPLE_TASK = 1024;
+const DRAFT_ID = 5005;
+const AUDITING_ID = 5004;
 
 const subTaskOf = async (collectDataId: number) =>
-  (await details.fetchSubTaskList(sampleTask)).find((entry) => entry.collectDataId === collectDataId);
+  (await details.fetchSubTaskList(SAMPLE_TASK)).find((entry) => entry.collectDataId === collectDataId);
 
 describe("TaskRecordRequest bodies", () => {
   it.each<[string, (r: TaskRecordRequest) => Promise<unknown>, string, unknown, string]>([
@@ -60,14 +60,14 @@ describe("TaskRecordRequest bodies", () => {
       {},
       '{"pageNum":2,"pageSize":20,"taskName":"","categoryName":"黑色金属","subCategoryName":"钢材","varietyName":"螺纹钢","status":"REJECTED"}',
     ],
-    ["submit", (r) => r.submitDraftData(draftId), "/data/submit", null, `{"collectDataId":${draftId}}`],
-    ["delete", (r) => r.deleteDraftData(draftId), "/data/delete", null, `{"collectDataId":${draftId}}`],
+    ["submit", (r) => r.submitDraftData(DRAFT_ID), "/data/submit", null, `{"collectDataId":${DRAFT_ID}}`],
+    ["delete", (r) => r.deleteDraftData(DRAFT_ID), "/data/delete", null, `{"collectDataId":${DRAFT_ID}}`],
     [
       "withdraw",
-      (r) => r.withdrawData(auditingId),
+      (r) => r.withdrawData(AUDITING_ID),
       "/data/withdraw",
       {},
-      `{"collectDataId":${auditingId},"reason":""}`,
+      `{"collectDataId":${AUDITING_ID},"reason":""}`,
     ],
   ])("%s", async (_case, call, path, model, body) => {
     await answerOnceWith(standIn, `${records}${path}`, model);
@@ -113,64 +113,64 @@ describe("TaskRecordRequest bodies", () => {
     ["null", null],
   ])("fails a withdrawal answered with %s, though the envelope succeeded", async (_case, model) => {
     await answerOnceWith(standIn, `${records}/data/withdraw`, model);
-    await expect(request.withdrawData(auditingId)).rejects.toMatchObject({ code: "DATA_PARSE_ERROR" });
+    await expect(request.withdrawData(AUDITING_ID)).rejects.toMatchObject({ code: "DATA_PARSE_ERROR" });
   });
 });
 
 describe("the stand-in's record routes", () => {
   it("submits a draft once: under audit after, a second submit fails with the server's message", async () => {
-    await request.submitDraftData(draftId);
-    expect(await subTaskOf(draftId)).toMatchObject({ uploadStatus: 1, uploadStatusName: "待初审" });
-    const failure = await request.submitDraftData(draftId).catch((error: unknown) => error);
+    await request.submitDraftData(DRAFT_ID);
+    expect(await subTaskOf(DRAFT_ID)).toMatchObject({ uploadStatus: 1, uploadStatusName: "待初审" });
+    const failure = await request.submitDraftData(DRAFT_ID).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServerFailure);
     expect((failure as ServerFailure).message).toBe("当前状态不可提交");
-    const progress = await logs.fetchApprovalProgress(draftId);
+    const progress = await logs.fetchApprovalProgress(DRAFT_ID);
     expect(progress.progressList).toEqual([]);
   });
 
   it("deletes a draft: its period reads 未上传 without a record", async () => {
-    const period = await subTaskOf(draftId);
-    await request.deleteDraftData(draftId);
-    const after = (await details.fetchSubTaskList(sampleTask)).find(
+    const period = await subTaskOf(DRAFT_ID);
+    await request.deleteDraftData(DRAFT_ID);
+    const after = (await details.fetchSubTaskList(SAMPLE_TASK)).find(
       (entry) => entry.subTaskId === period?.subTaskId,
     );
     expect(after).toMatchObject({ collectDataId: 0, uploadStatusName: "未上传" });
   });
 
   it("withdraws a record under audit back to a draft, and refuses one that is not", async () => {
-    await request.withdrawData(auditingId);
-    expect(await subTaskOf(auditingId)).toMatchObject({ uploadStatus: 0 });
-    const failure = await request.withdrawData(draftId).catch((error: unknown) => error);
+    await request.withdrawData(AUDITING_ID);
+    expect(await subTaskOf(AUDITING_ID)).toMatchObject({ uploadStatus: 0 });
+    const failure = await request.withdrawData(DRAFT_ID).catch((error: unknown) => error);
     expect((failure as ServerFailure).message).toBe("当前状态不可撤回");
   });
 
   it("logs every change, newest first, and the audit control adds a node and an entry", async () => {
-    await request.withdrawData(auditingId);
-    await request.submitDraftData(auditingId);
+    await request.withdrawData(AUDITING_ID);
+    await request.submitDraftData(AUDITING_ID);
     expect(
       await standIn.control("/__control/collect-data/audit", {
-        collectDataId: auditingId,
+        collectDataId: AUDITING_ID,
         pass: false,
         reasons: ["PRICE_DEVIATION"],
       }),
     ).toMatchObject({ ok: true, status: 8 });
-    const log = await logs.fetchList({ taskId: sampleTask, collectDataId: auditingId });
+    const log = await logs.fetchList({ taskId: SAMPLE_TASK, collectDataId: AUDITING_ID });
     expect(log.map((entry) => entry.operateTypeName).slice(0, 3)).toEqual(["审核驳回", "提交审核", "撤回"]);
     expect(log[0]).toMatchObject({
       robotAuditScore: 85,
       assigneeName: "李审核",
       approvalNo: "SP20261226005004",
     });
-    const { progressList } = await logs.fetchApprovalProgress(auditingId);
+    const { progressList } = await logs.fetchApprovalProgress(AUDITING_ID);
     expect(progressList[0]).toMatchObject({ nodeName: "初审", statusName: "审核驳回" });
-    expect(await subTaskOf(auditingId)).toMatchObject({ uploadStatus: 8 });
+    expect(await subTaskOf(AUDITING_ID)).toMatchObject({ uploadStatus: 8 });
   });
 
   it("refuses a body whose keys are not the client's", async () => {
     const response = await fetch(`${standIn.url}${records}/data/withdraw`, {
       method: "POST",
-      headers: { "content-type": "application/json", authorization: seedCollector.token },
-      body: JSON.stringify({ reason: "", collectDataId: auditingId }),
+      headers: { "content-type": "application/json", authorization: SEED_COLLECTOR.token },
+      body: JSON.stringify({ reason: "", collectDataId: AUDITING_ID }),
     });
     expect(response.status).toBe(400);
   });
@@ -191,7 +191,7 @@ describe("the stand-in's record list and appeal", () => {
     expect(all).toHaveLength(first.total);
     const ids = all.map((entry) => entry.collectDataId).filter((id) => id !== 0);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
-    await request.deleteDraftData(draftId);
+    await request.deleteDraftData(DRAFT_ID);
     expect(await request.fetchStat()).toMatchObject({ draftCount: 11 });
   });
 
@@ -244,7 +244,7 @@ describe("the stand-in's record list and appeal", () => {
     expect(progressList[0]).toMatchObject({ nodeName: "申诉复核", statusName: "待初审" });
     await expect(data.retry(appeal)).rejects.toMatchObject({ message: "申诉已提交过" });
     await expect(
-      data.retry({ ...appeal, taskId: sampleTask, subTaskId: 2048, collectDataId: draftId }),
+      data.retry({ ...appeal, taskId: SAMPLE_TASK, subTaskId: 2048, collectDataId: DRAFT_ID }),
     ).rejects.toMatchObject({
       message: "申诉已提交过",
     });

@@ -3,7 +3,7 @@ import { type FetchLog, recordLogged } from "@/feature/collect_data/shared/data/
 import { presentEntries } from "@/feature/collect_data/shared/data/request/present_entries";
 import { TaskOperateRecordRequest } from "@/feature/collect_data/shared/data/request/task_operate_record_request";
 import {
-  confirmedSendOptions,
+  CONFIRMED_SEND_OPTIONS,
   UnconfirmedSends,
 } from "@/feature/collect_data/shared/data/request/unconfirmed_sends";
 import { CollectDataWithdrawModel } from "@/feature/collect_data/task_record/data/model/collect_data_withdraw_model";
@@ -24,8 +24,8 @@ export interface FetchTaskRecordPageArgs {
   readonly taskName?: string;
 }
 
-const pageSize = 20;
-const prefix = "/api/collector/task-record";
+const PAGE_SIZE = 20;
+const PREFIX = "/api/collector/task-record";
 
 /** The collector's records: the pages, the tab counts, and submitting, deleting and withdrawing one. */
 export class TaskRecordRequest {
@@ -44,11 +44,11 @@ export class TaskRecordRequest {
     return Result.dataOrThrow(
       await this.#executor.post(
         (model) => TaskRecordPageModel.fromJson(requireJsonObject(model, "record page")),
-        `${prefix}/page`,
+        `${PREFIX}/page`,
         {
           data: presentEntries([
             ["pageNum", args.pageNum],
-            ["pageSize", pageSize],
+            ["pageSize", PAGE_SIZE],
             ["taskName", args.taskName],
             ["categoryName", args.categoryName],
             ["subCategoryName", args.subCategoryName],
@@ -64,7 +64,7 @@ export class TaskRecordRequest {
     return Result.dataOrThrow(
       await this.#executor.get(
         (model) => TaskRecordStatModel.fromJson(requireJsonObject(model, "record counts")),
-        `${prefix}/stat`,
+        `${PREFIX}/stat`,
       ),
     );
   }
@@ -75,9 +75,9 @@ export class TaskRecordRequest {
       `submit ${collectDataId}`,
       async () =>
         Result.dataOrThrow(
-          await this.#executor.post(ignoreModel, `${prefix}/data/submit`, {
+          await this.#executor.post(ignoreModel, `${PREFIX}/data/submit`, {
             data: { collectDataId },
-            options: confirmedSendOptions,
+            options: CONFIRMED_SEND_OPTIONS,
           }),
         ),
       () => recordLogged(this.#fetchLog, "SUBMIT", collectDataId),
@@ -86,14 +86,14 @@ export class TaskRecordRequest {
 
   async deleteDraftData(collectDataId: number): Promise<void> {
     return Result.dataOrThrow(
-      await this.#executor.post(ignoreModel, `${prefix}/data/delete`, { data: { collectDataId } }),
+      await this.#executor.post(ignoreModel, `${PREFIX}/data/delete`, { data: { collectDataId } }),
     );
   }
 
   /** The reason is always empty: the app asks for none. */
   async withdrawData(collectDataId: number): Promise<CollectDataWithdrawModel> {
     return Result.dataOrThrow(
-      await this.#executor.post(CollectDataWithdrawModel.fromJson, `${prefix}/data/withdraw`, {
+      await this.#executor.post(CollectDataWithdrawModel.fromJson, `${PREFIX}/data/withdraw`, {
         data: { collectDataId, reason: "" },
       }),
     );

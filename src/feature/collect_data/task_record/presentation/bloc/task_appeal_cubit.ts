@@ -4,7 +4,7 @@ import type { CollectDataRequest } from "@/feature/collect_data/shared/data/requ
 import { TaskAppealState } from "@/feature/collect_data/task_record/presentation/bloc/task_appeal_state";
 import { Failure } from "@/tarn/foundation/failure";
 
-export const taskAppealFailedText = "申诉提交失败，请稍后重试";
+export const TASK_APPEAL_FAILED_TEXT = "申诉提交失败，请稍后重试";
 
 export interface TaskAppealSubmission {
   readonly collectDataId: number;
@@ -37,7 +37,7 @@ export class TaskAppealCubit extends Cubit<TaskAppealState> {
     } catch (error) {
       debugLog("TaskAppealCubit", `the appeal failed: ${describeError(error)}`);
       this.emit(
-        new TaskAppealState(false, false, error instanceof Failure ? error.message : taskAppealFailedText),
+        new TaskAppealState(false, false, error instanceof Failure ? error.message : TASK_APPEAL_FAILED_TEXT),
       );
       return;
     }

@@ -32,7 +32,7 @@ import {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const offline = new ServerFailure("CONNECTION_ERROR", "网络连接失败");
-const failedText = "加载失败，请稍后重试";
+const FAILED_TEXT = "加载失败，请稍后重试";
 const steel = new TaskListFilter({ majorCategory: new ConfigCategoryModel(1, "黑色金属") });
 const reasons = new Map([["PRICE_DEVIATION", "价格偏离市场行情"]]);
 
@@ -94,7 +94,7 @@ describe("start, counts and names", () => {
     await flush();
     expect(bloc.state).toMatchObject({
       status: TaskRecordListStatus.failure,
-      errorMessage: failedText,
+      errorMessage: FAILED_TEXT,
       stat: undefined,
     });
     expect(bloc.state.rejectReasonNameByCode.size).toBe(0);
@@ -270,7 +270,7 @@ describe("refresh and next page, with their done reports", () => {
     request.lastPage().reject(offline);
     await flush();
     expect(done).toHaveBeenCalledExactlyOnceWith("fail");
-    expect(bloc.state).toMatchObject({ isLoadingMore: false, errorMessage: failedText });
+    expect(bloc.state).toMatchObject({ isLoadingMore: false, errorMessage: FAILED_TEXT });
     expect(bloc.state.recordList).toHaveLength(20);
   });
 
@@ -342,7 +342,11 @@ describe("refresh and next page, with their done reports", () => {
     await flush();
     request.lastPage().reject(offline);
     await flush();
-    expect(bloc.state).toMatchObject({ isLoadingMore: false, isRefreshing: false, errorMessage: failedText });
+    expect(bloc.state).toMatchObject({
+      isLoadingMore: false,
+      isRefreshing: false,
+      errorMessage: FAILED_TEXT,
+    });
     expect(bloc.state.recordList).toHaveLength(20);
   });
 });

@@ -26,10 +26,10 @@ import {
   TaskRecordState,
 } from "@/feature/collect_data/task_record/presentation/bloc/task_record_state";
 import type { DictImpl } from "@/shared/data/request/dict_impl";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 import { Failure } from "@/tarn/foundation/failure";
 
-const tag = "TaskRecordBloc";
+const TAG = "TaskRecordBloc";
 
 type RecordEmitter = Emitter<TaskRecordState>;
 
@@ -42,7 +42,7 @@ interface DataAction {
 }
 
 /** A list that starts over: every tab loads afresh. */
-const emptyList = { recordList: [], pageNum: 1, total: 0, pageCacheByStatus: {} } as const;
+const EMPTY_LIST = { recordList: [], pageNum: 1, total: 0, pageCacheByStatus: {} } as const;
 
 /**
  * The record tab: the collector's records page by page for one status tab at a time, a cache per tab,
@@ -55,7 +55,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
   readonly #dict: DictImpl;
 
   constructor(request: TaskRecordRequest, dict: DictImpl) {
-    super(new TaskRecordState(), tag);
+    super(new TaskRecordState(), TAG);
     this.#request = request;
     this.#dict = dict;
     this.on(TaskRecordStarted, (_event, emit) => this.#onStarted(emit), restartable());
@@ -137,7 +137,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
             ...(this.state.recordList.length > 0 ? {} : { status: TaskRecordListStatus.failure }),
             isRefreshing: false,
             isFilterLoading: false,
-            errorMessage: loadFailedText,
+            errorMessage: LOAD_FAILED_TEXT,
           }),
         ),
     });
@@ -149,7 +149,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
       const stat = await this.#request.fetchStat();
       if (ticket.isCurrent(emit)) emit(this.state.copyWith({ stat }));
     } catch (error) {
-      debugLog(tag, `the counts did not load: ${describeError(error)}`);
+      debugLog(TAG, `the counts did not load: ${describeError(error)}`);
     }
   }
 
@@ -158,7 +158,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
       const names = await this.#dict.fetchRejectReasonTypeNameByCode();
       if (!emit.isDone && names.size > 0) emit(this.state.copyWith({ rejectReasonNameByCode: names }));
     } catch (error) {
-      debugLog(tag, `the reject reasons did not load: ${describeError(error)}`);
+      debugLog(TAG, `the reject reasons did not load: ${describeError(error)}`);
     }
   }
 
@@ -185,7 +185,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
       this.state.copyWith({
         status: TaskRecordListStatus.loading,
         taskName: text.trim(),
-        ...emptyList,
+        ...EMPTY_LIST,
         isFilterLoading: true,
         isRefreshing: false,
         isLoadingMore: false,
@@ -250,7 +250,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
       this.state.copyWith({
         status: TaskRecordListStatus.loading,
         filter,
-        ...emptyList,
+        ...EMPTY_LIST,
         isRefreshing: false,
         isLoadingMore: false,
         clearErrorMessage: true,
@@ -274,7 +274,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
             isLoadingMore: false,
           }),
         ),
-      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: loadFailedText })),
+      failed: () => emit(this.state.copyWith({ isLoadingMore: false, errorMessage: LOAD_FAILED_TEXT })),
     });
   }
 
@@ -284,7 +284,7 @@ export class TaskRecordBloc extends PagedListBloc<TaskRecordEvent, TaskRecordSta
       await action.run();
     } catch (error) {
       if (emit.isDone) return;
-      debugLog(tag, `a record action failed: ${describeError(error)}`);
+      debugLog(TAG, `a record action failed: ${describeError(error)}`);
       const message =
         action.useFailureMessage && error instanceof Failure ? error.message : action.failureText;
       emit(this.state.copyWith({ actionStatus: TaskRecordActionStatus.failure, actionMessage: message }));

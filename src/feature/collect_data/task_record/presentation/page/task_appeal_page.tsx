@@ -17,7 +17,7 @@ export interface TaskAppealPageProps {
   readonly args: TaskAppealRouteArgs;
 }
 
-export const appealReasonMaxLength = 500;
+export const APPEAL_REASON_MAX_LENGTH = 500;
 
 /** The outcome changed: accepted, or a failure text that a new attempt cleared first. */
 const outcomeChanged = (previous: TaskAppealState, next: TaskAppealState) =>
@@ -92,7 +92,7 @@ function TaskAppealView({ args }: TaskAppealPageProps) {
           className={styles.reason}
           placeholder="请输入申诉理由"
           aria-label="申诉理由"
-          maxLength={appealReasonMaxLength}
+          maxLength={APPEAL_REASON_MAX_LENGTH}
           rows={6}
         />
       </div>

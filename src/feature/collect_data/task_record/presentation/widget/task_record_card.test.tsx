@@ -63,13 +63,13 @@ function topPage(page: RenderedPage) {
   return entry;
 }
 
-const rejected = { status: 8, statusName: "审核驳回", rejectReason: "PRICE_DEVIATION；PHOTO_UNCLEAR; X9" };
+const REJECTED = { status: 8, statusName: "审核驳回", rejectReason: "PRICE_DEVIATION；PHOTO_UNCLEAR; X9" };
 
 describe("a record card without any data id", () => {
   it.each([
-    ["编辑", rejected, "暂无可编辑的数据"],
-    ["申诉", rejected, "暂无可申诉的数据"],
-    ["审核进程", rejected, "暂无可查询的审核记录"],
+    ["编辑", REJECTED, "暂无可编辑的数据"],
+    ["申诉", REJECTED, "暂无可申诉的数据"],
+    ["审核进程", REJECTED, "暂无可查询的审核记录"],
     ["删除", { status: 0, statusName: "草稿" }, "暂无可操作的数据"],
     ["提交", { status: 0, statusName: "草稿" }, "暂无可操作的数据"],
     ["撤回", { status: 3, statusName: "待复审" }, "暂无可撤回的数据"],
@@ -95,7 +95,7 @@ describe("a record card without any data id", () => {
   });
 
   it("a rejected record with a data id but no sub-task cannot be appealed", () => {
-    const { toasts, page } = renderCard({ ...rejected, collectDataId: 5013, subTaskId: 0 });
+    const { toasts, page } = renderCard({ ...REJECTED, collectDataId: 5013, subTaskId: 0 });
     tap("申诉");
     expect(toasts.shown).toEqual(["warning: 暂无可申诉的数据"]);
     expect(page.navigator.entries).toHaveLength(1);
@@ -103,7 +103,7 @@ describe("a record card without any data id", () => {
 });
 
 describe("a rejected record card", () => {
-  const withIds = { ...rejected, collectDataId: 5012, subTaskId: 32261 };
+  const withIds = { ...REJECTED, collectDataId: 5012, subTaskId: 32261 };
 
   it("shows the reason by name, the bar and the folded 日志 and 详情", async () => {
     renderCard(withIds);

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { routePaths } from "@/app/router/route_paths";
+import { ROUTE_PATHS } from "@/app/router/route_paths";
 import { useNavigator } from "@/app/router/use_navigator";
 import { useBloc } from "@/core/bloc/use_bloc";
 import { ToastImpl } from "@/core/util/toast/toast_impl";
@@ -88,7 +88,7 @@ export const TaskRecordCard = memo(function TaskRecordCard({
 
   const openDetail = () => {
     const task = taskOf(record);
-    const path = task.isLongTerm ? routePaths.longTaskDetail : routePaths.shortTaskDetail;
+    const path = task.isLongTerm ? ROUTE_PATHS.longTaskDetail : ROUTE_PATHS.shortTaskDetail;
     void navigator.push(path, new TaskDetailRouteArgs({ task, initialTab: 0, hideBottomAction: true }));
   };
 
@@ -109,7 +109,7 @@ export const TaskRecordCard = memo(function TaskRecordCard({
         if (collectDataId === undefined) return void ToastImpl.warning("暂无可编辑的数据");
         const task = taskOf(record);
         const args = new TaskUploadRouteArgs({ task, subTaskId: task.subTaskId, collectDataId, edit: true });
-        return void refreshOnTrue(navigator.push<boolean>(routePaths.taskUpload, args));
+        return void refreshOnTrue(navigator.push<boolean>(ROUTE_PATHS.taskUpload, args));
       }
       case A.appeal: {
         if (collectDataId === undefined || record.resolvedSubTaskId === 0)
@@ -120,7 +120,7 @@ export const TaskRecordCard = memo(function TaskRecordCard({
           collectDataId,
           collectLocation: record.locationAppend,
         });
-        return void refreshOnTrue(navigator.push<boolean>(routePaths.taskAppeal, args));
+        return void refreshOnTrue(navigator.push<boolean>(ROUTE_PATHS.taskAppeal, args));
       }
       case A.detail:
         if (collectDataId === undefined) return void ToastImpl.warning("暂无可查看的数据");
@@ -141,7 +141,7 @@ export const TaskRecordCard = memo(function TaskRecordCard({
         // A record the rules know no status of takes a new upload for its task, as the sub-task card does.
         const task = taskOf(record);
         const args = new TaskUploadRouteArgs({ task, subTaskId: task.subTaskId, edit: false });
-        return void refreshOnTrue(navigator.push<boolean>(routePaths.taskUpload, args));
+        return void refreshOnTrue(navigator.push<boolean>(ROUTE_PATHS.taskUpload, args));
       }
     }
   };

@@ -15,8 +15,8 @@ export interface TaskRecordListContentProps {
 }
 
 /** A card without a reject reason at the normal text size; each card is measured once drawn. */
-const cardHeight = 136;
-const cardGap = 12;
+const CARD_HEIGHT = 136;
+const CARD_GAP = 12;
 
 /** A key per record: its data id, or its task and sub-task when it carries none. */
 function keyOf(record: TaskRecordModel): string {
@@ -46,8 +46,8 @@ export const TaskRecordListContent = memo(function TaskRecordListContent({
       className={styles.list}
       items={recordList}
       keyOf={keyOf}
-      estimatedExtent={cardHeight}
-      gap={cardGap}
+      estimatedExtent={CARD_HEIGHT}
+      gap={CARD_GAP}
       renderItem={(record) => (
         <TaskRecordCard record={record} rejectReasonNameByCode={rejectReasonNameByCode} />
       )}

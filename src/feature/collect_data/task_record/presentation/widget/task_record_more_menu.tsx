@@ -4,12 +4,12 @@ import { debugLog } from "@/core/util/debug_log";
 import type { CollectDataActionType } from "@/feature/collect_data/shared/presentation/widget/collect_data_action_type";
 import styles from "@/feature/collect_data/task_record/presentation/widget/task_record_more_menu.module.css";
 
-export const moreMenuItemHeight = 40;
-const moreMenuGap = 8;
+export const MORE_MENU_ITEM_HEIGHT = 40;
+const MORE_MENU_GAP = 8;
 
 /** Where the menu's top left corner goes: at the control's left edge, opening upwards above it. */
 export function moreMenuOrigin(anchor: DOMRectReadOnly, itemCount: number): { left: number; top: number } {
-  return { left: anchor.left, top: anchor.top - (itemCount * moreMenuItemHeight + moreMenuGap) };
+  return { left: anchor.left, top: anchor.top - (itemCount * MORE_MENU_ITEM_HEIGHT + MORE_MENU_GAP) };
 }
 
 function MoreMenu({
@@ -43,7 +43,7 @@ function MoreMenu({
             type="button"
             role="menuitem"
             className={styles.item}
-            style={{ height: moreMenuItemHeight }}
+            style={{ height: MORE_MENU_ITEM_HEIGHT }}
             onClick={() => onChosen(action)}
           >
             {action.label}

@@ -19,7 +19,7 @@ import {
   TaskUploadStatus,
 } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_state";
 import type { LocationAdapter } from "@/platform/location/adapter/location_adapter";
-import { loadFailedText } from "@/shared/widget/state/failure_texts";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 import { AppFailure, Failure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
 
@@ -32,16 +32,16 @@ export type TaskUploadRequests = Pick<
 /** Completes after `ms` milliseconds; injected so that tests can run the polling on a fake clock. */
 export type TaskUploadDelay = (ms: number) => Promise<void>;
 
-const tag = "TaskUploadBloc";
+const TAG = "TaskUploadBloc";
 
 const plainDelay: TaskUploadDelay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export const taskUploadSaveFailedText = "提交失败，请稍后重试";
-export const recognitionFailedText = "识别失败，请稍后重试";
+export const TASK_UPLOAD_SAVE_FAILED_TEXT = "提交失败，请稍后重试";
+export const RECOGNITION_FAILED_TEXT = "识别失败，请稍后重试";
 
 /** Time between two reads of a parse job, and how many reads it gets before it counts as timed out. */
-export const recognitionPollIntervalMs = 2000;
-export const recognitionMaxReads = 50;
+export const RECOGNITION_POLL_INTERVAL_MS = 2000;
+export const RECOGNITION_MAX_READS = 50;
 
 const parseTimeout = new AppFailure("AI_PARSE_TIMEOUT", "识别超时，请稍后重试");
 const parseStatusInvalid = new AppFailure("AI_PARSE_STATUS_INVALID", "识别状态异常，请稍后重试");
@@ -126,8 +126,8 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       const detail = await this.#request.fetchDetail(event.collectDataId, event.subTaskId);
       this.#change(emit, { status: TaskUploadStatus.ready, detail });
     } catch (error) {
-      debugLog(tag, `the record did not load: ${describeError(error)}`);
-      this.#change(emit, { status: TaskUploadStatus.loadFailure, errorMessage: loadFailedText });
+      debugLog(TAG, `the record did not load: ${describeError(error)}`);
+      this.#change(emit, { status: TaskUploadStatus.loadFailure, errorMessage: LOAD_FAILED_TEXT });
     }
   }
 
@@ -151,7 +151,7 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       const value = await lookUp.run();
       this.#change(emit, { [lookUp.busy]: false, [lookUp.result]: value });
     } catch (error) {
-      debugLog(tag, `a look-up failed: ${describeError(error)}`);
+      debugLog(TAG, `a look-up failed: ${describeError(error)}`);
       this.#change(emit, { [lookUp.busy]: false, [lookUp.error]: messageOf(error, lookUp.fallback) });
     }
   }
@@ -179,18 +179,18 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       this.#change(emit, { isRecognizing: false, recognizedData });
     } catch (error) {
       if (error instanceof PollingStopped) return;
-      debugLog(tag, `the recognition failed: ${describeError(error)}`);
+      debugLog(TAG, `the recognition failed: ${describeError(error)}`);
       this.#change(emit, {
         isRecognizing: false,
-        recognitionErrorMessage: messageOf(error, recognitionFailedText),
+        recognitionErrorMessage: messageOf(error, RECOGNITION_FAILED_TEXT),
       });
     }
   }
 
   /** Reads the job every 2 s until it is done; a failed read ends the recognition, it is not retried. */
   async #poll(parseId: number, emit: UploadEmitter): Promise<AiParseDataModel> {
-    for (let read = 0; read < recognitionMaxReads; read += 1) {
-      await this.#delay(recognitionPollIntervalMs);
+    for (let read = 0; read < RECOGNITION_MAX_READS; read += 1) {
+      await this.#delay(RECOGNITION_POLL_INTERVAL_MS);
       if (emit.isDone) throw new PollingStopped();
       const job = await this.#request.fetchAiParseData(parseId);
       switch (job.parseStatus) {
@@ -202,7 +202,7 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
         case 3:
           throw new AppFailure(
             "AI_PARSE_FAILED",
-            job.failReason || job.parseStatusName || recognitionFailedText,
+            job.failReason || job.parseStatusName || RECOGNITION_FAILED_TEXT,
           );
         default:
           throw parseStatusInvalid;
@@ -227,10 +227,10 @@ export class TaskUploadBloc extends Bloc<TaskUploadEvent, TaskUploadState> {
       });
       this.#change(emit, { status: TaskUploadStatus.success });
     } catch (error) {
-      debugLog(tag, `the save failed: ${describeError(error)}`);
+      debugLog(TAG, `the save failed: ${describeError(error)}`);
       this.#change(emit, {
         status: TaskUploadStatus.failure,
-        errorMessage: messageOf(error, taskUploadSaveFailedText),
+        errorMessage: messageOf(error, TASK_UPLOAD_SAVE_FAILED_TEXT),
       });
     }
   }

@@ -31,7 +31,7 @@ interface TaskUploadFields {
 }
 
 /** The fields that can be set back to none, each by its own flag. */
-const clearable = {
+const CLEARABLE = {
   clearErrorMessage: "errorMessage",
   clearQueriedTaxpayerId: "queriedTaxpayerId",
   clearTaxpayerIdQueryErrorMessage: "taxpayerIdQueryErrorMessage",
@@ -43,7 +43,7 @@ const clearable = {
   clearRecognitionErrorMessage: "recognitionErrorMessage",
 } as const satisfies Record<string, keyof TaskUploadFields>;
 
-type ClearFlags = { readonly [flag in keyof typeof clearable]?: boolean };
+type ClearFlags = { readonly [flag in keyof typeof CLEARABLE]?: boolean };
 
 export type TaskUploadChanges = Partial<TaskUploadFields> & ClearFlags;
 
@@ -94,7 +94,7 @@ export class TaskUploadState extends Equatable implements TaskUploadFields {
     for (const [key, value] of Object.entries(changes)) {
       if (key in initialFields && value !== undefined) values[key] = value;
     }
-    for (const [flag, field] of Object.entries(clearable)) {
+    for (const [flag, field] of Object.entries(CLEARABLE)) {
       if (changes[flag as keyof ClearFlags]) values[field] = undefined;
     }
     return new TaskUploadState(values as Partial<TaskUploadFields>);

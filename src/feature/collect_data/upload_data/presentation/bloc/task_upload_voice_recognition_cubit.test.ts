@@ -3,7 +3,7 @@ import { TaskUploadVoiceRecognitionCubit } from "@/feature/collect_data/upload_d
 import { TaskUploadVoiceRecognitionStatus as Status } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_voice_recognition_state";
 import {
   nextBarLevels,
-  voiceBarCount,
+  VOICE_BAR_COUNT,
   voiceBarHeight,
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_wave_levels";
 import {
@@ -126,15 +126,15 @@ describe("voice bars", () => {
     ["at the gate", 0.06, 4],
     ["below the gate", 0.02, 4],
   ])("%s draws the newest bar %d high", (_name, level, height) => {
-    const bars = nextBarLevels(new Array(voiceBarCount).fill(0.5), level, true);
+    const bars = nextBarLevels(new Array(VOICE_BAR_COUNT).fill(0.5), level, true);
     expect(voiceBarHeight(bars[0] ?? -1)).toBeCloseTo(height, 5);
   });
 
   it("shifts by one for each frame, and silence clears every bar at once", () => {
-    const once = nextBarLevels(new Array(voiceBarCount).fill(0), 1, true);
+    const once = nextBarLevels(new Array(VOICE_BAR_COUNT).fill(0), 1, true);
     const twice = nextBarLevels(once, 1, true);
     expect(twice.slice(0, 3).map((level) => level > 0)).toEqual([true, true, false]);
-    expect(nextBarLevels(twice, 0.05, true)).toEqual(new Array(voiceBarCount).fill(0));
-    expect(nextBarLevels(twice, 1, false)).toEqual(new Array(voiceBarCount).fill(0));
+    expect(nextBarLevels(twice, 0.05, true)).toEqual(new Array(VOICE_BAR_COUNT).fill(0));
+    expect(nextBarLevels(twice, 1, false)).toEqual(new Array(VOICE_BAR_COUNT).fill(0));
   });
 });

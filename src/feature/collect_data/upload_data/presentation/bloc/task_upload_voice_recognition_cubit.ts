@@ -6,9 +6,9 @@ import {
 } from "@/feature/collect_data/upload_data/presentation/bloc/task_upload_voice_recognition_state";
 import type { SpeechRecognitionAdapter } from "@/platform/speech_recognition/adapter/speech_recognition_adapter";
 
-export const voiceStartFailedText = "无法启动语音识别，请稍后重试";
-export const voiceFailedText = "语音识别失败，请稍后重试";
-export const voiceEmptyText = "未识别到有效语音，请重试";
+export const VOICE_START_FAILED_TEXT = "无法启动语音识别，请稍后重试";
+export const VOICE_FAILED_TEXT = "语音识别失败，请稍后重试";
+export const VOICE_EMPTY_TEXT = "未识别到有效语音，请重试";
 
 const Status = TaskUploadVoiceRecognitionStatus;
 
@@ -53,7 +53,7 @@ export class TaskUploadVoiceRecognitionCubit extends Cubit<TaskUploadVoiceRecogn
       }
     } catch (error) {
       debugLog("TaskUploadVoiceRecognitionCubit", `the recorder did not start: ${describeError(error)}`);
-      this.#emitFailure(voiceStartFailedText);
+      this.#emitFailure(VOICE_START_FAILED_TEXT);
     }
   }
 
@@ -64,7 +64,7 @@ export class TaskUploadVoiceRecognitionCubit extends Cubit<TaskUploadVoiceRecogn
       await this.#speechRecognitionAdapter.stop();
     } catch (error) {
       debugLog("TaskUploadVoiceRecognitionCubit", `the recorder did not stop: ${describeError(error)}`);
-      this.#emitFailure(voiceFailedText);
+      this.#emitFailure(VOICE_FAILED_TEXT);
     }
   }
 
@@ -92,7 +92,7 @@ export class TaskUploadVoiceRecognitionCubit extends Cubit<TaskUploadVoiceRecogn
     if (this.isClosed) return;
     const trimmed = text.trim();
     if (trimmed === "") {
-      this.#emitFailure(voiceEmptyText);
+      this.#emitFailure(VOICE_EMPTY_TEXT);
       return;
     }
     this.emit(
@@ -106,7 +106,7 @@ export class TaskUploadVoiceRecognitionCubit extends Cubit<TaskUploadVoiceRecogn
   }
 
   #onError(): void {
-    if (!this.isClosed) this.#emitFailure(voiceFailedText);
+    if (!this.isClosed) this.#emitFailure(VOICE_FAILED_TEXT);
   }
 
   #onVolume(level: number): void {

@@ -1,5 +1,5 @@
 /** The first bytes of the picture formats a phone's gallery holds; "?" matches any byte. */
-const signatures: readonly (readonly (number | "?")[])[] = [
+const SIGNATURES: readonly (readonly (number | "?")[])[] = [
   [0xff, 0xd8, 0xff], // JPEG
   [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
   [0x47, 0x49, 0x46, 0x38], // GIF8
@@ -8,7 +8,7 @@ const signatures: readonly (readonly (number | "?")[])[] = [
   ["?", "?", "?", "?", 0x66, 0x74, 0x79, 0x70], // ….ftyp: HEIC, HEIF, AVIF
 ];
 
-const longest = Math.max(...signatures.map((signature) => signature.length));
+const longest = Math.max(...SIGNATURES.map((signature) => signature.length));
 
 /**
  * Whether a picked file begins as a picture does. Only its first bytes are read, so a photo of many
@@ -16,7 +16,7 @@ const longest = Math.max(...signatures.map((signature) => signature.length));
  */
 export async function hasPictureSignature(file: Blob): Promise<boolean> {
   const head = new Uint8Array(await file.slice(0, longest).arrayBuffer());
-  return signatures.some(
+  return SIGNATURES.some(
     (signature) =>
       head.length >= signature.length && signature.every((byte, at) => byte === "?" || head[at] === byte),
   );

@@ -5,7 +5,7 @@ import { TaskUploadField } from "@/feature/collect_data/upload_data/presentation
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_form.module.css";
 import { SvgIcon } from "@/gen/assets/svg_icon";
 
-export const taskUploadNoteMaxLength = 200;
+export const TASK_UPLOAD_NOTE_MAX_LENGTH = 200;
 
 /** The header and note texts of the form. */
 export interface TaskUploadHeaderTexts {
@@ -120,9 +120,9 @@ export function TaskUploadForm(props: TaskUploadFormProps) {
           value={texts.note}
           onChange={(value) => onTextChanged("note", value)}
           keyboardAction="done"
-          hint={`请输入特殊说明（最多${taskUploadNoteMaxLength}字）`}
+          hint={`请输入特殊说明（最多${TASK_UPLOAD_NOTE_MAX_LENGTH}字）`}
           maxLines={5}
-          maxLength={taskUploadNoteMaxLength}
+          maxLength={TASK_UPLOAD_NOTE_MAX_LENGTH}
         />
         <div className={styles.cardEnd} />
       </div>

@@ -48,9 +48,9 @@ export interface TaskUploadFormSectionProps {
   readonly dictate: () => Promise<string | undefined>;
 }
 
-const emptyTexts: TaskUploadHeaderTexts = { gpsAddr: "", company: "", taxpayerId: "", note: "" };
+const EMPTY_TEXTS: TaskUploadHeaderTexts = { gpsAddr: "", company: "", taxpayerId: "", note: "" };
 
-const errorFields = [
+const ERROR_FIELDS = [
   "taxpayerIdQueryErrorMessage",
   "companyNameQueryErrorMessage",
   "locationErrorMessage",
@@ -63,7 +63,7 @@ export function TaskUploadFormSection(props: TaskUploadFormSectionProps) {
   const bloc = useBloc(TaskUploadBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const [texts, setTexts] = useState(emptyTexts);
+  const [texts, setTexts] = useState(EMPTY_TEXTS);
   const [recognitionText, setRecognitionText] = useState("");
   const [itemTexts, setItemTexts] = useState<readonly string[]>([]);
   const [validated, setValidated] = useState(false);
@@ -127,13 +127,13 @@ export function TaskUploadFormSection(props: TaskUploadFormSectionProps) {
   useBlocListener(
     bloc,
     (next: TaskUploadState) => {
-      for (const field of errorFields) {
+      for (const field of ERROR_FIELDS) {
         const message = next[field];
         if (message !== undefined) ToastImpl.error(message);
       }
     },
     (previous, next) =>
-      errorFields.some((field) => next[field] !== previous[field] && next[field] !== undefined),
+      ERROR_FIELDS.some((field) => next[field] !== previous[field] && next[field] !== undefined),
   );
 
   useBlocListener(

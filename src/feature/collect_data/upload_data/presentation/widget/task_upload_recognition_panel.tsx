@@ -13,7 +13,7 @@ import type { UploadImageRequest } from "@/shared/data/request/upload_image_requ
 import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
 import { ProgressRing } from "@/shared/widget/progress_ring";
 
-export const maxRecognitionImages = 3;
+export const MAX_RECOGNITION_IMAGES = 3;
 
 export interface TaskUploadRecognitionPanelProps {
   readonly imagePicker: ImagePickerAdapter;
@@ -95,7 +95,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
 
   const pickImages = useCallback(async () => {
     setIsPickingImages(true);
-    const max = maxRecognitionImages - imagesRef.current.length;
+    const max = MAX_RECOGNITION_IMAGES - imagesRef.current.length;
     try {
       const chosen = await imagePicker.pickImages(max);
       const isPicture = await Promise.all(chosen.map((entry) => hasPictureSignature(entry.bytes)));
@@ -118,7 +118,7 @@ export function TaskUploadRecognitionPanel(props: TaskUploadRecognitionPanelProp
   }, [imagePicker, replaceImages, uploadImage]);
 
   const onImagePressed = async () => {
-    if (imagesRef.current.length >= maxRecognitionImages) {
+    if (imagesRef.current.length >= MAX_RECOGNITION_IMAGES) {
       props.onImageLimitReached();
       return;
     }

@@ -3,9 +3,9 @@ import styles from "@/feature/collect_data/upload_data/presentation/widget/task_
 import {
   nextBarLevels,
   nextCenterLevels,
-  voiceBarCount,
+  VOICE_BAR_COUNT,
+  VOICE_CENTER_BAR_COUNT,
   voiceBarHeight,
-  voiceCenterBarCount,
 } from "@/feature/collect_data/upload_data/presentation/widget/voice_wave_levels";
 
 export interface VoiceWaveformProps {
@@ -16,8 +16,8 @@ export interface VoiceWaveformProps {
 
 /** The live level: mirrored bars either side of the microphone orb, the newest next to it. */
 export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
-  const [bars, setBars] = useState<readonly number[]>(() => new Array(voiceBarCount).fill(0));
-  const [center, setCenter] = useState<readonly number[]>(() => new Array(voiceCenterBarCount).fill(0));
+  const [bars, setBars] = useState<readonly number[]>(() => new Array(VOICE_BAR_COUNT).fill(0));
+  const [center, setCenter] = useState<readonly number[]>(() => new Array(VOICE_CENTER_BAR_COUNT).fill(0));
   // biome-ignore lint/correctness/useExhaustiveDependencies: each frame shifts the bars, even at a repeated level
   useEffect(() => {
     setBars((previous) => nextBarLevels(previous, level, active));

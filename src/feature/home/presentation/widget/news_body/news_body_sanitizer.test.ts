@@ -7,7 +7,7 @@ import {
 } from "@/feature/home/presentation/widget/news_body/news_body_sanitizer";
 import { hostilePayloads } from "../../../../../../dev-services/seed/hostile_news_bodies";
 
-const removedElements =
+const REMOVED_ELEMENTS =
   "script, style, iframe, object, embed, form, svg, math, template, meta, base, link, noscript, input, button, video, source, body, details";
 
 function groupBody(html: string, imageUrls: Readonly<Record<string, string>> = {}): string {
@@ -36,7 +36,7 @@ function parse(html: string): HTMLElement {
 
 /** Nothing under `root` that could run, load from elsewhere than the web, or carry a payload's mark. */
 function expectNothingRuns(root: Element): void {
-  expect(root.querySelectorAll(removedElements)).toHaveLength(0);
+  expect(root.querySelectorAll(REMOVED_ELEMENTS)).toHaveLength(0);
   for (const element of root.querySelectorAll("*")) {
     for (const { name, value } of element.attributes) {
       expect(name).toMatch(/^(href|src|alt|width|height)$/);

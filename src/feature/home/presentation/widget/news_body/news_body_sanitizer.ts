@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from "dompurify";
 
 /** What a news body may keep: text formatting, headings, paragraphs, lists, tables, quotes, pictures and links. */
-const allowedTags = [
+const ALLOWED_TAGS = [
   "p",
   "div",
   "span",
@@ -51,7 +51,7 @@ const allowedTags = [
 ];
 
 /** Also named, so that a later change of the allow-list cannot let one of them back in by accident. */
-const forbiddenTags = [
+const FORBIDDEN_TAGS = [
   "script",
   "style",
   "iframe",
@@ -68,9 +68,9 @@ const forbiddenTags = [
 ];
 
 const config = {
-  ALLOWED_TAGS: allowedTags,
+  ALLOWED_TAGS: ALLOWED_TAGS,
   ALLOWED_ATTR: ["href", "src", "alt", "width", "height"],
-  FORBID_TAGS: forbiddenTags,
+  FORBID_TAGS: FORBIDDEN_TAGS,
   FORBID_ATTR: ["style", "id", "name"],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
