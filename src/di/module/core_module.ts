@@ -10,9 +10,9 @@ import { currentLoginToken, handleExpiredLogin } from "@/di/module/http_client_h
 import type { ModuleRegistry } from "@/di/module_registry";
 
 /**
- * Opens the key-value store, registers the executor, the network guard and the toast service, and sets
- * the shared HTTP client up with the login's token and expiry handling. The device adapters register
- * with the pages that use them.
+ * Opens the key-value store, registers the executor and the toast service, and sets the shared HTTP
+ * client up with the login's token and expiry handling. The device adapters and the network guard
+ * register with the pages that use them.
  */
 export class CoreModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
