@@ -1,6 +1,5 @@
 import { loadEdgeSwipe } from "@/app/router/use_edge_swipe";
 import { debugLog, describeError } from "@/core/util/debug_log";
-import { ToastImpl } from "@/core/util/toast/toast_impl";
 import { untilIdle } from "@/core/util/until_idle";
 import { getIt } from "@/di/container";
 import { updateModule } from "@/di/page_modules";
@@ -32,15 +31,13 @@ export async function postBootUpdateCheck(
 
 /**
  * What follows a successful boot, once the frame that shows the next route is drawn, in the first idle
- * moment after it: the update check, and the code of the toasts and of the edge swipe, which the start
- * left out. Waiting for that moment leaves the frames that fade the home in to the home's own work.
- * Loaded ahead of their first use, a toast does not wait for its code (nor find it out of reach once
- * the network is gone) and the first pushed page can be swiped back as soon as it is in place.
+ * moment after it: the update check, and the code of the edge swipe, which the start left out. Waiting
+ * for that moment leaves the frames that fade the home in to the home's own work; loaded ahead of its
+ * first use, the first pushed page can be swiped back as soon as it is in place.
  */
 export function afterBoot(): void {
   void untilIdle().then(() => {
     void postBootUpdateCheck();
-    void ToastImpl.prepare();
     loadEdgeSwipe().catch(() => undefined);
   });
 }

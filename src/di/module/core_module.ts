@@ -3,8 +3,8 @@ import { rootNavigatorKey } from "@/app/router/root_navigator_key";
 import { NetworkClient } from "@/core/network/network_client";
 import { RequestExecutor } from "@/core/network/request_executor";
 import { Storage } from "@/core/util/storage";
-import { DeferredToastService } from "@/core/util/toast/deferred_toast_service";
 import { ToastService } from "@/core/util/toast/toast_service";
+import { ToastServiceImpl } from "@/core/util/toast/toast_service_impl";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import { currentLoginToken, handleExpiredLogin } from "@/di/module/http_client_hooks";
 import type { ModuleRegistry } from "@/di/module_registry";
@@ -18,18 +18,7 @@ export class CoreModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
     await Storage.initialize();
     registry.lazySingleton(RequestExecutor, () => new RequestExecutor());
-    // The drawing service's code loads with the first toast, or after the home's first frame.
-    registry.lazySingleton(
-      ToastService,
-      () =>
-        new DeferredToastService({
-          load: () =>
-            import("@/core/util/toast/toast_service_impl").then(
-              (m) => new m.ToastServiceImpl(rootNavigatorKey),
-            ),
-          navigatorKey: rootNavigatorKey,
-        }),
-    );
+    registry.lazySingleton(ToastService, () => new ToastServiceImpl(rootNavigatorKey));
     const { container } = registry;
     NetworkClient.instance.initialize({
       baseUrl: AppEnv.baseUrl,

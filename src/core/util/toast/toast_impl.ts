@@ -30,11 +30,6 @@ export class ToastImpl {
     return service?.isReady ?? false;
   }
 
-  /** Readies the drawing of toasts ahead of the first one; a failure is left to the first toast. */
-  static prepare(): Promise<void> {
-    return (service?.prepare() ?? Promise.resolve()).catch(() => undefined);
-  }
-
   static info(message: string): ToastHandle {
     return requireService().info(message);
   }

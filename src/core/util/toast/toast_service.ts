@@ -11,9 +11,4 @@ export abstract class ToastService {
   abstract show(request: ToastRequest): ToastHandle;
   abstract get isReady(): boolean;
   abstract waitUntilReady(): Promise<void>;
-
-  /** Readies what drawing a toast needs, ahead of the first toast; a service with all of it at hand has nothing to do. */
-  prepare(): Promise<void> {
-    return Promise.resolve();
-  }
 }

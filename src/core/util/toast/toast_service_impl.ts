@@ -1,19 +1,24 @@
 import { createElement } from "react";
 import type { OverlayEntry, RootOverlay } from "@/app/overlay/root_overlay";
 import { debugLinesEnabled, debugLog } from "@/core/util/debug_log";
+import { resolveTypedOptions } from "@/core/util/toast/resolve_typed_options";
 import { ToastAnimation } from "@/core/util/toast/toast_animation";
 import { ToastController } from "@/core/util/toast/toast_controller";
 import { ToastDispatchDecision } from "@/core/util/toast/toast_dispatch_decision";
 import { ToastHandle } from "@/core/util/toast/toast_handle";
-import { canDrawToasts, type ToastNavigatorKey } from "@/core/util/toast/toast_navigator_key";
 import type { ToastOptions } from "@/core/util/toast/toast_options";
-import type { ToastRequest } from "@/core/util/toast/toast_request";
-import { ToastRequestFactory } from "@/core/util/toast/toast_request_factory";
+import { ToastRequest } from "@/core/util/toast/toast_request";
 import { ToastService } from "@/core/util/toast/toast_service";
 import { ToastType } from "@/core/util/toast/toast_type";
 import { ToastView } from "@/core/util/toast/toast_view";
 
 const READY_WAIT_MS = 5000;
+
+/** What the service reads of the root navigator's handle (`rootNavigatorKey`). */
+export interface ToastNavigatorKey {
+  readonly navigator: unknown;
+  readonly overlay: RootOverlay | null;
+}
 
 /** Draws the toasts of the app, one at a time, as an entry of the root overlay. */
 export class ToastServiceImpl extends ToastService {
@@ -25,7 +30,7 @@ export class ToastServiceImpl extends ToastService {
   #animation: ToastAnimation | undefined;
   #displayTimer: ReturnType<typeof setTimeout> | undefined;
   #showing = false;
-  readonly #requests = new ToastRequestFactory();
+  #sequence = 0;
   #ready: { readonly promise: Promise<void>; fire(): void; fired: boolean } | undefined;
 
   constructor(navigatorKey: ToastNavigatorKey) {
@@ -72,7 +77,11 @@ export class ToastServiceImpl extends ToastService {
   }
 
   get isReady(): boolean {
-    return canDrawToasts(this.#navigatorKey);
+    try {
+      return Boolean(this.#navigatorKey.navigator) && this.#navigatorKey.overlay !== null;
+    } catch {
+      return false;
+    }
   }
 
   async waitUntilReady(): Promise<void> {
@@ -101,7 +110,14 @@ export class ToastServiceImpl extends ToastService {
   }
 
   #showTyped(type: ToastType, message: string, options?: ToastOptions): ToastHandle {
-    return this.show(this.#requests.typed(type, message, options));
+    const resolved = resolveTypedOptions(type, message, options);
+    return this.show(new ToastRequest(this.#generateId(), type, message, resolved));
+  }
+
+  #generateId(): string {
+    const id = `toast_${Date.now()}_${this.#sequence}`;
+    this.#sequence += 1;
+    return id;
   }
 
   async #tryShowNext(): Promise<void> {
