@@ -54,6 +54,7 @@ export default defineConfig(({ mode }) => {
       __TEST_FLAVOR__: JSON.stringify(testFlavor),
       // Only this flavor's hosts and keys: the others never reach the bundle.
       __BUILD_SETTINGS__: JSON.stringify(flavorSettings),
+      __UI_LIBRARY__: JSON.stringify(uiLibrary),
       // Version name and build number, as a package manager shows them: "1.0.0+1".
       __APP_VERSION__: JSON.stringify(`${packageJson.version}+${env.VITE_BUILD_NUMBER?.trim() || "1"}`),
     },
@@ -72,7 +73,7 @@ export default defineConfig(({ mode }) => {
         "scripts/**/*.test.ts",
         "bench/**/*.test.ts",
       ],
-      setupFiles: ["./src/test/setup.ts"],
+      setupFiles: ["./src/test/setup.ts", ...(uiLibrary === "preact" ? ["./src/test/setup_preact.ts"] : [])],
       server: {
         deps: {
           inline: [

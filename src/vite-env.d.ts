@@ -36,5 +36,7 @@ interface ImportMetaEnv {
 declare const __BUILD_SETTINGS__: import("./app/config/flavor_build_settings").FlavorBuildSettings;
 /** True only in builds of the `test` flavor; lets the bundler drop developer-only code elsewhere. */
 declare const __TEST_FLAVOR__: boolean;
+/** The library the components render with, picked by the build setting `VITE_UI_LIBRARY`. */
+declare const __UI_LIBRARY__: "react" | "preact";
 /** The app's version name and build number, "1.0.0+1": package.json's version and VITE_BUILD_NUMBER. */
 declare const __APP_VERSION__: string;

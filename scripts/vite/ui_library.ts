@@ -22,6 +22,7 @@ export function uiLibraryAliases(library: UiLibrary): Alias[] {
   return [
     { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
     { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+    { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
     { find: /^react-dom$/, replacement: "preact/compat" },
     { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
     { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-runtime" },

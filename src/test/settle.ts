@@ -1,4 +1,4 @@
-import { act } from "react";
+import { act } from "@testing-library/react";
 
 // Taken before any test can fake the timers, so a turn of the event loop is always a real one.
 const realSetTimeout = globalThis.setTimeout;

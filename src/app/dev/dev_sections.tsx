@@ -1,7 +1,8 @@
-import { Component, type ReactNode, useEffect, useState } from "react";
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from "react";
 import styles from "@/app/dev/dev.module.css";
 import type { DevSection } from "@/app/dev/dev_section";
 import { DevSectionBox } from "@/app/dev/dev_section_box";
+import { reportCaughtRenderError } from "@/core/util/report_caught_render_error";
 
 const sectionModules = import.meta.glob<{ default: DevSection }>("./sections/*.tsx");
 
@@ -10,6 +11,10 @@ class SectionBoundary extends Component<{ readonly children: ReactNode }, { read
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportCaughtRenderError(error, info.componentStack);
   }
 
   override render(): ReactNode {

@@ -3,6 +3,7 @@ import { Component, type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lazyPage } from "@/app/router/lazy_page";
 import { PageErrorBoundary } from "@/app/router/page_error_boundary";
+import { eventuallyDrawn } from "@/test/settle";
 
 let builds = 0;
 
@@ -78,8 +79,8 @@ describe("lazyPage", () => {
         <Page label="首页" />
       </Boundary>,
     );
-    await act(async () => calls[0]?.reject(new Error("chunk missing")));
-    expect(screen.getByText("failed: chunk missing")).toBeTruthy();
+    act(() => calls[0]?.reject(new Error("chunk missing")));
+    await eventuallyDrawn(() => screen.getByText("failed: chunk missing"));
   });
 
   it("fetches a chunk that could not load again when its error boundary retries", async () => {
@@ -97,11 +98,12 @@ describe("lazyPage", () => {
         <Page label="设置" />
       </PageErrorBoundary>,
     );
-    await act(async () => calls[0]?.reject(new Error("chunk missing")));
-    act(() => screen.getByRole("button", { name: "重新加载" }).click());
+    act(() => calls[0]?.reject(new Error("chunk missing")));
+    const retry = await eventuallyDrawn(() => screen.getByRole("button", { name: "重新加载" }));
+    act(() => retry.click());
     expect(calls).toHaveLength(2);
-    await act(async () => calls[1]?.resolve());
-    expect(screen.getByRole("button", { name: "设置 0" })).toBeTruthy();
+    act(() => calls[1]?.resolve());
+    await eventuallyDrawn(() => screen.getByRole("button", { name: "设置 0" }));
   });
 
   it("keeps the state of a page that suspended when it is drawn again after loading", async () => {

@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { reportCaughtRenderError } from "@/core/util/report_caught_render_error";
 
 interface Props {
   /** What stands in for the children once they failed; `retry` draws them again. */
@@ -12,14 +13,17 @@ interface State {
 
 /**
  * A layer of the stack that fails to build or render (or whose code fails to load) is replaced by its
- * fallback and the rest of the app goes on. React itself prints the error and the component stack to the
- * console (the root's caught-error report).
+ * fallback and the rest of the app goes on; the error goes to the console.
  */
 export class PageErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportCaughtRenderError(error, info.componentStack);
   }
 
   readonly #retry = (): void => {

@@ -73,29 +73,33 @@ describe("BlocProvider", () => {
     expect(cubit.isClosed).toBe(true);
   });
 
-  it("builds a fresh holder when shown again after hiding closed the first", async () => {
-    const create = vi.fn(() => new ProfileCubit());
-    const tree = (mode: "visible" | "hidden") => (
-      <Activity mode={mode}>
-        <BlocProvider create={create}>
-          <ProfileName />
-        </BlocProvider>
-      </Activity>
-    );
-    const view = render(tree("visible"));
-    view.rerender(tree("hidden"));
-    await settle();
-    const first = create.mock.results[0]?.value as ProfileCubit;
-    expect(first.isClosed).toBe(true);
-    view.rerender(tree("visible"));
-    await settle();
-    const second = create.mock.results[1]?.value as ProfileCubit;
-    expect(second.isClosed).toBe(false);
-    act(() => second.rename("赵六"));
-    expect(screen.getByText("赵六")).toBeTruthy();
-  });
+  // Only a library with `Activity` keeps a hidden provider's refs; elsewhere hiding is an unmount.
+  it.runIf(Activity !== undefined)(
+    "builds a fresh holder when shown again after hiding closed the first",
+    async () => {
+      const create = vi.fn(() => new ProfileCubit());
+      const tree = (mode: "visible" | "hidden") => (
+        <Activity mode={mode}>
+          <BlocProvider create={create}>
+            <ProfileName />
+          </BlocProvider>
+        </Activity>
+      );
+      const view = render(tree("visible"));
+      view.rerender(tree("hidden"));
+      await settle();
+      const first = create.mock.results[0]?.value as ProfileCubit;
+      expect(first.isClosed).toBe(true);
+      view.rerender(tree("visible"));
+      await settle();
+      const second = create.mock.results[1]?.value as ProfileCubit;
+      expect(second.isClosed).toBe(false);
+      act(() => second.rename("赵六"));
+      expect(screen.getByText("赵六")).toBeTruthy();
+    },
+  );
 
-  it("closes the holders of renders that suspended and never committed, once the tree unmounts", async () => {
+  it("closes the holders of renders that suspended and never committed; the one on screen closes with the tree", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       const created: ProfileCubit[] = [];
@@ -117,12 +121,17 @@ describe("BlocProvider", () => {
         await loaded;
       });
       expect(screen.getByText("张三")).toBeTruthy();
-      view.unmount();
-      await settle();
       await act(async () => {
         vi.runAllTimers();
       });
-      expect(created.length).toBeGreaterThan(1);
+      // React builds a holder for each render that suspended; preact keeps the one of its first render.
+      // Either way only the holder on screen is still open.
+      const open = created.filter((cubit) => !cubit.isClosed);
+      expect(open).toHaveLength(1);
+      act(() => open[0]?.rename("李四"));
+      expect(screen.getByText("李四")).toBeTruthy();
+      view.unmount();
+      await settle();
       expect(created.filter((cubit) => !cubit.isClosed)).toEqual([]);
     } finally {
       vi.useRealTimers();

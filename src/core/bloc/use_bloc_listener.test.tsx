@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { type ReactNode, useLayoutEffect } from "react";
+import { type ReactNode, StrictMode, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { ProfileCubit, type ProfileState } from "@/core/bloc/test_cubits";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
@@ -94,16 +94,23 @@ describe("useBlocListener", () => {
   });
 
   it.each([
-    ["its layout effect", (cubit: ProfileCubit) => <RenamesOnCommit cubit={cubit} name="李四" />],
-    ["a ref callback", (cubit: ProfileCubit) => <RenamesFromRef cubit={cubit} name="李四" />],
-  ])("hears a state a child emits during the first commit from %s", (_name, child) => {
+    ["its layout effect", false, (cubit: ProfileCubit) => <RenamesOnCommit cubit={cubit} name="李四" />],
+    ["a ref callback", false, (cubit: ProfileCubit) => <RenamesFromRef cubit={cubit} name="李四" />],
+    // Effects run, clean up and run again: the state is still heard once.
+    [
+      "its layout effect under StrictMode",
+      true,
+      (cubit: ProfileCubit) => <RenamesOnCommit cubit={cubit} name="李四" />,
+    ],
+  ])("hears a state a child emits during the first commit from %s", (_name, strict, child) => {
     const cubit = new ProfileCubit();
     const heard: string[] = [];
-    render(
+    const tree = (
       <ListenerProbe cubit={cubit} listener={(state) => heard.push(state.name)}>
         {child(cubit)}
-      </ListenerProbe>,
+      </ListenerProbe>
     );
+    render(strict ? <StrictMode>{tree}</StrictMode> : tree);
     expect(heard).toEqual(["李四"]);
   });
 });

@@ -18,6 +18,8 @@ const WHITE: Rgba = [255, 255, 255, 255];
 
 let browser: Browser;
 let page: Page;
+/** The paths the page has been served so far. */
+const served = new Set<string>();
 
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -26,6 +28,7 @@ beforeAll(async () => {
     const { pathname } = new URL(route.request().url());
     const type = pathname.endsWith(".svg") ? "image/svg+xml" : "image/png";
     await route.fulfill({ body: readFileSync(`${root}${pathname.slice(1)}`), contentType: type });
+    served.add(pathname.slice(1));
   });
 }, 30_000);
 
@@ -35,14 +38,23 @@ afterAll(async () => {
 
 async function show(control: ReactElement): Promise<void> {
   const html = `<!doctype html><base href="${ORIGIN}/"><body style="margin:0;background:#fff"><div id="box" style="display:inline-block;line-height:0">${renderToStaticMarkup(control)}</div></body>`;
-  await page.setContent(
-    html.replaceAll('="/assets/', '="assets/').replaceAll("url(&quot;/assets/", "url(&quot;assets/"),
-  );
+  const content = html
+    .replaceAll('="/assets/', '="assets/')
+    .replaceAll("url(&quot;/assets/", "url(&quot;assets/");
+  await page.setContent(content);
   await page.evaluate(() =>
     Promise.all(Array.from(document.images, (image) => image.decode().catch(() => {}))),
   );
-  // The mask image loads on its own; give it a frame or two.
-  await page.waitForTimeout(150);
+  // A mask picture loads on its own, after the first paint: wait until each has been served (one asked for
+  // before comes from the cache), then for the frames that draw it.
+  const masks = Array.from(
+    content.matchAll(/url\(&quot;(assets\/[^&?]+)[^&]*&quot;\)/g),
+    (match) => match[1]!,
+  );
+  await expect.poll(() => masks.filter((mask) => !served.has(mask))).toEqual([]);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }
 
 /** The colours at the given points of the screen, as RGBA. */

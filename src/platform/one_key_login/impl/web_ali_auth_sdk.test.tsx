@@ -8,6 +8,7 @@ import type { AuthSdkConfig } from "@/platform/one_key_login/adapter/auth_ui_con
 import { AndroidOneKeyLoginAdapter } from "@/platform/one_key_login/impl/android_one_key_login_adapter";
 import { WebAliAuthSdk } from "@/platform/one_key_login/impl/web_ali_auth_sdk";
 import { createNavigatorHarness } from "@/test/navigator_harness";
+import { eventuallyDrawn } from "@/test/settle";
 
 let navigator: StackNavigator;
 let detach: () => void;
@@ -63,8 +64,8 @@ describe("the browser's carrier page", () => {
     const { events } = await shownSdk();
     expect(screen.getByText("138****5678")).toBeTruthy();
     expect(codes(events)).toEqual(["600001"]);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "本机号码快捷登录" })));
-    expect(events.at(-1)).toMatchObject({ resultCode: "600000", token: "ct-1" });
+    act(() => fireEvent.click(screen.getByRole("button", { name: "本机号码快捷登录" })));
+    await eventuallyDrawn(() => expect(events.at(-1)).toMatchObject({ resultCode: "600000", token: "ct-1" }));
   });
 
   it.each([
@@ -98,8 +99,10 @@ describe("the browser's carrier page", () => {
         { code: "600011", message: "获取运营商token失败" },
       ),
     );
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "本机号码快捷登录" })));
-    expect(events.at(-1)).toMatchObject({ resultCode: "600011", msg: "获取运营商token失败" });
+    act(() => fireEvent.click(screen.getByRole("button", { name: "本机号码快捷登录" })));
+    await eventuallyDrawn(() =>
+      expect(events.at(-1)).toMatchObject({ resultCode: "600011", msg: "获取运营商token失败" }),
+    );
   });
 
   it("opens an agreement inside the page", async () => {

@@ -20,6 +20,10 @@ vi.mock("@/shared/widget/chart/line_chart_plot", () => {
   };
 });
 
+// The formatters' warm-up waits for idle time, which in jsdom is a timer that would fire after this
+// file's test page is gone.
+vi.mock("@/shared/widget/chart/warm_intl", () => ({ warmIntlWhenIdle: () => {} }));
+
 afterEach(cleanup);
 
 interface Point {

@@ -7,6 +7,7 @@ import { CommonDialog } from "@/shared/widget/dialog/common_dialog";
 import { showPrivacyConsentDialog } from "@/shared/widget/dialog/privacy_consent_dialog";
 import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
 import { createNavigatorHarness } from "@/test/navigator_harness";
+import { eventuallyDrawn } from "@/test/settle";
 
 class PolicyArgs {
   constructor(
@@ -159,10 +160,10 @@ describe("promptPrivacyConsent", () => {
       result = promptPrivacyConsent({ isMounted: () => true, openPolicyPage });
     });
     press("不同意");
-    await settle();
+    await eventuallyDrawn(() => screen.getByTestId("privacy-disagree-dialog"));
     act(() => navigator.pop());
-    await settle();
-    expect(screen.getByRole("dialog", { name: "服务协议和隐私政策" })).toBeTruthy();
+    await eventuallyDrawn(() => screen.getByRole("dialog", { name: "服务协议和隐私政策" }));
+    expect(screen.queryByTestId("privacy-disagree-dialog")).toBeNull();
     press("同意并继续");
     await expect(result).resolves.toBe(true);
   });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FieldLabel } from "@/shared/widget/form/field_label";
@@ -95,8 +95,7 @@ describe("InputField", () => {
       </div>,
     );
     const input = screen.getByPlaceholderText("验证码");
-    input.focus();
-    fireEvent.focus(input);
+    act(() => input.focus());
     expect(document.activeElement).toBe(input);
     fireEvent.pointerDown(screen.getByText("外面"));
     expect(document.activeElement).not.toBe(input);

@@ -107,6 +107,10 @@ export function InputField({
       (next, format) => format(next, text),
       event.target.value,
     );
+    // The field shows what the formatters kept even when that is the text it held already, so nothing
+    // re-renders: without this the rejected keystroke would stay on screen on a library that leaves a
+    // controlled field's text alone until its next render.
+    if (event.target.value !== formatted) event.target.value = formatted;
     if (value === undefined) setOwnText(formatted);
     if (formatted !== text) onChanged?.(formatted);
   };

@@ -61,6 +61,9 @@ describe("EditUserInfoPage", () => {
     const { field } = open(new FakeUsers());
     fireEvent.change(field, { target: { value: "城南钢材采集点第一二三四" } });
     expect(field.value).toBe("城南钢材采集点第一二");
+    // One more character typed onto a full name leaves the name as it was, on screen too.
+    fireEvent.change(field, { target: { value: "城南钢材采集点第一二三" } });
+    expect(field.value).toBe("城南钢材采集点第一二");
   });
 
   it("sends the trimmed name, puts the fresh profile into the cache and closes with it", async () => {
@@ -71,7 +74,10 @@ describe("EditUserInfoPage", () => {
     expect(screen.getByRole("button", { name: "保存中" })).toHaveProperty("disabled", true);
     // The keyboard's done action while saving does nothing.
     fireEvent.keyDown(field, { key: "Enter" });
-    const profile = await act(() => closed);
+    await act(async () => {
+      await closed;
+    });
+    const profile = await closed;
     expect(users.updates).toEqual([["1024", "城南采集点"]]);
     expect(profile).toMatchObject({ loginName: "城南采集点" });
     expect(UserInfoCache.notifier.value).toBe(profile);

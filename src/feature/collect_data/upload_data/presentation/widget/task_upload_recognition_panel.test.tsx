@@ -12,6 +12,7 @@ import { PickedImage } from "@/platform/image_picker/adapter/picked_image";
 import { UploadedImageModel } from "@/shared/data/model/uploaded_image_model";
 import { AppFailure } from "@/tarn/foundation/failure";
 import { Result } from "@/tarn/foundation/result";
+import { eventuallyDrawn } from "@/test/settle";
 
 afterEach(cleanup);
 
@@ -116,19 +117,21 @@ type PanelCallbacks = Pick<
 
 const recognizeButton = () => screen.getByRole("button", { name: "识别" });
 
-async function pressImages() {
-  await act(async () => {
-    fireEvent.click(screen.getByRole("button", { name: "图片识别" }));
-    await Promise.resolve();
-  });
+/** Taps "图片识别" and waits until `drawn` passes: the pick's outcome is on screen or reported. */
+async function pressImages(drawn: () => unknown) {
+  act(() => fireEvent.click(screen.getByRole("button", { name: "图片识别" })));
+  await eventuallyDrawn(drawn);
 }
+
+const shownImages = (count: number) => () =>
+  expect(screen.getAllByTestId("task-upload-image")).toHaveLength(count);
 
 describe("TaskUploadRecognitionPanel images", () => {
   it("keeps the first three of four, reports the limit, and recognises only after every upload", async () => {
     const uploads = scriptedUploads();
     const picker = new ScriptedPicker(() => Promise.resolve(photos(4)));
     const callbacks = renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
-    await pressImages();
+    await pressImages(shownImages(3));
     expect(picker.asked).toEqual([3]);
     expect(callbacks.onImageLimitReached).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId("task-upload-image")).toHaveLength(3);
@@ -137,6 +140,7 @@ describe("TaskUploadRecognitionPanel images", () => {
     expect(isDisabled(recognizeButton())).toBe(true);
     expect(isDisabled(screen.getByRole("button", { name: "图片识别" }))).toBe(true);
     await uploads.release();
+    await eventuallyDrawn(() => expect(isDisabled(recognizeButton())).toBe(false));
     // The picked files themselves go up, not copies of their bytes.
     const sent = uploads.request.uploadImageV2.mock.calls;
     expect(sent.map(([, name]) => name)).toEqual(["photo1.jpg", "photo2.jpg", "photo3.jpg"]);
@@ -152,8 +156,7 @@ describe("TaskUploadRecognitionPanel images", () => {
         "https://oss/collect/photo3.jpg",
       ],
     });
-    await pressImages();
-    expect(callbacks.onImageLimitReached).toHaveBeenCalledTimes(2);
+    await pressImages(() => expect(callbacks.onImageLimitReached).toHaveBeenCalledTimes(2));
     expect(picker.asked).toEqual([3]);
   });
 
@@ -170,7 +173,7 @@ describe("TaskUploadRecognitionPanel images", () => {
     ];
     const picker = new ScriptedPicker(() => Promise.resolve(picked));
     const callbacks = renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
-    await pressImages();
+    await pressImages(shownImages(3));
     await uploads.release();
     expect(callbacks.onInvalidImagesPicked).toHaveBeenCalledTimes(1);
     expect(callbacks.onImageLimitReached).not.toHaveBeenCalled();
@@ -185,9 +188,8 @@ describe("TaskUploadRecognitionPanel images", () => {
       Promise.resolve([new PickedImage("notes.png", new Blob(["not a picture"]))]),
     );
     const callbacks = renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
-    await pressImages();
+    await pressImages(() => expect(callbacks.onInvalidImagesPicked).toHaveBeenCalledTimes(1));
     await uploads.release();
-    expect(callbacks.onInvalidImagesPicked).toHaveBeenCalledTimes(1);
     expect(uploads.request.uploadImageV2).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId("task-upload-image")).toHaveLength(0);
     expect(isDisabled(screen.getByRole("button", { name: "图片识别" }))).toBe(false);
@@ -197,8 +199,7 @@ describe("TaskUploadRecognitionPanel images", () => {
     const callbacks = renderPanel({
       imagePicker: new ScriptedPicker(() => Promise.reject(new Error("denied"))),
     });
-    await pressImages();
-    expect(callbacks.onPickImagesFailed).toHaveBeenCalledTimes(1);
+    await pressImages(() => expect(callbacks.onPickImagesFailed).toHaveBeenCalledTimes(1));
     expect(screen.queryAllByTestId("task-upload-image")).toHaveLength(0);
     expect(isDisabled(screen.getByRole("button", { name: "图片识别" }))).toBe(false);
   });
@@ -220,9 +221,9 @@ describe("TaskUploadRecognitionPanel images", () => {
       imagePicker: new ScriptedPicker(() => Promise.resolve(picked)),
       uploadImageRequest: uploads.request,
     });
-    await pressImages();
+    await pressImages(shownImages(3));
     await uploads.release();
-    expect(callbacks.onUploadImageFailed).toHaveBeenCalledTimes(1);
+    await eventuallyDrawn(() => expect(callbacks.onUploadImageFailed).toHaveBeenCalledTimes(1));
     expect(screen.getAllByTestId("task-upload-image")).toHaveLength(2);
     fireEvent.click(recognizeButton());
     const image = callbacks.onRecognizeImages.mock.calls[0]?.[0];
@@ -235,9 +236,10 @@ describe("TaskUploadRecognitionPanel images", () => {
     const answers = [photos(1), photos(2)];
     const picker = new ScriptedPicker(() => Promise.resolve(answers.shift() ?? []));
     renderPanel({ imagePicker: picker, uploadImageRequest: uploads.request });
-    await pressImages();
+    await pressImages(shownImages(1));
     await uploads.release();
-    await pressImages();
+    await eventuallyDrawn(() => screen.getByRole("button", { name: /^删除/ }));
+    await pressImages(shownImages(3));
     expect(picker.asked).toEqual([3, 2]);
   });
 });
