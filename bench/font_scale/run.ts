@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
+import { pageIdle } from "../support/page_idle";
 import {
   benchRuns,
   cpuSlowdown,
@@ -47,7 +48,7 @@ async function measureRun(browser: Browser, url: string): Promise<number> {
     await slowCpu(page, cpuSlowdown);
     await page.goto(`${url}/setting/font-size`);
     await page.getByTestId("font-size-thumb").waitFor();
-    await page.waitForTimeout(1000);
+    await pageIdle(page);
     return median(await measureStopChanges(page, 6));
   } finally {
     await context.close();

@@ -14,6 +14,7 @@ import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
+import { pageIdle } from "../support/page_idle";
 import {
   benchRuns,
   cpuSlowdown,
@@ -108,7 +109,7 @@ async function oneRun(page: Page, url: string): Promise<MarketRun> {
     .locator(`${HOME} [data-testid="market-block"] [data-testid="market-conditions-row"]`)
     .first()
     .waitFor();
-  await page.waitForTimeout(500);
+  await pageIdle(page);
 
   const listMs = await tapToFrame(page, { selector: `${HOME} [data-testid="market-more"]` }, listRow);
   const paging = await pageThroughAndPull(page);

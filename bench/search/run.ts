@@ -14,6 +14,7 @@ import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/st
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
+import { pageIdle } from "../support/page_idle";
 import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
 
 const TYPED = "螺纹钢HRB400现货价shanghai";
@@ -100,7 +101,7 @@ async function measureTyping(page: Page, cdp: CDPSession, field: Locator): Promi
   await resetFrameRecord(page);
   const before = await field.inputValue();
   await typeKeys(cdp, page);
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   const typed = await field.inputValue();
   if (typed !== `${before}${TYPED}`) throw new Error(`the field holds "${typed}" after typing`);
   const events = await page.evaluate(
@@ -165,9 +166,9 @@ async function measure(): Promise<readonly Figure[]> {
     const rows = page.getByTestId("search-market-pane").getByTestId("market-conditions-row");
     const list = page.getByTestId("search-market-list");
     await rows.nth(19).waitFor({ timeout: 60_000 });
-    while ((await rows.count()) < MARKET_ROWS) {
+    for (let shown = await rows.count(); shown < MARKET_ROWS; shown = await rows.count()) {
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(300);
+      await rows.nth(shown).waitFor({ timeout: 60_000 });
     }
     await page.getByRole("tab", { name: "资讯" }).click();
     await page

@@ -16,6 +16,7 @@ import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import type { Benchmark, Figure } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
+import { pageIdle } from "../support/page_idle";
 import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
 
 const ITEMS = 20;
@@ -128,7 +129,7 @@ async function measure(): Promise<readonly Figure[]> {
     await typeInto(page, "规格10出厂价");
     await typeInto(page, "特殊说明");
     await typeInto(page, "识别内容");
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     const inputs = await page.evaluate(
       () => (window as unknown as { __benchInputs: number[] }).__benchInputs,
     );
