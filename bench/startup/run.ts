@@ -30,7 +30,7 @@ const baselineRoot = fileURLToPath(new URL("./baseline", import.meta.url));
 
 /** The goals, and the limits a change may not pass while a goal is not met. */
 const JS_GOAL_KB = 100;
-const JS_LIMIT_KB = 150;
+const JS_LIMIT_KB = 135;
 const RATIO_GOAL = 1.3;
 const RATIO_LIMIT = 2.0;
 /** A good largest contentful paint on a phone. */

@@ -1,11 +1,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppEnv } from "@/app/config/app_env";
-import { DictRequestExecutor } from "@/core/network/dict_request_executor";
 import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { NetworkClient } from "@/core/network/network_client";
 import { RequestExecutor } from "@/core/network/request_executor";
-import { UploadImageV2RequestExecutor } from "@/core/network/upload_image_v2_request_executor";
 import { TrackImpl } from "@/core/track/track_impl";
 import { TrackService } from "@/core/track/track_service";
 import { Storage } from "@/core/util/storage";
@@ -26,7 +24,6 @@ import { TrackAdapter } from "@/platform/qt_track/adapter/track_adapter";
 import { UpdateActionAdapter } from "@/platform/update_action/adapter/update_action_adapter";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { DictImpl } from "@/shared/data/request/dict_impl";
-import { DictRequest } from "@/shared/data/request/dict_request";
 import { SmsCodeRequest } from "@/shared/data/request/sms_code_request";
 import { UploadImageRequest } from "@/shared/data/request/upload_image_request";
 import { UserRequest } from "@/shared/data/request/user_request";
@@ -38,27 +35,15 @@ import { initIdbKvStorage } from "@/tarn/storage/init_idb_kv_storage";
 /** Every type the boot's modules register today, in their order. */
 const registeredTypes: readonly Token<unknown>[] = [
   RequestExecutor,
-  MobileNetworkGuard,
   ToastService,
   TrackAdapter,
   TrackService,
   TrackImpl,
-  UpdateRequest,
-  UpdateActionAdapter,
-  UpdateCoordinator,
   AuthStateStore,
   SharedStateStore,
   CallRequestService,
-  DictRequestExecutor,
-  DictRequest,
-  DictImpl,
-  SmsCodeRequest,
-  VerificationCodeRequest,
   UserRequest,
-  UploadImageV2RequestExecutor,
-  UploadImageRequest,
   HomeRequest,
-  SearchRequest,
 ];
 
 /** The page state holders: a new one at each request. */
@@ -106,7 +91,6 @@ describe("DependencySetup", () => {
     for (const type of factoryTypes) {
       expect(container.get(type), type.name).not.toBe(container.get(type));
     }
-    expect(container.get(UploadImageRequest)).toBeInstanceOf(UploadImageRequest);
     expect(container.get(TrackImpl)).toBeInstanceOf(TrackImpl);
     expect(ToastImpl.hasService).toBe(true);
     expect(NetworkClient.instance.isInitialized).toBe(true);
@@ -114,6 +98,21 @@ describe("DependencySetup", () => {
     // The pages' own types stay out of the start-up chunk: their modules register with those pages.
     expect(container.isRegistered(LoginBloc)).toBe(false);
     expect(container.isRegistered(TaskListBloc)).toBe(false);
+    // So do the update check, which runs once the home is drawn, and the requests only those pages use.
+    const later: readonly Token<unknown>[] = [
+      UpdateRequest,
+      UpdateActionAdapter,
+      UpdateCoordinator,
+      MobileNetworkGuard,
+      DictImpl,
+      SmsCodeRequest,
+      VerificationCodeRequest,
+      UploadImageRequest,
+      SearchRequest,
+    ];
+    for (const type of later) {
+      expect(container.isRegistered(type), type.name).toBe(false);
+    }
   });
 
   it("does nothing on a second run after a complete one", async () => {

@@ -6,12 +6,14 @@ import type { DependencyModule } from "@/di/module/dependency_module";
 import { HomeModule } from "@/di/module/home_module";
 import { SharedModule } from "@/di/module/shared_module";
 import { TrackModule } from "@/di/module/track_module";
-import { UpdateModule } from "@/di/module/update_module";
 import { ModuleRegistry } from "@/di/module_registry";
 
-/** The modules registered at boot, in their order; the pages' own modules are in `page_modules.ts`. */
+/**
+ * The modules registered at boot, in their order; the pages' own modules, and the update check's, are in
+ * `page_modules.ts`.
+ */
 export function appModules(): readonly DependencyModule[] {
-  return [new CoreModule(), new TrackModule(), new UpdateModule(), new SharedModule(), new HomeModule()];
+  return [new CoreModule(), new TrackModule(), new SharedModule(), new HomeModule()];
 }
 
 /**

@@ -26,6 +26,7 @@ import { NewsDetailRouteArgs } from "@/feature/home/presentation/page/news_detai
 import { NewsListRouteArgs } from "@/feature/home/presentation/page/news_list_route_args";
 import { EditUserInfoRouteArgs } from "@/feature/setting/presentation/page/edit_user_info_route_args";
 import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
+import { eventuallyDrawn } from "@/test/settle";
 
 const task = new AvailableTaskModel({
   id: 5,
@@ -84,13 +85,14 @@ describe("route table", () => {
     ["a scheme", "javascript:alert(1)", "/javascript:alert(1)"],
     ["another origin", "https://evil.example/x", "/https://evil.example/x"],
     ["a protocol-relative address", "//evil.example/x", "///evil.example/x"],
-  ])("shows the error screen under the app bar for %s, naming it", (_name, location, name) => {
+  ])("shows the error screen under the app bar for %s, naming it", async (_name, location, name) => {
     const navigator = new StackNavigator({ initialLocation: "/home" });
     navigator.go(location);
     const entry = navigator.entries[0];
     if (entry?.kind !== "page") throw new Error("page expected");
     const view = render(<NavigatorContext value={navigator}>{renderRoutePage(entry)}</NavigatorContext>);
-    expect(screen.getByRole("heading", { name: "页面不存在" })).toBeTruthy();
+    // Its code loads when it is first shown.
+    await eventuallyDrawn(() => expect(screen.getByRole("heading", { name: "页面不存在" })).toBeTruthy());
     expect(screen.getByRole("alert").textContent).toContain(name);
     expect(routeTransition(entry)).toBe("slide");
     view.unmount();

@@ -4,7 +4,6 @@ import { devRoutes } from "@/app/dev/dev_routes";
 import { type AppRoute, withOptionalArgs, withoutArgs, withRequiredArgs } from "@/app/router/app_route";
 import { lazyPage } from "@/app/router/lazy_page";
 import { locationPath } from "@/app/router/location";
-import { NotFoundScreen } from "@/app/router/not_found_screen";
 import type { PageTransition } from "@/app/router/page_transition";
 import { ROUTE_PATHS } from "@/app/router/route_paths";
 import type { PageEntry } from "@/app/router/stack_entry";
@@ -27,6 +26,8 @@ import { NewsListRouteArgs } from "@/feature/home/presentation/page/news_list_ro
 import { EditUserInfoRouteArgs } from "@/feature/setting/presentation/page/edit_user_info_route_args";
 import { WebViewRouteArgs } from "@/feature/webview/presentation/page/web_view_route_args";
 
+// Opened only at a location outside the table, so it is not part of the start.
+const NotFoundPage = lazyPage(() => import("@/app/router/not_found_screen").then((m) => m.NotFoundScreen));
 const HomePage = lazyPage(() => import("@/feature/home/presentation/page/home_page").then((m) => m.HomePage));
 const CollectDataPage = lazyPage(
   () =>
@@ -364,7 +365,7 @@ export async function preloadRoutePage(location: string): Promise<void> {
 
 export function renderRoutePage(entry: PageEntry): ReactNode {
   const route = findRoute(entry.path);
-  return route ? route.build(entry.args, entry.query) : <NotFoundScreen location={entry.location} />;
+  return route ? route.build(entry.args, entry.query) : <NotFoundPage location={entry.location} />;
 }
 
 export function routeTransition(entry: PageEntry): PageTransition {

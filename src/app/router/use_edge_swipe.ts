@@ -1,27 +1,39 @@
 import { type RefObject, useEffect } from "react";
-import { SLIDE_MS } from "@/app/router/page_transition";
+import type { EdgeSwipeHandlers } from "@/app/router/edge_swipe_handlers";
+import { debugLog, describeError } from "@/core/util/debug_log";
 
-/** A touch that starts this close to the page's left edge can drag the page back. */
-export const EDGE_WIDTH_PX = 20;
-/** Let go past this share of the width, or fast enough, and the page goes. */
-const COMMIT_SHARE = 0.35;
-const COMMIT_VELOCITY_PX_PER_MS = 0.5;
+type Attach = (element: HTMLElement, handlers: EdgeSwipeHandlers) => () => void;
 
-export interface EdgeSwipeHandlers {
-  readonly onStart: () => void;
-  /** The page is back in place (or the swipe was broken off): the page below need not be drawn. */
-  readonly onCancel: () => void;
-  /**
-   * Let go far or fast enough: pop the page now, while it slides the rest of the way off in `remainingMs`.
-   * False when it can no longer be popped; it then springs back.
-   */
-  readonly onCommit: (remainingMs: number) => boolean;
+let attachLoaded: Attach | undefined;
+let attachLoading: Promise<Attach> | undefined;
+
+/** The gesture's code, loaded once; a failed load is tried again the next time a page can be swiped. */
+export function loadEdgeSwipe(
+  load: () => Promise<{ readonly attachEdgeSwipe: Attach }> = () => import("@/app/router/edge_swipe_gesture"),
+): Promise<Attach> {
+  if (attachLoaded) return Promise.resolve(attachLoaded);
+  attachLoading ??= load().then(
+    (module) => {
+      attachLoaded = module.attachEdgeSwipe;
+      return module.attachEdgeSwipe;
+    },
+    (error: unknown) => {
+      attachLoading = undefined;
+      throw error;
+    },
+  );
+  return attachLoading;
+}
+
+/** Tests only: as before the gesture's code was loaded. */
+export function forgetEdgeSwipeForTests(): void {
+  attachLoaded = undefined;
+  attachLoading = undefined;
 }
 
 /**
- * A swipe from the left edge moves the page with the finger and pops it when let go far or fast enough.
- * Its end always completes: the pop happens as the finger lets go, and a spring back that is cut short
- * (the page is covered, the swipe turned off) puts the page in place at once.
+ * Lets the page be swiped back from its left edge while `enabled` (see `attachEdgeSwipe`). The start
+ * shows one page, which nothing lies below, so the gesture's code loads only once a page can be swiped.
  */
 export function useEdgeSwipe(
   ref: RefObject<HTMLElement | null>,
@@ -31,115 +43,18 @@ export function useEdgeSwipe(
   useEffect(() => {
     const element = ref.current;
     if (!element || !enabled) return;
-    let startX = 0;
-    let startY = 0;
-    let tracking = false;
-    let dragging = false;
-    let lastX = 0;
-    let lastTime = 0;
-    let velocity = 0;
-    let settleTimer: ReturnType<typeof setTimeout> | null = null;
-
-    const reset = () => {
-      tracking = false;
-      dragging = false;
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (event.touches.length !== 1 || !touch || settleTimer !== null) return;
-      const left = element.getBoundingClientRect().left;
-      if (touch.clientX - left > EDGE_WIDTH_PX) return;
-      tracking = true;
-      dragging = false;
-      startX = touch.clientX;
-      startY = touch.clientY;
-      lastX = touch.clientX;
-      lastTime = event.timeStamp;
-      velocity = 0;
-    };
-
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!tracking || !touch) return;
-      const dx = touch.clientX - startX;
-      const dy = touch.clientY - startY;
-      if (!dragging) {
-        if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 8) {
-          reset();
-          return;
-        }
-        if (dx <= 4) return;
-        dragging = true;
-        element.style.transition = "none";
-        handlers.onStart();
-      }
-      event.preventDefault();
-      const elapsed = event.timeStamp - lastTime;
-      if (elapsed > 0) velocity = (touch.clientX - lastX) / elapsed;
-      lastX = touch.clientX;
-      lastTime = event.timeStamp;
-      element.style.transform = `translateX(${Math.max(0, dx)}px)`;
-    };
-
-    const putBack = () => {
-      element.style.transition = "";
-      element.style.transform = "";
-      handlers.onCancel();
-    };
-
-    const slideTo = (commit: boolean): number => {
-      const width = element.getBoundingClientRect().width || 1;
-      const offset = Math.max(0, lastX - startX);
-      const remaining = commit ? (width - offset) / width : offset / width;
-      const ms = Math.round(SLIDE_MS * Math.min(1, Math.max(0, remaining)));
-      element.style.transition = `transform ${ms}ms ease-out`;
-      element.style.transform = commit ? "translateX(100%)" : "translateX(0px)";
-      return ms;
-    };
-
-    const finish = (commit: boolean) => {
-      if (commit && handlers.onCommit(slideTo(true))) return;
-      const ms = slideTo(false);
-      settleTimer = setTimeout(() => {
-        settleTimer = null;
-        putBack();
-      }, ms);
-    };
-
-    const onTouchEnd = () => {
-      if (!tracking) return;
-      const wasDragging = dragging;
-      reset();
-      if (!wasDragging) return;
-      const width = element.getBoundingClientRect().width || 1;
-      const offset = lastX - startX;
-      finish(offset > width * COMMIT_SHARE || (velocity > COMMIT_VELOCITY_PX_PER_MS && offset > 0));
-    };
-
-    const onTouchCancel = () => {
-      if (!tracking) return;
-      const wasDragging = dragging;
-      reset();
-      if (wasDragging) finish(false);
-    };
-
-    element.addEventListener("touchstart", onTouchStart, { passive: true });
-    element.addEventListener("touchmove", onTouchMove, { passive: false });
-    element.addEventListener("touchend", onTouchEnd);
-    element.addEventListener("touchcancel", onTouchCancel);
+    if (attachLoaded) return attachLoaded(element, handlers);
+    let current = true;
+    let detach: (() => void) | undefined;
+    loadEdgeSwipe().then(
+      (attach) => {
+        if (current) detach = attach(element, handlers);
+      },
+      (error: unknown) => debugLog("navigator", `the edge swipe did not load: ${describeError(error)}`),
+    );
     return () => {
-      element.removeEventListener("touchstart", onTouchStart);
-      element.removeEventListener("touchmove", onTouchMove);
-      element.removeEventListener("touchend", onTouchEnd);
-      element.removeEventListener("touchcancel", onTouchCancel);
-      // Covered mid-drag or mid-spring-back: the page goes back in place now rather than stay translated.
-      if (dragging || settleTimer !== null) {
-        if (settleTimer !== null) clearTimeout(settleTimer);
-        settleTimer = null;
-        reset();
-        putBack();
-      }
+      current = false;
+      detach?.();
     };
   }, [ref, enabled, handlers]);
 }

@@ -1,6 +1,5 @@
 import { RandomString } from "@/core/util/random_string";
 import type { PasswordVault } from "@/core/util/secure_store/password_vault";
-import { WebCryptoPasswordVault } from "@/core/util/secure_store/web_crypto_password_vault";
 import { Storage, StorageUnavailableError } from "@/core/util/storage";
 import { doubleToText } from "@/tarn/util/double_text";
 import { asJsonObject, type JsonObject } from "@/tarn/util/json_object";
@@ -26,11 +25,23 @@ export interface RememberedCredential {
 }
 
 let passwordVault: PasswordVault | undefined;
+let loadingVault: Promise<PasswordVault> | undefined;
 let pendingDeviceId: Promise<string> | undefined;
 
-function vault(): PasswordVault {
-  passwordVault ??= new WebCryptoPasswordVault();
-  return passwordVault;
+/** The vault of the remembered login: its code loads at the login page's first use, not at the start. */
+function vault(): Promise<PasswordVault> {
+  if (passwordVault) return Promise.resolve(passwordVault);
+  loadingVault ??= import("@/core/util/secure_store/web_crypto_password_vault").then(
+    (module) => {
+      passwordVault ??= new module.WebCryptoPasswordVault();
+      return passwordVault;
+    },
+    (error: unknown) => {
+      loadingVault = undefined;
+      throw error;
+    },
+  );
+  return loadingVault;
 }
 
 async function saveJsonCache(key: string, object: JsonObject): Promise<void> {
@@ -156,7 +167,7 @@ export class StorageImpl {
       Storage.write(LOGIN_REMEMBER_PASSWORD, "1"),
       Storage.write(LOGIN_REMEMBERED_ACCOUNT, account),
       vault()
-        .seal(password)
+        .then((opened) => opened.seal(password))
         .then((sealed) => Storage.write(LOGIN_REMEMBERED_PASSWORD, sealed)),
     ]);
   }
@@ -168,7 +179,7 @@ export class StorageImpl {
       Storage.read(LOGIN_REMEMBERED_ACCOUNT),
       Storage.read(LOGIN_REMEMBERED_PASSWORD),
     ]);
-    const password = sealed === undefined ? undefined : await vault().open(sealed);
+    const password = sealed === undefined ? undefined : await (await vault()).open(sealed);
     if (account !== undefined && password !== undefined) return { account, password };
     await StorageImpl.clearRememberedCredential();
     return undefined;

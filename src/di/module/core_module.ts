@@ -1,6 +1,5 @@
 import { AppEnv } from "@/app/config/app_env";
 import { rootNavigatorKey } from "@/app/router/root_navigator_key";
-import { MobileNetworkGuard } from "@/core/network/mobile_network_guard";
 import { NetworkClient } from "@/core/network/network_client";
 import { RequestExecutor } from "@/core/network/request_executor";
 import { Storage } from "@/core/util/storage";
@@ -11,15 +10,14 @@ import { currentLoginToken, handleExpiredLogin } from "@/di/module/http_client_h
 import type { ModuleRegistry } from "@/di/module_registry";
 
 /**
- * Opens the key-value store, registers the executor, the network guard and the toast service, and sets
- * the shared HTTP client up with the login's token and expiry handling. The device adapters register
- * with the pages that use them.
+ * Opens the key-value store, registers the executor and the toast service, and sets the shared HTTP
+ * client up with the login's token and expiry handling. The device adapters and the network guard
+ * register with the pages that use them.
  */
 export class CoreModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
     await Storage.initialize();
     registry.lazySingleton(RequestExecutor, () => new RequestExecutor());
-    registry.lazySingleton(MobileNetworkGuard, () => new MobileNetworkGuard());
     registry.lazySingleton(ToastService, () => new ToastServiceImpl(rootNavigatorKey));
     const { container } = registry;
     NetworkClient.instance.initialize({

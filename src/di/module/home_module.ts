@@ -3,22 +3,17 @@ import { untilNextFrameDrawn } from "@/core/util/until_next_frame_drawn";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import type { ModuleRegistry } from "@/di/module_registry";
 import { HomeRequest } from "@/feature/home/data/request/home_request";
-import { SearchRequest } from "@/feature/home/data/request/search_request";
 import { HomeBloc } from "@/feature/home/presentation/bloc/home_bloc";
 import { CallRequestService } from "@/shared/data/request/call_request_service";
 import { UserRequest } from "@/shared/data/request/user_request";
 import { AuthStateStore } from "@/shared/state/auth_state_store";
 
-/** The market and news feature registers its requests here as lazy singletons, and the home page's state holder as a factory; the other pages' holders come with those pages. */
+/** The market and news feature registers the home's request here as a lazy singleton, and the home page's state holder as a factory; the search request and the other pages' holders come with those pages. */
 export class HomeModule implements DependencyModule {
   async register(registry: ModuleRegistry): Promise<void> {
     registry.lazySingleton(
       HomeRequest,
       (c) => new HomeRequest(c.get(RequestExecutor), c.get(CallRequestService)),
-    );
-    registry.lazySingleton(
-      SearchRequest,
-      (c) => new SearchRequest(c.get(RequestExecutor), c.get(CallRequestService)),
     );
     registry.factory(
       HomeBloc,

@@ -82,7 +82,8 @@ describe("BootView", () => {
     const { ran } = start({ accepted: false });
     expect(screen.getByTestId("boot-page")).toBeTruthy();
     await eventuallyDrawn(() => expect(bloc.state.status).toBe(BootStatus.awaitingConsent));
-    expect(screen.getByTestId("privacy-consent-dialog")).toBeTruthy();
+    // The dialog's code loads once the boot asks for the consent.
+    await eventuallyDrawn(() => expect(screen.getByTestId("privacy-consent-dialog")).toBeTruthy());
     expect(ran).toEqual([]);
     act(() => fireEvent.click(screen.getByRole("button", { name: "同意并继续" })));
     await eventuallyDrawn(() => expect(navigator.currentLocation).toBe("/setting"));
@@ -92,6 +93,24 @@ describe("BootView", () => {
     expect(navigator.entries).toHaveLength(1);
     expect(screen.getByRole("heading", { name: "/setting" })).toBeTruthy();
     // After the frame that shows the next route.
+    await vi.waitFor(() => expect(checkAndHandle).toHaveBeenCalledTimes(1));
+  });
+
+  it("offers a retry when the consent dialog's code does not load, and asks once it does", async () => {
+    vi.doMock("@/shared/widget/dialog/privacy_consent_prompt", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const { ran } = start({ accepted: false });
+    await eventuallyDrawn(() => expect(screen.getByRole("alert").textContent).toContain("加载失败"));
+    expect(bloc.state.status).toBe(BootStatus.awaitingConsent);
+    expect(screen.queryByTestId("privacy-consent-dialog")).toBeNull();
+    vi.doUnmock("@/shared/widget/dialog/privacy_consent_prompt");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "重试" })));
+    await eventuallyDrawn(() => expect(screen.getByTestId("privacy-consent-dialog")).toBeTruthy());
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "同意并继续" })));
+    await eventuallyDrawn(() => expect(navigator.currentLocation).toBe("/setting"));
+    expect(ran).toEqual(["一", "二"]);
     await vi.waitFor(() => expect(checkAndHandle).toHaveBeenCalledTimes(1));
   });
 

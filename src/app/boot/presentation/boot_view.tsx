@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+import { afterBoot } from "@/app/boot/after_boot";
 import { bootGate } from "@/app/boot/boot_gate";
 import { BootBloc } from "@/app/boot/presentation/bloc/boot_bloc";
 import { BootConsentGranted, BootRetried, BootStarted } from "@/app/boot/presentation/bloc/boot_event";
@@ -13,10 +14,9 @@ import { useBloc } from "@/core/bloc/use_bloc";
 import { useBlocListener } from "@/core/bloc/use_bloc_listener";
 import { useBlocState } from "@/core/bloc/use_bloc_state";
 import { afterNextFrame } from "@/core/util/after_next_frame";
-import { getIt } from "@/di/container";
-import { UpdateCoordinator } from "@/feature/update/update_coordinator";
+import { debugLog, describeError } from "@/core/util/debug_log";
 import { PngImage } from "@/gen/assets/png_image";
-import { promptPrivacyConsent } from "@/shared/widget/dialog/privacy_consent_prompt";
+import { LOAD_FAILED_TEXT } from "@/shared/widget/state/failure_texts";
 
 /**
  * The splash over the whole screen. After the first frame it starts the boot; it asks for the consent
@@ -41,12 +41,26 @@ export function BootView() {
     };
   }, [bloc]);
 
+  // Set when the consent dialog's code could not be loaded: a retry loads it again.
+  const [consentUnavailable, setConsentUnavailable] = useState(false);
+
   const showConsent = async () => {
     asking.current = true;
-    const agreed = await promptPrivacyConsent({
-      isMounted: () => mounted.current,
-      openPolicyPage: policyPageOpener(navigator),
-    });
+    setConsentUnavailable(false);
+    let agreed: boolean;
+    try {
+      // Only a first start asks, so the dialog's code is not part of the start.
+      const { promptPrivacyConsent } = await import("@/shared/widget/dialog/privacy_consent_prompt");
+      agreed = await promptPrivacyConsent({
+        isMounted: () => mounted.current,
+        openPolicyPage: policyPageOpener(navigator),
+      });
+    } catch (error) {
+      debugLog("boot", `the consent dialog did not load: ${describeError(error)}`);
+      asking.current = false;
+      if (mounted.current) setConsentUnavailable(true);
+      return;
+    }
     if (agreed && mounted.current) bloc.add(new BootConsentGranted());
     else asking.current = false;
   };
@@ -60,7 +74,7 @@ export function BootView() {
         bootGate.open();
         navigator.resume(next.nextRoute ?? ROUTE_PATHS.home);
         // After the frame that shows the next route; it outlives this page, which that route replaced.
-        afterNextFrame(() => void getIt.get(UpdateCoordinator).checkAndHandle());
+        afterNextFrame(afterBoot);
         return;
       case BootStatus.failure:
         // A retry that finds no stored consent asks again.
@@ -83,6 +97,9 @@ export function BootView() {
         alt="Velmora商业版"
         className={styles.splash}
       />
+      {consentUnavailable && state.status === BootStatus.awaitingConsent && (
+        <BootFailurePanel message={LOAD_FAILED_TEXT} onRetry={() => void showConsent()} />
+      )}
       {state.status === BootStatus.failure && (
         <BootFailurePanel
           message={state.message}
