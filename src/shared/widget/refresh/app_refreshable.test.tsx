@@ -196,6 +196,43 @@ describe("the pull's touch listener", () => {
     expect(moved.defaultPrevented).toBe(true);
     expect(headerText()).toBe("下拉刷新");
   });
+
+  it("reads no layout while the list is drawn or a page appended, and places the listener once laid out", () => {
+    const laidOut: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          laidOut.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const reads = [
+      vi.spyOn(Element.prototype, "scrollTop", "get").mockReturnValue(1500),
+      vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(5000),
+      vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(800),
+      vi.spyOn(Element.prototype, "getBoundingClientRect"),
+    ];
+    const blocking = blockingTouchMoves();
+    const List = ({ rows }: { rows: number }) => (
+      <AppRefreshable onRefresh={async () => "success"} testId="list">
+        {Array.from({ length: rows }, (_, row) => (
+          <p key={row}>第 {row} 行</p>
+        ))}
+      </AppRefreshable>
+    );
+    const { rerender } = render(<List rows={20} />);
+    rerender(<List rows={40} />);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    // Until the layout is read, the listener stands as for a view at its top.
+    expect(blocking()).toBe(1);
+    act(() => {
+      for (const callback of laidOut) callback();
+    });
+    expect(blocking()).toBe(0);
+  });
 });
 
 describe("load more", () => {

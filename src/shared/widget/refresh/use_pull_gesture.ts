@@ -21,6 +21,8 @@ export interface PullHandlers {
 export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handlers: PullHandlers): void {
   const latest = useRef(handlers);
   latest.current = handlers;
+  // Whether the view stood at either end when last read: a new scroll view stands at its top.
+  const atEndWhenRead = useRef(true);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
@@ -82,13 +84,14 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
       if (!blocking) touchMoved(event, false);
     };
     const onTouchMoveBlocking = (event: TouchEvent) => touchMoved(event, true);
-    const placeTouchMove = () => {
-      const atEnd = atTop() || atBottom();
+    const holdScrolling = (atEnd: boolean) => {
+      atEndWhenRead.current = atEnd;
       if (atEnd === blocking) return;
       blocking = atEnd;
       if (atEnd) scroller.addEventListener("touchmove", onTouchMoveBlocking, { passive: false });
       else scroller.removeEventListener("touchmove", onTouchMoveBlocking);
     };
+    const placeTouchMove = () => holdScrolling(atTop() || atBottom());
     const onTouchEnd = (event: TouchEvent) => {
       if (event.touches.length === 0) end();
     };
@@ -108,7 +111,13 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
       end();
     };
 
-    placeTouchMove();
+    // Reading the scroll position here would lay out the whole list within the commit that drew it, a
+    // new page with it. The listener goes where the position was last read, and a resize observer reads
+    // it again once the browser has laid the view out anyway, where reading it costs nothing.
+    holdScrolling(atEndWhenRead.current);
+    const laidOut = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(placeTouchMove);
+    if (laidOut === undefined) placeTouchMove();
+    else laidOut.observe(scroller);
     scroller.addEventListener("scroll", placeTouchMove, { passive: true });
     scroller.addEventListener("touchstart", onTouchStart, { passive: true });
     scroller.addEventListener("touchmove", onTouchMovePassive, { passive: true });
@@ -118,6 +127,7 @@ export function usePullGesture(scrollerRef: RefObject<HTMLElement | null>, handl
     window.addEventListener("pointermove", onPointerMove);
     window.addEventListener("pointerup", onPointerUp);
     return () => {
+      laidOut?.disconnect();
       scroller.removeEventListener("scroll", placeTouchMove);
       scroller.removeEventListener("touchstart", onTouchStart);
       scroller.removeEventListener("touchmove", onTouchMovePassive);
