@@ -52,6 +52,18 @@ function Parent({ onRefresh, tick }: { onRefresh: () => Promise<RefreshOutcome>;
   );
 }
 
+/** A list of `rows` rows: more rows is a page appended. */
+function RowList({ rows }: { rows: number }) {
+  const names = Array.from({ length: rows }, (_, row) => `第 ${row + 1} 行`);
+  return (
+    <AppRefreshable onRefresh={async () => "success"} testId="list">
+      {names.map((name) => (
+        <p key={name}>{name}</p>
+      ))}
+    </AppRefreshable>
+  );
+}
+
 describe("pull to refresh", () => {
   it("shows the header's texts in order and the finished state for one second", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
@@ -216,15 +228,8 @@ describe("the pull's touch listener", () => {
       vi.spyOn(Element.prototype, "getBoundingClientRect"),
     ];
     const blocking = blockingTouchMoves();
-    const List = ({ rows }: { rows: number }) => (
-      <AppRefreshable onRefresh={async () => "success"} testId="list">
-        {Array.from({ length: rows }, (_, row) => (
-          <p key={row}>第 {row} 行</p>
-        ))}
-      </AppRefreshable>
-    );
-    const { rerender } = render(<List rows={20} />);
-    rerender(<List rows={40} />);
+    const { rerender } = render(<RowList rows={20} />);
+    rerender(<RowList rows={40} />);
     for (const read of reads) expect(read).not.toHaveBeenCalled();
     // Until the layout is read, the listener stands as for a view at its top.
     expect(blocking()).toBe(1);
