@@ -151,6 +151,19 @@ describe("HomeBloc load", () => {
     expect(bloc.state.marketConditionsByCategory).toEqual(dataBefore);
   });
 
+  // The page's blocks are memoised on these lists: a fresh empty list would redraw the whole home in the
+  // task before its first paint although nothing it shows changed.
+  it.each([
+    ["the market rows", (state: HomeState) => state.marketConditionsList],
+    ["the news items", (state: HomeState) => state.newsList],
+  ])("keeps %s of the first render when the start has nothing held for them", async (_name, listOf) => {
+    const { bloc, states } = setUp({ untilShown: () => deferred<void>().promise });
+    const first = listOf(bloc.state);
+    bloc.add(new HomeStarted());
+    await vi.waitFor(() => expect(states[0]?.status).toBe(HomeStatus.loading));
+    expect(listOf(states[0]!)).toBe(first);
+  });
+
   it("shows the cache before it asks the network, which waits until that is drawn", async () => {
     const drawn = deferred<void>();
     const stored = cacheOf({ rollMarketConditionsList: [marketRow("铜")] });

@@ -84,6 +84,14 @@ function withEntry<T>(map: ListsByKey<T>, key: string, list: readonly T[]): List
   return new Map(map).set(key, list);
 }
 
+/**
+ * The list found for the selected key, or, when none is held there, the state's own empty list: an empty
+ * list kept by reference leaves the memoised block that draws it alone.
+ */
+function heldOr<T>(found: readonly T[] | undefined, held: readonly T[]): readonly T[] {
+  return found ?? (held.length === 0 ? held : []);
+}
+
 function same(held: readonly CachedListItem[] | undefined, fetched: readonly CachedListItem[]): boolean {
   return sameByCacheJson(held, fetched);
 }
@@ -155,8 +163,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           rollMarketConditionsList: cache?.rollMarketConditionsList ?? state.rollMarketConditionsList,
           newsListByCategory: byTab,
           groupNewsList: cache?.groupNewsList ?? state.groupNewsList,
-          marketConditionsList: byCategory.get(category) ?? [],
-          newsList: byTab.get(tab) ?? [],
+          marketConditionsList: heldOr(byCategory.get(category), state.marketConditionsList),
+          newsList: heldOr(byTab.get(tab), state.newsList),
           newsCategoryList: HOME_NEWS_CATEGORIES,
           isGroupNewsLoaded,
           isMarketConditionsLoading: !byCategory.has(category),
