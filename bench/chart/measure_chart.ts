@@ -51,7 +51,9 @@ const TAP_TO_TREND_SCRIPT = `(detail) => new Promise((resolve, reject) => {
 /** Taps the home's `index`-th market row and, on its detail, "图形": the time to the trend showing. */
 async function openTrend(page: Page, index: number): Promise<number> {
   await page.locator(`${HOME}[data-phase="idle"]`).waitFor({ state: "attached", timeout: 30_000 });
-  await page.locator(homeRow).nth(index).tap();
+  // A click, not a tap: after the scripted finger moves over a trend, Chromium at times turns the next
+  // scripted tap into pointer and touch events with no click. Opening the row is not what is timed.
+  await page.locator(homeRow).nth(index).click();
   // The detail slid in and its points arrived: their dates stand in its data list.
   await page.locator(`${DETAIL}[data-phase="idle"]`).waitFor({ state: "attached", timeout: 30_000 });
   await page
