@@ -2,9 +2,12 @@ import { SEED_COLLECTOR } from "../dev-services/seed/accounts";
 /** The stored answer of a user who agreed to the privacy consent. */
 export const STORED_CONSENT: Readonly<Record<string, string>> = { privacy_consent_accepted: "1" };
 
+/** The seeded collector's token alone, as a login leaves it before the profile has been cached. */
+export const storedToken: Readonly<Record<string, string>> = { auth_token: SEED_COLLECTOR.token };
+
 /** What a login leaves in the store for the seeded collector: a start then restores the login. */
 export const storedLogin: Readonly<Record<string, string>> = {
-  auth_token: SEED_COLLECTOR.token,
+  ...storedToken,
   plf_user_info_cache: JSON.stringify(SEED_COLLECTOR.profile),
 };
 

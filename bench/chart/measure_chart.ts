@@ -1,6 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
-import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedToken, writeStoredValues } from "../../scripts/stored_values";
 import { median } from "../support/figures";
 import { newPhoneContext, slowCpu } from "../support/phone_browser";
 import { timeTouchMoves } from "../support/touch_moves";
@@ -101,7 +100,7 @@ export async function measureChartRun(browser: Browser, url: string, cpuSlowdown
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
+    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, ...storedToken });
     await slowCpu(page, cpuSlowdown);
     await page.goto(`${url}/home`);
     await page.locator(homeRow).nth(1).waitFor({ timeout: 60_000 });

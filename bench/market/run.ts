@@ -9,8 +9,7 @@
  *   npm run bench:market            (CPU_SLOWDOWN=4, RUNS=10)
  */
 import type { Page } from "playwright-core";
-import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
-import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedToken, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
@@ -137,7 +136,7 @@ async function measure(): Promise<readonly Figure[]> {
   try {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
+    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, ...storedToken });
     await installFrameRecorder(page);
     await slowCpu(page);
     // The first run fetches every chunk and fills the caches: a warm-up.

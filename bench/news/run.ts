@@ -17,17 +17,11 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
-import { buildAndServeApp } from "../support/built_app";
+import { STORED_CONSENT, storedLogin } from "../../scripts/stored_values";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
-import {
-  benchRuns,
-  cpuSlowdown,
-  launchBenchBrowser,
-  newPhoneContext,
-  slowCpu,
-} from "../support/phone_browser";
+import { benchRuns, cpuSlowdown, slowCpu } from "../support/phone_browser";
+import { onProPage } from "../support/pro_page";
 import { flickFigures, flickThrough } from "../support/touch_flick";
 
 const articleCount = Number(process.env.ARTICLES ?? 1000);
@@ -206,19 +200,9 @@ async function measureList(page: Page, appUrl: string): Promise<readonly Figure[
   ];
 }
 
-async function measure(): Promise<readonly Figure[]> {
-  const app = await buildAndServeApp({ flavor: "pro" });
-  const closers: (() => Promise<void>)[] = [app.close];
-  try {
+function measure(): Promise<readonly Figure[]> {
+  return onProPage({ ...STORED_CONSENT, ...storedLogin }, async ({ app, page }) => {
     const entryMarks = await sanitizerCodeInEntry(app.outDir);
-    const browser = await launchBenchBrowser();
-    closers.push(() => browser.close());
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, {
-      ...STORED_CONSENT,
-      ...storedLogin,
-    });
     await page.addInitScript({ content: BODY_WATCHER });
     await installFrameRecorder(page);
     await slowCpu(page);
@@ -232,9 +216,7 @@ async function measure(): Promise<readonly Figure[]> {
       ...body,
       ...list,
     ];
-  } finally {
-    for (const close of closers.reverse()) await close().catch(() => undefined);
-  }
+  });
 }
 
 export const benchmark: Benchmark = {

@@ -1,7 +1,6 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import type { DictationSession } from "../../dev-services/routes/dictation_service";
-import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
-import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
+import { STORED_CONSENT, storedToken, writeStoredValues } from "../../scripts/stored_values";
 import { cpuSlowdown, newPhoneContext, slowCpu } from "../support/phone_browser";
 
 export interface RecordingFigures {
@@ -180,7 +179,7 @@ export async function measureDialogRecording(
   try {
     await context.grantPermissions(["microphone"]);
     await context.addInitScript(
-      `(${writeStoredValues.toString()})(${JSON.stringify({ ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token })})`,
+      `(${writeStoredValues.toString()})(${JSON.stringify({ ...STORED_CONSENT, ...storedToken })})`,
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

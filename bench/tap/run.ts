@@ -12,16 +12,10 @@
  *   npm run bench:tap            (CPU_SLOWDOWN=4, RUNS=10 rounds of repeats)
  */
 import type { Locator, Page } from "playwright-core";
-import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
-import { buildAndServeApp } from "../support/built_app";
+import { STORED_CONSENT, storedLogin } from "../../scripts/stored_values";
 import { type Benchmark, type Figure, median } from "../support/figures";
-import {
-  benchRuns,
-  cpuSlowdown,
-  launchBenchBrowser,
-  newPhoneContext,
-  slowCpu,
-} from "../support/phone_browser";
+import { benchRuns, cpuSlowdown, slowCpu } from "../support/phone_browser";
+import { onProPage } from "../support/pro_page";
 
 const TARGET_WORST_MS = 50;
 /** The shortest event the browser reports; a tap it does not report at all was quicker. */
@@ -160,26 +154,14 @@ async function measureBar(page: Page, bar: TabBar): Promise<readonly Figure[]> {
   ];
 }
 
-async function measure(): Promise<readonly Figure[]> {
-  const app = await buildAndServeApp({ flavor: "pro" });
-  const closers: (() => Promise<void>)[] = [app.close];
-  try {
-    const browser = await launchBenchBrowser();
-    closers.push(() => browser.close());
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, {
-      ...STORED_CONSENT,
-      ...storedLogin,
-    });
+function measure(): Promise<readonly Figure[]> {
+  return onProPage({ ...STORED_CONSENT, ...storedLogin }, async ({ app, page }) => {
     await page.addInitScript({ content: tapRecorder });
     await slowCpu(page);
     const figures: Figure[] = [];
     for (const bar of bars(app.url)) figures.push(...(await measureBar(page, bar)));
     return figures;
-  } finally {
-    for (const close of closers.reverse()) await close().catch(() => undefined);
-  }
+  });
 }
 
 export const benchmark: Benchmark = {

@@ -10,18 +10,11 @@
  *   npm run bench:task-list            (CPU_SLOWDOWN=4, RUNS=10, TASKS=1000, RECORDS=1000, RECORD_APPENDS=50)
  */
 import type { Page } from "playwright-core";
-import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
-import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
-import { buildAndServeApp } from "../support/built_app";
+import { STORED_CONSENT, storedToken } from "../../scripts/stored_values";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
-import {
-  benchRuns,
-  cpuSlowdown,
-  launchBenchBrowser,
-  newPhoneContext,
-  slowCpu,
-} from "../support/phone_browser";
+import { benchRuns, cpuSlowdown, slowCpu } from "../support/phone_browser";
+import { onProPage } from "../support/pro_page";
 import { type FlickResult, flickFigures, flickThrough, medianFlick } from "../support/touch_flick";
 
 const taskCount = Number(process.env.TASKS ?? 1000);
@@ -142,17 +135,10 @@ function listFigures(list: string, runs: readonly Run[], pick: (run: Run) => App
   ];
 }
 
-async function measure(): Promise<readonly Figure[]> {
-  const app = await buildAndServeApp({ flavor: "pro" });
-  const closers: (() => Promise<void>)[] = [app.close];
-  try {
+function measure(): Promise<readonly Figure[]> {
+  return onProPage({ ...STORED_CONSENT, ...storedToken }, async ({ app, page }) => {
     await fill(app.services.url, "tasks", taskCount);
     await fill(app.services.url, "records", recordCount);
-    const browser = await launchBenchBrowser();
-    closers.push(() => browser.close());
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
     await installFrameRecorder(page);
     await slowCpu(page);
     await oneRun(page, app.url);
@@ -171,9 +157,7 @@ async function measure(): Promise<readonly Figure[]> {
       ...listFigures("record tab", runs, (run) => run.records),
       ...flickFigures("record tab", medianFlick(runs.map((run) => run.recordsFlick))),
     ];
-  } finally {
-    for (const close of closers.reverse()) await close().catch(() => undefined);
-  }
+  });
 }
 
 export const benchmark: Benchmark = {

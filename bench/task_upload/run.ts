@@ -11,13 +11,12 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
-import { STORED_CONSENT, writeStoredValues } from "../../scripts/stored_values";
-import { buildAndServeApp } from "../support/built_app";
+import { STORED_CONSENT, storedToken } from "../../scripts/stored_values";
 import type { Benchmark, Figure } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
 import { pageIdle } from "../support/page_idle";
-import { cpuSlowdown, launchBenchBrowser, newPhoneContext, slowCpu } from "../support/phone_browser";
+import { cpuSlowdown, slowCpu } from "../support/phone_browser";
+import { onProPage } from "../support/pro_page";
 
 const ITEMS = 20;
 const typed = "3456789012".repeat(3);
@@ -96,93 +95,89 @@ async function bigJpeg(page: Page, seed: number): Promise<Buffer> {
 }
 
 async function measure(): Promise<readonly Figure[]> {
-  const app = await buildAndServeApp({ flavor: "pro" });
-  const closers: (() => Promise<void>)[] = [app.close];
+  // Files on disk reach the chooser as the phone's would; buffers would be decoded in the page itself.
+  const folder = await mkdtemp(join(tmpdir(), "velmora-bench-photos-"));
   try {
-    const browser = await launchBenchBrowser();
-    closers.push(() => browser.close());
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(writeStoredValues, { ...STORED_CONSENT, auth_token: SEED_COLLECTOR.token });
-    await page.route(`**${DETAIL_PATH}*`, (route) =>
-      route.fulfill({
-        json: bigRecord(Number(new URL(route.request().url()).searchParams.get("subTaskId"))),
-      }),
+    return await onProPage({ ...STORED_CONSENT, ...storedToken }, ({ app, page }) =>
+      measureOn(app.url, page, folder),
     );
-    await page.goto(`${app.url}/collect-data`);
-    const card = page.getByTestId("task-card-3101");
-    await card.getByRole("button", { name: "领取" }).click({ timeout: 60_000 });
-    await card.getByRole("button", { name: "上传数据（0/3）" }).click();
-    await page.getByLabel("规格1出厂价", { exact: true }).waitFor({ timeout: 60_000 });
-    const jpegs = [await bigJpeg(page, 1), await bigJpeg(page, 2), await bigJpeg(page, 3)];
-    // Files on disk reach the chooser as the phone's would; buffers would be decoded in the page itself.
-    const folder = await mkdtemp(join(tmpdir(), "velmora-bench-photos-"));
-    closers.push(() => rm(folder, { recursive: true, force: true }));
-    const paths = jpegs.map((_, index) => join(folder, `货场${index + 1}.jpg`));
-    await Promise.all(jpegs.map((jpeg, index) => writeFile(paths[index] ?? "", jpeg)));
-    await page.getByRole("textbox", { name: "识别内容" }).fill("报".repeat(5000));
-    await installFrameRecorder(page);
-    await slowCpu(page);
-
-    await page.evaluate(INPUT_RECORDER);
-    await resetFrameRecord(page);
-    await typeInto(page, "规格10出厂价");
-    await typeInto(page, "特殊说明");
-    await typeInto(page, "识别内容");
-    await pageIdle(page);
-    const inputs = await page.evaluate(
-      () => (window as unknown as { __benchInputs: number[] }).__benchInputs,
-    );
-    const typing = await readFrameRecord(page);
-
-    await page.getByRole("button", { name: "清空识别内容" }).click();
-    await resetFrameRecord(page);
-    const chooserOpened = page.waitForEvent("filechooser");
-    const pickedAt = Date.now();
-    await page.getByRole("button", { name: "图片识别" }).click();
-    await (await chooserOpened).setFiles(paths);
-    // A plain selector: a role query works out the accessible names of the whole page on its main
-    // thread at every poll, and that work would be counted against the app.
-    await page.locator('button[aria-label^="删除"]').nth(2).waitFor({ timeout: 120_000 });
-    const lastPreviewMs = Date.now() - pickedAt;
-    const picking = await readFrameRecord(page);
-    console.log(
-      `  task upload: ${jpegs.map((jpeg) => `${(jpeg.length / 1e6).toFixed(1)} MB`).join(", ")} JPEGs; ${inputs.length} slow key events`,
-    );
-    return [
-      {
-        name: "worst keystroke input-to-paint (of those ≥ 16 ms)",
-        value: Math.max(0, ...inputs),
-        unit: "ms",
-        target: { below: TARGET_INPUT_MS },
-      },
-      {
-        name: "longest task while typing",
-        value: typing.longestTaskMs,
-        unit: "ms",
-        target: { below: TARGET_LONGEST_MS },
-      },
-      {
-        name: "longest task from the pick to the last preview",
-        value: picking.longestTaskMs,
-        unit: "ms",
-        target: { below: TARGET_LONGEST_MS },
-      },
-      {
-        name: "tasks of 50 ms or more from the pick to the last preview",
-        value: picking.longTasks,
-        unit: "",
-      },
-      {
-        name: "blocking time (past 50 ms) from the pick to the last preview",
-        value: picking.totalBlockingMs,
-        unit: "ms",
-      },
-      { name: "pick to the last uploaded preview", value: lastPreviewMs, unit: "ms" },
-    ];
   } finally {
-    for (const close of closers.reverse()) await close().catch(() => undefined);
+    await rm(folder, { recursive: true, force: true });
   }
+}
+
+async function measureOn(appUrl: string, page: Page, folder: string): Promise<readonly Figure[]> {
+  await page.route(`**${DETAIL_PATH}*`, (route) =>
+    route.fulfill({
+      json: bigRecord(Number(new URL(route.request().url()).searchParams.get("subTaskId"))),
+    }),
+  );
+  await page.goto(`${appUrl}/collect-data`);
+  const card = page.getByTestId("task-card-3101");
+  await card.getByRole("button", { name: "领取" }).click({ timeout: 60_000 });
+  await card.getByRole("button", { name: "上传数据（0/3）" }).click();
+  await page.getByLabel("规格1出厂价", { exact: true }).waitFor({ timeout: 60_000 });
+  const jpegs = [await bigJpeg(page, 1), await bigJpeg(page, 2), await bigJpeg(page, 3)];
+  const paths = jpegs.map((_, index) => join(folder, `货场${index + 1}.jpg`));
+  await Promise.all(jpegs.map((jpeg, index) => writeFile(paths[index] ?? "", jpeg)));
+  await page.getByRole("textbox", { name: "识别内容" }).fill("报".repeat(5000));
+  await installFrameRecorder(page);
+  await slowCpu(page);
+
+  await page.evaluate(INPUT_RECORDER);
+  await resetFrameRecord(page);
+  await typeInto(page, "规格10出厂价");
+  await typeInto(page, "特殊说明");
+  await typeInto(page, "识别内容");
+  await pageIdle(page);
+  const inputs = await page.evaluate(() => (window as unknown as { __benchInputs: number[] }).__benchInputs);
+  const typing = await readFrameRecord(page);
+
+  await page.getByRole("button", { name: "清空识别内容" }).click();
+  await resetFrameRecord(page);
+  const chooserOpened = page.waitForEvent("filechooser");
+  const pickedAt = Date.now();
+  await page.getByRole("button", { name: "图片识别" }).click();
+  await (await chooserOpened).setFiles(paths);
+  // A plain selector: a role query works out the accessible names of the whole page on its main
+  // thread at every poll, and that work would be counted against the app.
+  await page.locator('button[aria-label^="删除"]').nth(2).waitFor({ timeout: 120_000 });
+  const lastPreviewMs = Date.now() - pickedAt;
+  const picking = await readFrameRecord(page);
+  console.log(
+    `  task upload: ${jpegs.map((jpeg) => `${(jpeg.length / 1e6).toFixed(1)} MB`).join(", ")} JPEGs; ${inputs.length} slow key events`,
+  );
+  return [
+    {
+      name: "worst keystroke input-to-paint (of those ≥ 16 ms)",
+      value: Math.max(0, ...inputs),
+      unit: "ms",
+      target: { below: TARGET_INPUT_MS },
+    },
+    {
+      name: "longest task while typing",
+      value: typing.longestTaskMs,
+      unit: "ms",
+      target: { below: TARGET_LONGEST_MS },
+    },
+    {
+      name: "longest task from the pick to the last preview",
+      value: picking.longestTaskMs,
+      unit: "ms",
+      target: { below: TARGET_LONGEST_MS },
+    },
+    {
+      name: "tasks of 50 ms or more from the pick to the last preview",
+      value: picking.longTasks,
+      unit: "",
+    },
+    {
+      name: "blocking time (past 50 ms) from the pick to the last preview",
+      value: picking.totalBlockingMs,
+      unit: "ms",
+    },
+    { name: "pick to the last uploaded preview", value: lastPreviewMs, unit: "ms" },
+  ];
 }
 
 export const benchmark: Benchmark = {

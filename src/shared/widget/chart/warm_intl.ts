@@ -1,3 +1,5 @@
+import { untilIdle } from "@/core/util/until_idle";
+
 let warmed = false;
 
 /**
@@ -12,6 +14,5 @@ export function warmIntlWhenIdle(): void {
     new Intl.NumberFormat(navigator.language).format(1);
     new Intl.DateTimeFormat().resolvedOptions();
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(warm, { timeout: 2000 });
-  else setTimeout(warm, 200);
+  void untilIdle().then(warm);
 }
