@@ -6,8 +6,9 @@
  * twice: on this machine's network, and on a phone's (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
  *
  * For each start: the first frame after the home's content is in the document (the browser could draw
- * it), and when that content was painted (element timing, or the largest contentful paint inside the
- * home): what the user sees. The ratio to the baseline is taken on the paint.
+ * it); the first frame in which the user can see that content, which for the home is the second frame of
+ * its fade-in (the first is transparent); and when element timing reported the content painted, which
+ * under the fade is the next repaint after it. The ratios to the baseline are taken on the first two.
  *
  *   npm run bench:startup          (CPU_SLOWDOWN=4, RUNS=10)
  */
@@ -108,34 +109,38 @@ async function startsOf(
 interface Pass {
   readonly name: string;
   readonly network?: NetworkConditions;
-  /** The most the home's paint may take on this pass. */
-  readonly paintGoalMs?: number;
+  /** The most the home may take to show on this pass. */
+  readonly shownGoalMs?: number;
 }
 
 const passes: readonly Pass[] = [
   { name: "local" },
-  { name: "phone network", network: PHONE_NETWORK, paintGoalMs: PHONE_PAINT_GOAL_MS },
+  { name: "phone network", network: PHONE_NETWORK, shownGoalMs: PHONE_PAINT_GOAL_MS },
 ];
 
 function passFigures(pass: Pass, targets: readonly StartTarget[], runs: readonly ColdStart[][]): Figure[] {
-  const painted = runs.map((starts) => median(starts.map((start) => start.paintedMs)));
-  const framed = runs.map((starts) => median(starts.map((start) => start.firstFrameMs)));
+  const medianOf = (pick: (start: ColdStart) => number) => runs.map((starts) => median(starts.map(pick)));
+  const framed = medianOf((start) => start.firstFrameMs);
+  const shown = medianOf((start) => start.shownMs);
+  const painted = medianOf((start) => start.paintedMs);
   const baseline = targets.length - 1;
   const figures: Figure[] = [];
   for (const [index, target] of targets.entries()) {
     const isApp = index !== baseline;
     const label = `${pass.name}: ${target.label}`;
-    console.log(
-      `  ${label}, frame mark / painted per run (ms): ${runs[index]!.map((start) => `${start.firstFrameMs.toFixed(0)}/${start.paintedMs.toFixed(0)}`).join(" ")}`,
+    const perRun = runs[index]!.map(
+      (start) => `${start.firstFrameMs.toFixed(0)}/${start.shownMs.toFixed(0)}/${start.paintedMs.toFixed(0)}`,
     );
+    console.log(`  ${label}, frame mark / shown / painted per run (ms): ${perRun.join(" ")}`);
     figures.push(
       { name: `${label}, first frame mark`, value: framed[index]!, unit: "ms" },
       {
-        name: `${label}, content painted`,
-        value: painted[index]!,
+        name: `${label}, content shown`,
+        value: shown[index]!,
         unit: "ms",
-        ...(isApp && pass.paintGoalMs !== undefined ? { target: { below: pass.paintGoalMs } } : {}),
+        ...(isApp && pass.shownGoalMs !== undefined ? { target: { below: pass.shownGoalMs } } : {}),
       },
+      { name: `${label}, content painted (element timing)`, value: painted[index]!, unit: "ms" },
     );
     if (pass.network !== undefined) {
       figures.push({
@@ -151,10 +156,10 @@ function passFigures(pass: Pass, targets: readonly StartTarget[], runs: readonly
       value: framed[index]! / framed[baseline]!,
       ...ratio,
     });
-    // On a slow network the baseline's paint waits for its picture, which would flatter the ratio.
+    // On a slow network the baseline shows only once its picture has arrived, which would flatter the ratio.
     figures.push({
-      name: `${label} / baseline, painted`,
-      value: painted[index]! / painted[baseline]!,
+      name: `${label} / baseline, shown`,
+      value: shown[index]! / shown[baseline]!,
       ...(pass.network === undefined ? ratio : { unit: "", digits: 2 }),
     });
   }
@@ -224,6 +229,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "start-up",
-  conditions: `"/" to "/home" painted, median of ${benchRuns} cold starts after a warm-up, CPU ${cpuSlowdown}× slower, consent stored, gzip; the phone network is ${PHONE_NETWORK.latencyMs} ms round trip, ${PHONE_NETWORK.downloadKbps} kbit/s down, ${PHONE_NETWORK.uploadKbps} kbit/s up`,
+  conditions: `"/" to "/home" shown, median of ${benchRuns} cold starts after a warm-up, CPU ${cpuSlowdown}× slower, consent stored, gzip; the phone network is ${PHONE_NETWORK.latencyMs} ms round trip, ${PHONE_NETWORK.downloadKbps} kbit/s down, ${PHONE_NETWORK.uploadKbps} kbit/s up`,
   run: measure,
 };

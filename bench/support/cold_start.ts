@@ -3,8 +3,11 @@ import { newPhoneContext, slowCpu } from "./phone_browser";
 
 const FIRST_FRAME = "bench:first-frame";
 const FRAME_BEGUN = "bench:first-frame-begun";
+const MOUNTED = "bench:mounted";
 /** The element-timing name given to the screen's content, so that its first paint is reported. */
 const PAINT_NAME = "bench-screen";
+/** One frame of a 60 Hz screen: a fade from transparent shows nothing in its first frame. */
+const FRAME_INTERVAL_MS = 1000 / 60;
 
 /**
  * Marks, in the page, the first frame after the screen arrives: a mutation observer sees it enter the
@@ -14,8 +17,9 @@ const PAINT_NAME = "bench-screen";
  *
  * That mark is when the browser could first draw the screen, not when the user sees it: the screen's
  * content is named for element timing as it arrives, and its first paint (element timing, or the largest
- * contentful paint of an element inside it) is kept as the time the user saw it. Plain script text, so
- * that nothing the TypeScript runner adds reaches the page.
+ * contentful paint of an element inside it) is kept. When the screen enters with an animation (a fade),
+ * the time the animation started on the screen is kept too: see `shownAt`. Plain script text, so that
+ * nothing the TypeScript runner adds reaches the page.
  */
 function firstFrameScript(mounted: string, screen: string): string {
   return `(() => {
@@ -40,8 +44,14 @@ function firstFrameScript(mounted: string, screen: string): string {
     const content = document.querySelector(selector);
     if (content === null) return;
     observer.disconnect();
-    performance.mark("bench:mounted");
+    performance.mark(${JSON.stringify(MOUNTED)});
     name(content);
+    const entering = content.closest(screen)?.getAnimations() ?? [];
+    for (const animation of entering) {
+      animation.ready.then(() => {
+        if (window.__benchEnteringStart === undefined) window.__benchEnteringStart = animation.startTime;
+      }, () => undefined);
+    }
     requestAnimationFrame(() => {
       performance.mark(${JSON.stringify(FRAME_BEGUN)});
       const channel = new MessageChannel();
@@ -81,6 +91,8 @@ export interface ColdStart {
   readonly firstFrameMs: number;
   /** Navigation start to the first paint of the screen's content, ms (NaN when none was reported). */
   readonly paintedMs: number;
+  /** Navigation start to the first frame in which the user can see the content, ms: see `shownAt`. */
+  readonly shownMs: number;
   /** The paths of the scripts that had arrived when that frame began. */
   readonly scriptPaths: readonly string[];
   /** The paths of the stylesheets that had arrived when that frame began. */
@@ -131,6 +143,25 @@ async function emulateNetwork(page: Page, network: NetworkConditions): Promise<v
   });
 }
 
+/**
+ * The first frame in which the content can be seen. Element timing reports a paint once the content is
+ * painted visible on the main thread. A screen that fades in from transparent with its content already in
+ * it is painted once, at opacity 0, and the compositor then raises the opacity frame by frame without
+ * painting again: the report waits for the next repaint (a change inside, or the fade's end), long after
+ * the user saw the content. Such content shows from the frame after the one that started the fade.
+ * Content that arrives once the fade is under way is painted at some opacity, and its report stands.
+ */
+export function shownAt(start: {
+  readonly mountedMs: number;
+  readonly paintedMs: number;
+  readonly enteringStartMs?: number;
+}): number {
+  const { mountedMs, paintedMs, enteringStartMs } = start;
+  if (enteringStartMs === undefined || mountedMs > enteringStartMs) return paintedMs;
+  const secondFrame = enteringStartMs + FRAME_INTERVAL_MS;
+  return Number.isNaN(paintedMs) ? secondFrame : Math.min(paintedMs, secondFrame);
+}
+
 /** One cold start: a new context (empty HTTP cache), the preparation, the CPU slowed, then the navigation. */
 export async function coldStart(browser: Browser, options: ColdStartOptions): Promise<ColdStart> {
   const context = await newPhoneContext(browser);
@@ -160,10 +191,12 @@ export async function coldStart(browser: Browser, options: ColdStartOptions): Pr
       .catch(() => undefined);
     const halfRoundTripMs = (options.network?.latencyMs ?? 0) / 2;
     const measured = await page.evaluate(
-      ([done, begun]) => {
+      ([done, begun, mountedMark]) => {
         const frame = performance.getEntriesByName(done)[0]?.startTime ?? Number.NaN;
+        const mounted = performance.getEntriesByName(mountedMark)[0]?.startTime ?? Number.NaN;
         const frameBegun = performance.getEntriesByName(begun)[0]?.startTime ?? Number.NaN;
         const painted = (window as { __benchPainted?: number[] }).__benchPainted ?? [];
+        const enteringStart = (window as { __benchEnteringStart?: number | null }).__benchEnteringStart;
         const arrived = performance
           .getEntriesByType("resource")
           .map((entry) => entry as PerformanceResourceTiming)
@@ -173,6 +206,8 @@ export async function coldStart(browser: Browser, options: ColdStartOptions): Pr
         return {
           firstFrameMs: frame,
           paintedMs: painted.length === 0 ? Number.NaN : Math.min(...painted),
+          mountedMs: mounted,
+          enteringStartMs: typeof enteringStart === "number" ? enteringStart : undefined,
           scriptPaths: paths.filter((path) => path.endsWith(".js")),
           stylePaths: paths.filter((path) => path.endsWith(".css")),
           requests: [navigation, ...arrived].map((entry) => ({
@@ -181,10 +216,14 @@ export async function coldStart(browser: Browser, options: ColdStartOptions): Pr
           })),
         };
       },
-      [FIRST_FRAME, FRAME_BEGUN] as const,
+      [FIRST_FRAME, FRAME_BEGUN, MOUNTED] as const,
     );
-    const { requests, ...start } = measured;
-    return { ...start, requestWaves: requestWaves(requests, halfRoundTripMs) };
+    const { requests, mountedMs, enteringStartMs, ...start } = measured;
+    return {
+      ...start,
+      shownMs: shownAt({ mountedMs, paintedMs: start.paintedMs, enteringStartMs }),
+      requestWaves: requestWaves(requests, halfRoundTripMs),
+    };
   } finally {
     await context.close();
   }
