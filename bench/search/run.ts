@@ -12,6 +12,7 @@ import type { CDPSession, Locator, Page, Route } from "playwright-core";
 import { SEED_COLLECTOR } from "../../dev-services/seed/accounts";
 import { STORED_CONSENT, storedLogin, writeStoredValues } from "../../scripts/stored_values";
 import { buildAndServeApp } from "../support/built_app";
+import { eventTimingRecorder, REPORTED_FROM_MS, recordedEvents } from "../support/event_timing";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
 import { pageIdle } from "../support/page_idle";
@@ -22,26 +23,10 @@ const HISTORY_ROWS = 20;
 const ARTICLES = 20;
 const MARKET_ROWS = 45;
 const KEYSTROKE_GAP_MS = 120;
-const THRESHOLD_MS = 16;
 const TARGET_INPUT_MS = 100;
 const TARGET_LONGEST_MS = 50;
 const HISTORY_LIST_PATH = "/bi-admin-platform/user-search-history/list";
 const ARTICLE_SEARCH_PATH = "/bi-admin-platform/chan-lian/article/search-list";
-
-/**
- * Event Timing entries of interactions that start from now on, in `window.__benchEvents`; the buffer is
- * read too, so that no entry of the first keystroke is missed.
- */
-const eventRecorder = `(() => {
-  const from = performance.now();
-  const events = [];
-  window.__benchEvents = events;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId > 0 && entry.startTime >= from) events.push([entry.interactionId, entry.duration]);
-    }
-  }).observe({ type: "event", durationThreshold: ${THRESHOLD_MS}, buffered: true });
-})();`;
 
 /** The stand-in's answer with its model replaced. */
 async function answerWithModel(route: Route, model: (answered: unknown) => unknown): Promise<void> {
@@ -97,24 +82,24 @@ interface Typing {
 
 /** Types into the focused `field` and reads each keystroke's slowest entry. */
 async function measureTyping(page: Page, cdp: CDPSession, field: Locator): Promise<Typing> {
-  await page.evaluate(eventRecorder);
+  await page.evaluate(eventTimingRecorder);
   await resetFrameRecord(page);
   const before = await field.inputValue();
   await typeKeys(cdp, page);
   await pageIdle(page);
   const typed = await field.inputValue();
   if (typed !== `${before}${TYPED}`) throw new Error(`the field holds "${typed}" after typing`);
-  const events = await page.evaluate(
-    () => (window as unknown as { __benchEvents: [number, number][] }).__benchEvents,
-  );
+  const events = (await recordedEvents(page)).filter((event) => event.interactionId > 0);
   const frames = await readFrameRecord(page);
   const byInteraction = new Map<number, number>();
-  for (const [id, duration] of events) byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
+  for (const { interactionId: id, durationMs } of events) {
+    byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, durationMs));
+  }
   const measured = [...byInteraction.values()];
   const keystrokes = [...TYPED].length;
   if (measured.length > keystrokes) throw new Error(`${measured.length} interactions for ${keystrokes} keys`);
   return {
-    keystrokesMs: [...measured, ...Array(keystrokes - measured.length).fill(THRESHOLD_MS)],
+    keystrokesMs: [...measured, ...Array(keystrokes - measured.length).fill(REPORTED_FROM_MS)],
     longestTaskMs: frames.longestTaskMs,
   };
 }
@@ -194,6 +179,6 @@ async function measure(): Promise<readonly Figure[]> {
 
 export const benchmark: Benchmark = {
   name: "search",
-  conditions: `pro build, ${[...TYPED].length} keys "${TYPED}" ${KEYSTROKE_GAP_MS} ms apart, a keystroke with no Event Timing entry (< ${THRESHOLD_MS} ms) counted as ${THRESHOLD_MS} ms, CPU ${cpuSlowdown}× slower`,
+  conditions: `pro build, ${[...TYPED].length} keys "${TYPED}" ${KEYSTROKE_GAP_MS} ms apart, a keystroke with no Event Timing entry (< ${REPORTED_FROM_MS} ms) counted as ${REPORTED_FROM_MS} ms, CPU ${cpuSlowdown}× slower`,
   run: measure,
 };

@@ -13,57 +13,39 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { STORED_CONSENT, storedLogin } from "../../scripts/stored_values";
+import { eventTimingRecorder, REPORTED_FROM_MS } from "../support/event_timing";
 import { type Benchmark, type Figure, median } from "../support/figures";
 import { benchRuns, cpuSlowdown, slowCpu } from "../support/phone_browser";
 import { onProPage } from "../support/pro_page";
 
 const TARGET_WORST_MS = 50;
-/** The shortest event the browser reports; a tap it does not report at all was quicker. */
-const REPORTED_FROM_MS = 16;
 /** How long a tap's report may take to arrive before the tap counts as quicker than the shortest. */
 const REPORT_WAIT_MS = 3_000;
 
 /**
- * Plain script text: the duration of every tap, by its interaction, into `window.__benchTaps`, and how
- * many clicks the page has handled into `window.__benchClicks` (a listener on the window, after the
- * page's own).
+ * Plain script text: how many clicks the page has handled, into `window.__benchClicks` (a listener on
+ * the window, after the page's own).
  */
-const tapRecorder = `(() => {
-  window.__benchTaps = {};
+const CLICK_COUNTER = `(() => {
   window.__benchClicks = 0;
   window.addEventListener("click", () => { window.__benchClicks += 1; });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.interactionId) continue;
-      const held = window.__benchTaps[entry.interactionId] ?? { ms: 0, clicked: false };
-      window.__benchTaps[entry.interactionId] = {
-        ms: Math.max(held.ms, entry.duration),
-        clicked: held.clicked || entry.name === "click",
-      };
-    }
-  }).observe({ type: "event", durationThreshold: ${REPORTED_FROM_MS}, buffered: true });
 })();`;
-
-interface TapReport {
-  readonly ms: number;
-  readonly clicked: boolean;
-}
 
 declare global {
   interface Window {
-    __benchTaps?: Record<string, TapReport>;
     __benchClicks?: number;
   }
 }
 
 /**
  * Taps `target` where a finger would and gives the time to the frame that followed: the report of the
- * tap whose click came in, or the shortest reported time when the browser reports none.
+ * tap whose click came in (the longest of its events), or the shortest reported time when the browser
+ * reports none.
  */
 async function timedTap(page: Page, target: Locator): Promise<number> {
   const seen = await page.evaluate(() => ({
     clicks: window.__benchClicks ?? 0,
-    taps: Object.keys(window.__benchTaps ?? {}),
+    events: window.__benchEventTiming?.length ?? 0,
   }));
   await target.tap();
   await page.waitForFunction((clicks) => (window.__benchClicks ?? 0) > clicks, seen.clicks, {
@@ -72,13 +54,15 @@ async function timedTap(page: Page, target: Locator): Promise<number> {
   });
   const reported = await page
     .waitForFunction(
-      (taps) => {
-        const fresh = Object.entries(window.__benchTaps ?? {}).filter(
-          ([id, tap]) => tap.clicked && !taps.includes(id),
+      (from) => {
+        const fresh = (window.__benchEventTiming ?? []).slice(from).filter((event) => event.interactionId);
+        const clicked = new Set(
+          fresh.filter((event) => event.name === "click").map((event) => event.interactionId),
         );
-        return fresh.length === 0 ? null : Math.max(...fresh.map(([, tap]) => tap.ms));
+        const ofClicked = fresh.filter((event) => clicked.has(event.interactionId));
+        return ofClicked.length === 0 ? null : Math.max(...ofClicked.map((event) => event.durationMs));
       },
-      seen.taps,
+      seen.events,
       { timeout: REPORT_WAIT_MS, polling: 50 },
     )
     .then((handle) => handle.jsonValue())
@@ -156,7 +140,7 @@ async function measureBar(page: Page, bar: TabBar): Promise<readonly Figure[]> {
 
 function measure(): Promise<readonly Figure[]> {
   return onProPage({ ...STORED_CONSENT, ...storedLogin }, async ({ app, page }) => {
-    await page.addInitScript({ content: tapRecorder });
+    await page.addInitScript({ content: `${eventTimingRecorder}\n${CLICK_COUNTER}` });
     await slowCpu(page);
     const figures: Figure[] = [];
     for (const bar of bars(app.url)) figures.push(...(await measureBar(page, bar)));

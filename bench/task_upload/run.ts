@@ -12,6 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { STORED_CONSENT, storedToken } from "../../scripts/stored_values";
+import { eventTimingRecorder, REPORTED_FROM_MS, recordedEvents } from "../support/event_timing";
 import type { Benchmark, Figure } from "../support/figures";
 import { installFrameRecorder, readFrameRecord, resetFrameRecord } from "../support/frame_recorder";
 import { pageIdle } from "../support/page_idle";
@@ -48,17 +49,8 @@ function bigRecord(subTaskId: number) {
   };
 }
 
-/** Event Timing of every keystroke from now on, in `window.__benchInputs`. */
-const INPUT_RECORDER = `(() => {
-  window.__benchInputs = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === "keydown" || entry.name === "keypress" || entry.name === "input" || entry.name === "keyup") {
-        window.__benchInputs.push(entry.duration);
-      }
-    }
-  }).observe({ type: "event", durationThreshold: 16, buffered: false });
-})();`;
+/** The events of a keystroke. */
+const keystrokeEvents = new Set(["keydown", "keypress", "input", "keyup"]);
 
 async function typeInto(page: Page, label: string): Promise<void> {
   const box = page.getByLabel(label, { exact: true });
@@ -124,13 +116,15 @@ async function measureOn(appUrl: string, page: Page, folder: string): Promise<re
   await installFrameRecorder(page);
   await slowCpu(page);
 
-  await page.evaluate(INPUT_RECORDER);
+  await page.evaluate(eventTimingRecorder);
   await resetFrameRecord(page);
   await typeInto(page, "规格10出厂价");
   await typeInto(page, "特殊说明");
   await typeInto(page, "识别内容");
   await pageIdle(page);
-  const inputs = await page.evaluate(() => (window as unknown as { __benchInputs: number[] }).__benchInputs);
+  const inputs = (await recordedEvents(page))
+    .filter((event) => keystrokeEvents.has(event.name))
+    .map((event) => event.durationMs);
   const typing = await readFrameRecord(page);
 
   await page.getByRole("button", { name: "清空识别内容" }).click();
@@ -149,7 +143,7 @@ async function measureOn(appUrl: string, page: Page, folder: string): Promise<re
   );
   return [
     {
-      name: "worst keystroke input-to-paint (of those ≥ 16 ms)",
+      name: `worst keystroke input-to-paint (of those ≥ ${REPORTED_FROM_MS} ms)`,
       value: Math.max(0, ...inputs),
       unit: "ms",
       target: { below: TARGET_INPUT_MS },

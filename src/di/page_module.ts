@@ -1,3 +1,4 @@
+import { LoadOnce } from "@/core/util/load_once";
 import { type Container, getIt } from "@/di/container";
 import type { DependencyModule } from "@/di/module/dependency_module";
 import { ModuleRegistry } from "@/di/module_registry";
@@ -17,7 +18,7 @@ export class PageModule {
   readonly #load: () => Promise<DependencyModule>;
   readonly #needs: readonly PageModule[];
   readonly #container: Container;
-  #ready: Promise<void> | undefined;
+  readonly #registered = new LoadOnce(() => this.#register());
 
   constructor(load: () => Promise<DependencyModule>, options: PageModuleOptions = {}) {
     this.#load = load;
@@ -26,11 +27,7 @@ export class PageModule {
   }
 
   ensure(): Promise<void> {
-    this.#ready ??= this.#register().catch((error: unknown) => {
-      this.#ready = undefined;
-      throw error;
-    });
-    return this.#ready;
+    return this.#registered.load();
   }
 
   async #register(): Promise<void> {

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from "react";
+import { LoadOnce } from "@/core/util/load_once";
 import type { PageModule } from "@/di/page_module";
 
 /** A page component whose chunk is loaded the first time it is drawn, or earlier through `preload`. */
@@ -23,30 +24,21 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   modules: readonly PageModule[] = [],
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= Promise.all([load(), ...modules.map((module) => module.ensure())]).then(
-      ([component]) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const chunk = new LoadOnce(() =>
+    Promise.all([load(), ...modules.map((module) => module.ensure())]).then(([component]) => component),
+  );
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as React.lazy is.
   function Page(props: P) {
-    const [state, setState] = useState<Loading<P>>(() => (loaded ? { component: loaded } : {}));
+    const [state, setState] = useState<Loading<P>>(() => {
+      const component = chunk.loaded;
+      return component ? { component } : {};
+    });
     const waiting = state.component === undefined && state.error === undefined;
     useEffect(() => {
       if (!waiting) return;
       let current = true;
-      loadOnce().then(
+      chunk.load().then(
         (component) => {
           if (current) setState({ component });
         },
@@ -63,5 +55,5 @@ export function lazyPage<P extends object>(
     const Component = state.component;
     return Component === undefined ? null : <Component {...props} />;
   }
-  return Object.assign(Page, { preload: () => loadOnce().then(() => undefined) });
+  return Object.assign(Page, { preload: () => chunk.load().then(() => undefined) });
 }

@@ -49,9 +49,10 @@ describe("the edge swipe loaded late", () => {
       .fn<() => Promise<typeof gesture>>()
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
       .mockResolvedValueOnce(gesture);
-    await expect(loadEdgeSwipe(load)).rejects.toThrow(TypeError);
-    await expect(loadEdgeSwipe(load)).resolves.toBe(gesture.attachEdgeSwipe);
-    await expect(loadEdgeSwipe(load)).resolves.toBe(gesture.attachEdgeSwipe);
+    forgetEdgeSwipeForTests(() => load().then((module) => module.attachEdgeSwipe));
+    await expect(loadEdgeSwipe()).rejects.toThrow(TypeError);
+    await expect(loadEdgeSwipe()).resolves.toBe(gesture.attachEdgeSwipe);
+    await expect(loadEdgeSwipe()).resolves.toBe(gesture.attachEdgeSwipe);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

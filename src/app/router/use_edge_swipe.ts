@@ -1,34 +1,23 @@
 import { type RefObject, useEffect } from "react";
 import type { EdgeSwipeHandlers } from "@/app/router/edge_swipe_handlers";
 import { debugLog, describeError } from "@/core/util/debug_log";
+import { LoadOnce } from "@/core/util/load_once";
 
 type Attach = (element: HTMLElement, handlers: EdgeSwipeHandlers) => () => void;
 
-let attachLoaded: Attach | undefined;
-let attachLoading: Promise<Attach> | undefined;
+const importGesture = () =>
+  import("@/app/router/edge_swipe_gesture").then((module) => module.attachEdgeSwipe);
+
+let gesture = new LoadOnce<Attach>(importGesture);
 
 /** The gesture's code, loaded once; a failed load is tried again the next time a page can be swiped. */
-export function loadEdgeSwipe(
-  load: () => Promise<{ readonly attachEdgeSwipe: Attach }> = () => import("@/app/router/edge_swipe_gesture"),
-): Promise<Attach> {
-  if (attachLoaded) return Promise.resolve(attachLoaded);
-  attachLoading ??= load().then(
-    (module) => {
-      attachLoaded = module.attachEdgeSwipe;
-      return module.attachEdgeSwipe;
-    },
-    (error: unknown) => {
-      attachLoading = undefined;
-      throw error;
-    },
-  );
-  return attachLoading;
+export function loadEdgeSwipe(): Promise<Attach> {
+  return gesture.load();
 }
 
-/** Tests only: as before the gesture's code was loaded. */
-export function forgetEdgeSwipeForTests(): void {
-  attachLoaded = undefined;
-  attachLoading = undefined;
+/** Tests only: as before the gesture's code was loaded, loading it with `load`. */
+export function forgetEdgeSwipeForTests(load: () => Promise<Attach> = importGesture): void {
+  gesture = new LoadOnce(load);
 }
 
 /**
@@ -43,7 +32,8 @@ export function useEdgeSwipe(
   useEffect(() => {
     const element = ref.current;
     if (!element || !enabled) return;
-    if (attachLoaded) return attachLoaded(element, handlers);
+    const attachNow = gesture.loaded;
+    if (attachNow) return attachNow(element, handlers);
     let current = true;
     let detach: (() => void) | undefined;
     loadEdgeSwipe().then(

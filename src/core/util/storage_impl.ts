@@ -1,3 +1,4 @@
+import { LoadOnce } from "@/core/util/load_once";
 import { RandomString } from "@/core/util/random_string";
 import type { PasswordVault } from "@/core/util/secure_store/password_vault";
 import { Storage, StorageUnavailableError } from "@/core/util/storage";
@@ -24,25 +25,14 @@ export interface RememberedCredential {
   readonly password: string;
 }
 
-let passwordVault: PasswordVault | undefined;
-let loadingVault: Promise<PasswordVault> | undefined;
 let pendingDeviceId: Promise<string> | undefined;
 
 /** The vault of the remembered login: its code loads at the login page's first use, not at the start. */
-function vault(): Promise<PasswordVault> {
-  if (passwordVault) return Promise.resolve(passwordVault);
-  loadingVault ??= import("@/core/util/secure_store/web_crypto_password_vault").then(
-    (module) => {
-      passwordVault ??= new module.WebCryptoPasswordVault();
-      return passwordVault;
-    },
-    (error: unknown) => {
-      loadingVault = undefined;
-      throw error;
-    },
-  );
-  return loadingVault;
-}
+let passwordVault = new LoadOnce<PasswordVault>(() =>
+  import("@/core/util/secure_store/web_crypto_password_vault").then(
+    (module) => new module.WebCryptoPasswordVault(),
+  ),
+);
 
 async function saveJsonCache(key: string, object: JsonObject): Promise<void> {
   await Storage.write(key, JSON.stringify(object));
@@ -76,7 +66,7 @@ export class StorageImpl {
 
   /** Puts another secure key store (an Android Keystore bridge) behind the remembered password. */
   static usePasswordVault(replacement: PasswordVault): void {
-    passwordVault = replacement;
+    passwordVault = new LoadOnce(() => Promise.resolve(replacement));
   }
 
   /**
@@ -166,7 +156,8 @@ export class StorageImpl {
     await Promise.all([
       Storage.write(LOGIN_REMEMBER_PASSWORD, "1"),
       Storage.write(LOGIN_REMEMBERED_ACCOUNT, account),
-      vault()
+      passwordVault
+        .load()
         .then((opened) => opened.seal(password))
         .then((sealed) => Storage.write(LOGIN_REMEMBERED_PASSWORD, sealed)),
     ]);
@@ -179,7 +170,7 @@ export class StorageImpl {
       Storage.read(LOGIN_REMEMBERED_ACCOUNT),
       Storage.read(LOGIN_REMEMBERED_PASSWORD),
     ]);
-    const password = sealed === undefined ? undefined : await (await vault()).open(sealed);
+    const password = sealed === undefined ? undefined : await (await passwordVault.load()).open(sealed);
     if (account !== undefined && password !== undefined) return { account, password };
     await StorageImpl.clearRememberedCredential();
     return undefined;

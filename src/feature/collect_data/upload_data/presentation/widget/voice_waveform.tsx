@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { type RefObject, useLayoutEffect, useRef } from "react";
 import styles from "@/feature/collect_data/upload_data/presentation/widget/task_upload_voice_dialog.module.css";
 import { useVoiceBarCanvas } from "@/feature/collect_data/upload_data/presentation/widget/use_voice_bar_canvas";
 import {
@@ -22,8 +22,27 @@ export interface VoiceWaveformProps {
 const sideRow: VoiceBarRow = { count: VOICE_BAR_COUNT, barWidth: 2, gap: 2, padding: 2 };
 const centerRow: VoiceBarRow = { count: VOICE_CENTER_BAR_COUNT, barWidth: 3, gap: 2, padding: 0 };
 
-function barCanvasStyle(row: VoiceBarRow) {
-  return { width: voiceBarRowWidth(row), height: voiceBarRowHeight };
+/** The canvas one row of bars is painted into, as large as the row. */
+function BarCanvas({
+  canvasRef,
+  row,
+  className,
+  testId,
+}: {
+  readonly canvasRef: RefObject<HTMLCanvasElement | null>;
+  readonly row: VoiceBarRow;
+  readonly className: string | undefined;
+  readonly testId: string;
+}) {
+  return (
+    <canvas
+      ref={canvasRef}
+      className={className}
+      style={{ width: voiceBarRowWidth(row), height: voiceBarRowHeight }}
+      data-testid={testId}
+      aria-hidden
+    />
+  );
 }
 
 /**
@@ -54,35 +73,22 @@ export function VoiceWaveform({ active, level, frame }: VoiceWaveformProps) {
   return (
     <div className={styles.waveform}>
       <div className={styles.leftSide}>
-        <canvas
-          ref={leftRef}
-          className={styles.bars}
-          style={barCanvasStyle(sideRow)}
-          data-testid="voice-wave-left"
-          aria-hidden
-        />
+        <BarCanvas canvasRef={leftRef} row={sideRow} className={styles.bars} testId="voice-wave-left" />
       </div>
       <div className={styles.orb} data-testid="voice-microphone-orb">
         <div className={styles.innerRing} data-testid="voice-microphone-inner-ring">
           <div className={styles.core} data-testid="voice-microphone-core">
-            <canvas
-              ref={centerRef}
+            <BarCanvas
+              canvasRef={centerRef}
+              row={centerRow}
               className={styles.centerBars}
-              style={barCanvasStyle(centerRow)}
-              data-testid="voice-center"
-              aria-hidden
+              testId="voice-center"
             />
           </div>
         </div>
       </div>
       <div className={styles.rightSide}>
-        <canvas
-          ref={rightRef}
-          className={styles.bars}
-          style={barCanvasStyle(sideRow)}
-          data-testid="voice-wave-right"
-          aria-hidden
-        />
+        <BarCanvas canvasRef={rightRef} row={sideRow} className={styles.bars} testId="voice-wave-right" />
       </div>
     </div>
   );
